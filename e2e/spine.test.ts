@@ -1,0 +1,100 @@
+import { expect, test, type Page } from '@playwright/test';
+import { callScreen, historyDepth, openApp, scheduleCall } from './support/app.ts';
+
+test('a scheduled call rings full-screen exactly 5 seconds later', async ({ page }) => {
+  await openApp(page, new Date(2026, 11, 20, 21, 5));
+  await scheduleCall(page, '  Ada Lovelace ');
+  await expect(page.getByText('In 5 sec • Vibrate')).toBeVisible();
+  await page.clock.runFor(4900);
+  await expect(callScreen(page, 'Ada Lovelace')).toHaveCount(0);
+  await page.clock.runFor(100);
+  const screen = callScreen(page, 'Ada Lovelace');
+  await expect(screen).toBeVisible();
+  for (const text of ['INCOMING CALL', 'Ada Lovelace', 'Mobile', 'Decline', 'Accept']) {
+    await expect(screen.getByText(text, { exact: true })).toBeVisible();
+  }
+  await expect(screen.getByText('21:05', { exact: true })).toBeVisible();
+  await expect(page.getByText('No scheduled calls')).toBeAttached();
+});
+
+test.describe('with the app open', () => {
+  test.beforeEach(async ({ page }) => {
+    await openApp(page);
+  });
+
+  const endings: [string, (page: Page) => Promise<void>][] = [
+    ['Decline', (page) => page.getByRole('button', { name: 'Decline' }).click()],
+    ['Accept', (page) => page.getByRole('button', { name: 'Accept' }).click()],
+    [
+      'the back button',
+      async (page) => {
+        await page.goBack();
+      },
+    ],
+  ];
+
+  for (const [ending, end] of endings) {
+    test(`${ending} returns to the Home screen with history in step`, async ({ page }) => {
+      await scheduleCall(page, 'Ada');
+      await page.clock.runFor(5000);
+      await expect(callScreen(page, 'Ada')).toBeVisible();
+      expect(await historyDepth(page)).toBe(1);
+      await end(page);
+      await expect(callScreen(page, 'Ada')).toHaveCount(0);
+      await expect.poll(() => historyDepth(page)).toBe(0);
+      // The next call's screen is closed by one back, and the Home screen stays.
+      await scheduleCall(page, 'Bob');
+      await page.clock.runFor(5000);
+      await expect(callScreen(page, 'Bob')).toBeVisible();
+      await page.goBack();
+      await expect(callScreen(page, 'Bob')).toHaveCount(0);
+      await expect(page.getByRole('button', { name: 'Schedule Call' })).toBeVisible();
+      expect(await historyDepth(page)).toBe(0);
+    });
+  }
+
+  test('two due calls stack, and each button closes only its own screen', async ({ page }) => {
+    await scheduleCall(page, 'First');
+    await page.clock.runFor(2000);
+    await scheduleCall(page, 'Second');
+    await page.clock.runFor(3000);
+    await expect(callScreen(page, 'First')).toBeVisible();
+    await page.clock.runFor(2000);
+    await expect(callScreen(page, 'Second')).toBeVisible();
+    expect(await historyDepth(page)).toBe(2);
+    await callScreen(page, 'Second').getByRole('button', { name: 'Decline' }).click();
+    await expect(callScreen(page, 'Second')).toHaveCount(0);
+    await expect(callScreen(page, 'First')).toBeVisible();
+    await expect.poll(() => historyDepth(page)).toBe(1);
+    await callScreen(page, 'First').getByRole('button', { name: 'Accept' }).click();
+    await expect(callScreen(page, 'First')).toHaveCount(0);
+    await expect.poll(() => historyDepth(page)).toBe(0);
+  });
+
+  test('a blank name is refused with a notice', async ({ page }) => {
+    await scheduleCall(page, '   ');
+    await expect(page.getByRole('status')).toHaveText('Please enter a caller name');
+    await expect(page.getByText('No scheduled calls')).toBeVisible();
+    await page.clock.runFor(4000);
+    await expect(page.getByRole('status')).toHaveText('');
+  });
+
+  test('Preview shows the call screen at once with the hint as caller', async ({ page }) => {
+    await page.getByRole('button', { name: 'Preview' }).click();
+    await expect(callScreen(page, 'e.g. Joren vask')).toBeVisible();
+  });
+
+  test('a cancelled call, or a cleared one, never rings', async ({ page }) => {
+    await scheduleCall(page, 'Ada');
+    await scheduleCall(page, 'Bob');
+    await scheduleCall(page, 'Cy');
+    await page.getByRole('button', { name: 'Cancel call from Bob' }).click();
+    await expect(page.getByRole('status')).toHaveText('Scheduled call cancelled');
+    await expect(page.getByRole('listitem')).toHaveText([/Cy/, /Ada/]);
+    await page.getByRole('button', { name: 'Clear all' }).click();
+    await expect(page.getByRole('status')).toHaveText('All cleared');
+    await expect(page.getByText('No scheduled calls')).toBeVisible();
+    await page.clock.runFor(10_000);
+    await expect(page.getByRole('dialog')).toHaveCount(0);
+  });
+});

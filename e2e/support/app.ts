@@ -1,0 +1,24 @@
+import { expect, type Page } from '@playwright/test';
+
+/** Opens the app with the page's clock paused: it moves only when the test moves it. */
+export async function openApp(page: Page, startTime = new Date(2026, 11, 20, 9, 0)): Promise<void> {
+  await page.clock.install({ time: startTime.getTime() - 1000 });
+  await page.clock.pauseAt(startTime);
+  await page.goto('./');
+  await expect(page.getByRole('button', { name: 'Schedule Call' })).toBeVisible();
+}
+
+export function callScreen(page: Page, callerName: string) {
+  return page.getByRole('dialog', { name: `Incoming call from ${callerName}` });
+}
+
+export async function scheduleCall(page: Page, callerName: string): Promise<void> {
+  await page.getByRole('textbox', { name: 'Caller name' }).fill(callerName);
+  // The button pulses for ever, so it never holds still the way a click waits for.
+  await page.getByRole('button', { name: 'Schedule Call' }).click({ force: true });
+}
+
+/** The depth that the current history entry stands for; 0 is the Home screen. */
+export function historyDepth(page: Page): Promise<unknown> {
+  return page.evaluate(() => (history.state as { screenDepth?: number } | null)?.screenDepth);
+}

@@ -1,0 +1,23 @@
+// Material Symbols inlined as SVG, so no icon font or other origin is needed.
+import callEnd from '@material-symbols/svg-400/outlined/call_end-fill.svg?raw';
+import call from '@material-symbols/svg-400/outlined/call-fill.svg?raw';
+import close from '@material-symbols/svg-400/outlined/close.svg?raw';
+import inbox from '@material-symbols/svg-400/outlined/inbox.svg?raw';
+import person from '@material-symbols/svg-400/outlined/person-fill.svg?raw';
+import phoneInTalk from '@material-symbols/svg-400/outlined/phone_in_talk-fill.svg?raw';
+import playArrow from '@material-symbols/svg-400/outlined/play_arrow-fill.svg?raw';
+import schedule from '@material-symbols/svg-400/outlined/schedule.svg?raw';
+import settings from '@material-symbols/svg-400/outlined/settings.svg?raw';
+import timer from '@material-symbols/svg-400/outlined/timer.svg?raw';
+import { html } from 'lit';
+import { ifDefined } from 'lit/directives/if-defined.js';
+import { unsafeSVG } from 'lit/directives/unsafe-svg.js';
+
+const symbols = { call, callEnd, close, inbox, person, phoneInTalk, playArrow, schedule, settings, timer };
+
+export type IconName = keyof typeof symbols;
+
+/** An icon as an `md-icon`; `slot` places it in a Material button's icon slot. */
+export function icon(name: IconName, slot?: 'icon') {
+  return html`<md-icon slot=${ifDefined(slot)} aria-hidden="true">${unsafeSVG(symbols[name])}</md-icon>`;
+}

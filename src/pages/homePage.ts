@@ -1,0 +1,189 @@
+import '@material/web/button/filled-button.js';
+import '@material/web/button/text-button.js';
+import '@material/web/icon/icon.js';
+import '@material/web/iconbutton/icon-button.js';
+import '@material/web/slider/slider.js';
+import '@material/web/switch/switch.js';
+import '@material/web/textfield/outlined-text-field.js';
+import type { MdSlider } from '@material/web/slider/slider.js';
+import type { MdSwitch } from '@material/web/switch/switch.js';
+import type { MdOutlinedTextField } from '@material/web/textfield/outlined-text-field.js';
+import { LitElement, html } from 'lit';
+import { customElement, property } from 'lit/decorators.js';
+import { live } from 'lit/directives/live.js';
+import { repeat } from 'lit/directives/repeat.js';
+import { icon } from '../icons.ts';
+import { startPulse } from '../platform/motion.ts';
+import type { AppServices, RunningAnimation } from '../platform/ports.ts';
+import { FakeCallPage } from './fakeCallPage.ts';
+import type { IncomingCall } from './fakeCallPageState.ts';
+import { homePageStyles } from './homePageStyles.ts';
+import {
+  callSubtitle,
+  callerInitial,
+  delayAtPosition,
+  delayDivisions,
+  positionOfDelay,
+  wholeSeconds,
+} from './homePageFormat.ts';
+import { _HomePageState, callerNameHint, type ScheduledCall } from './homePageState.ts';
+
+/** The Home screen: the scheduling form and the pending calls. */
+@customElement('home-page')
+export class HomePage extends LitElement {
+  static override styles = homePageStyles;
+
+  /** The platform services, handed down by the app's root. */
+  @property({ attribute: false }) services!: AppServices;
+
+  #state: _HomePageState | undefined;
+
+  override connectedCallback(): void {
+    super.connectedCallback();
+    this.#state = new _HomePageState({
+      ...this.services,
+      openCallScreen: (call) => this.#openCallScreen(call),
+      startSchedulePulse: () => this.#startSchedulePulse(),
+    });
+    this.#state.addEventListener('change', () => this.requestUpdate());
+  }
+
+  override firstUpdated(): void {
+    this.#state?.setUp();
+  }
+
+  override disconnectedCallback(): void {
+    super.disconnectedCallback();
+    this.#state?.tearDown();
+  }
+
+  override render() {
+    const state = this.#state;
+    if (!state) return null;
+    return html`
+      <div class="background" aria-hidden="true"></div>
+      <header class="top-bar">
+        <span class="badge">${icon('phoneInTalk')}</span>
+        <span class="title">Dovrin</span>
+        <md-icon-button aria-label="Settings">${icon('settings')}</md-icon-button>
+      </header>
+      <main class="scroller">
+        <div class="column">
+          <p class="tagline">Schedule a realistic incoming call</p>
+          ${this.#renderScheduleCard(state)}
+          <div class="upcoming-header">
+            <h2>Upcoming <span class="count">(${state._scheduledCalls.length})</span></h2>
+            <md-text-button @click=${() => state._clearAll()}>Clear all</md-text-button>
+          </div>
+          ${
+            state._scheduledCalls.length === 0
+              ? this.#renderEmptyList()
+              : this.#renderPendingList(state, state._scheduledCalls)
+          }
+          <p class="credit">Made with ♥ • Harlix</p>
+        </div>
+      </main>
+    `;
+  }
+
+  #renderScheduleCard(state: _HomePageState) {
+    const delay = wholeSeconds(state._delaySeconds);
+    return html`
+      <section class="card schedule-card" aria-label="Schedule a call">
+        <div class="name-row">
+          <span class="avatar person">${icon('person')}</span>
+          <div class="name-field">
+            <span class="label">Caller name</span>
+            <md-outlined-text-field
+              aria-label="Caller name"
+              placeholder=${callerNameHint}
+              .value=${live(state._nameController.text)}
+              @input=${(event: Event) => {
+                state._nameController.text = (event.target as MdOutlinedTextField).value;
+              }}
+            ></md-outlined-text-field>
+          </div>
+        </div>
+        <div class="delay-row">
+          ${icon('timer')}
+          <span class="label">Delay</span>
+          <span class="delay-value">${delay} sec</span>
+        </div>
+        <md-slider
+          aria-label="Delay"
+          labeled
+          min="0"
+          max=${delayDivisions}
+          step="1"
+          .value=${positionOfDelay(state._delaySeconds)}
+          .valueLabel=${`${delay}s`}
+          @input=${(event: Event) => {
+            state._delaySeconds = delayAtPosition((event.target as MdSlider).value ?? 0);
+          }}
+        ></md-slider>
+        <div class="vibrate-row">
+          <md-switch
+            aria-label="Vibrate on ring"
+            ?selected=${state._vibrate}
+            @change=${(event: Event) => {
+              state._vibrate = (event.target as MdSwitch).selected;
+            }}
+          ></md-switch>
+          <span class="label">Vibrate on ring</span>
+          <md-text-button @click=${() => state._preview()}
+            >${icon('playArrow', 'icon')}Preview</md-text-button
+          >
+        </div>
+        <md-filled-button class="schedule" @click=${() => state._scheduleCall()}>
+          ${icon('schedule', 'icon')}Schedule Call
+        </md-filled-button>
+      </section>
+    `;
+  }
+
+  #renderPendingList(state: _HomePageState, calls: readonly ScheduledCall[]) {
+    return html`<ul class="pending" aria-label="Upcoming calls">
+      ${repeat(
+        calls,
+        (call) => call.id,
+        (call) =>
+          html`<li class="card pending-call">
+            <span class="avatar initial" aria-hidden="true">${callerInitial(call.callerName)}</span>
+            <span class="call-text">
+              <span class="call-name">${call.callerName}</span>
+              <span class="call-subtitle">${callSubtitle(call)}</span>
+            </span>
+            <md-icon-button
+              aria-label=${`Cancel call from ${call.callerName}`}
+              @click=${() => state._cancelScheduled(call.id)}
+              >${icon('close')}</md-icon-button
+            >
+          </li>`,
+      )}
+    </ul>`;
+  }
+
+  #renderEmptyList() {
+    return html`<div class="empty">${icon('inbox')}<span>No scheduled calls</span></div>`;
+  }
+
+  #openCallScreen(call: IncomingCall): void {
+    const page = new FakeCallPage();
+    page.callerName = call.callerName;
+    page.vibrate = call.vibrate;
+    page.services = this.services;
+    this.services.screens.open(page);
+  }
+
+  #startSchedulePulse(): RunningAnimation {
+    const button = this.renderRoot.querySelector('.schedule');
+    if (!button) throw new Error('The Schedule Call button is drawn before the pulse starts');
+    return startPulse(button, 0.95, 1.03, { durationMs: 2000, easing: 'linear' });
+  }
+}
+
+declare global {
+  interface HTMLElementTagNameMap {
+    'home-page': HomePage;
+  }
+}

@@ -1,0 +1,82 @@
+import { LitElement, css, html } from 'lit';
+import { customElement, state } from 'lit/decorators.js';
+import { keyed } from 'lit/directives/keyed.js';
+import type { Notices } from './ports.ts';
+
+const noticeDurationMs = 4000;
+
+/** One-line notices at the bottom of the screen, announced to screen readers. */
+@customElement('notice-area')
+export class NoticeArea extends LitElement implements Notices {
+  static override styles = css`
+    :host {
+      position: fixed;
+      inset: auto 0 0 0;
+      display: flex;
+      justify-content: center;
+      padding: 0 12px calc(12px + env(safe-area-inset-bottom));
+      pointer-events: none;
+      z-index: 10;
+    }
+    .notice {
+      box-sizing: border-box;
+      width: min(100%, 560px);
+      min-height: 48px;
+      padding: 14px 16px;
+      border-radius: 4px;
+      background: var(--md-sys-color-inverse-surface);
+      color: var(--md-sys-color-inverse-on-surface);
+      font:
+        400 14px/20px Roboto,
+        system-ui,
+        sans-serif;
+      box-shadow:
+        0 3px 5px -1px rgb(0 0 0 / 20%),
+        0 6px 10px rgb(0 0 0 / 14%);
+      white-space: nowrap;
+      overflow: hidden;
+      text-overflow: ellipsis;
+      animation: enter 150ms ease-out;
+    }
+    @keyframes enter {
+      from {
+        opacity: 0;
+        transform: translateY(8px);
+      }
+    }
+    @media (prefers-reduced-motion: reduce) {
+      .notice {
+        animation: none;
+      }
+    }
+  `;
+
+  @state() private _text: string | undefined;
+  /** Counts notices, so that each new one is drawn (and announced) afresh. */
+  @state() private _serial = 0;
+  #hideTimeout: ReturnType<typeof setTimeout> | undefined;
+
+  show(text: string): void {
+    this._text = text;
+    this._serial += 1;
+    clearTimeout(this.#hideTimeout);
+    this.#hideTimeout = setTimeout(() => (this._text = undefined), noticeDurationMs);
+  }
+
+  override disconnectedCallback(): void {
+    super.disconnectedCallback();
+    clearTimeout(this.#hideTimeout);
+  }
+
+  override render() {
+    return html`<div role="status" aria-live="polite">
+      ${this._text === undefined ? null : keyed(this._serial, html`<div class="notice">${this._text}</div>`)}
+    </div>`;
+  }
+}
+
+declare global {
+  interface HTMLElementTagNameMap {
+    'notice-area': NoticeArea;
+  }
+}

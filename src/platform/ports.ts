@@ -1,0 +1,80 @@
+// The small interfaces through which the screens' logic reaches the platform.
+// Browser adapters implement them; unit tests implement them with fakes.
+
+/** A one-shot timer that has not fired yet; cancelling it means it never will. */
+export interface TimerHandle {
+  cancel(): void;
+}
+
+export interface Timers {
+  /** Runs `onExpiry` once, `delayMs` milliseconds from now, unless cancelled first. */
+  start(delayMs: number, onExpiry: () => void): TimerHandle;
+}
+
+export interface LocalTime {
+  readonly hours: number;
+  readonly minutes: number;
+  readonly seconds: number;
+  readonly milliseconds: number;
+}
+
+export interface Clock {
+  /** Wall-clock milliseconds since the Unix epoch. */
+  nowMs(): number;
+  /** The local time of day. */
+  localTime(): LocalTime;
+}
+
+export interface Notices {
+  /** Shows a one-line notice at the bottom of the current screen. */
+  show(text: string): void;
+}
+
+export interface ScreenStack {
+  /** Opens `screen` full-screen on top of the current one. */
+  open(screen: HTMLElement): void;
+  /** Closes `screen` if it is still open; closing it twice is harmless. */
+  close(screen: HTMLElement): void;
+}
+
+/** A sound player that accepts every command at once and carries them out in order. */
+export interface AudioPlayer {
+  /** Settles when the sound at `assetPath` is loaded and decoded; fails if it cannot be. */
+  setSource(assetPath: string): Promise<void>;
+  setLoop(loop: boolean): Promise<void>;
+  /** Starts playback from the current position. */
+  resume(): Promise<void>;
+  /** Halts playback; harmless in any state. */
+  stop(): void;
+}
+
+export interface AudioPlayers {
+  create(): AudioPlayer;
+}
+
+export interface VibrationService {
+  /** Never fails: an error while asking counts as no vibrator. */
+  hasVibrator(): Promise<boolean>;
+  /**
+   * Vibrates with alternating off and on spans in milliseconds, starting with off.
+   * After the last span the pattern starts again from index `repeat`; -1 plays it once.
+   */
+  vibrate(pattern: readonly number[], repeat: number): void;
+  /** Stops any vibration; harmless when none runs. */
+  cancel(): void;
+}
+
+/** A repeating animation that runs until it is cancelled. */
+export interface RunningAnimation {
+  cancel(): void;
+}
+
+/** Everything the screens are given by the app's root. */
+export interface AppServices {
+  readonly timers: Timers;
+  readonly clock: Clock;
+  readonly notices: Notices;
+  readonly screens: ScreenStack;
+  readonly audioPlayers: AudioPlayers;
+  readonly vibration: VibrationService;
+}

@@ -1,0 +1,104 @@
+import type { AudioPlayer, AudioPlayers } from './ports.ts';
+
+/**
+ * Audio players on one shared Web Audio context. Each player has its own source and
+ * gain; decoded sounds are shared between players.
+ *
+ * Browsers let a page make sound only after a user gesture, and a ringtone starts from
+ * a timer long after the last tap: `unlock` is called inside every tap, so the context
+ * is already running when a call becomes due.
+ */
+export class WebAudioPlayers implements AudioPlayers {
+  #context: AudioContext | undefined;
+  readonly #decoded = new Map<string, Promise<AudioBuffer>>();
+
+  constructor(private readonly baseUrl: URL) {}
+
+  unlock(): void {
+    const context = this.#sharedContext();
+    if (context.state !== 'running') void context.resume();
+  }
+
+  create(): AudioPlayer {
+    return new WebAudioPlayer(this.#sharedContext(), (path) => this.#decode(path));
+  }
+
+  #sharedContext(): AudioContext {
+    this.#context ??= new AudioContext();
+    return this.#context;
+  }
+
+  #decode(assetPath: string): Promise<AudioBuffer> {
+    let decoded = this.#decoded.get(assetPath);
+    if (!decoded) {
+      decoded = fetchAndDecode(this.#sharedContext(), new URL(assetPath, this.baseUrl));
+      // A failed load is not remembered, so a later screen tries again.
+      decoded.catch(() => this.#decoded.delete(assetPath));
+      this.#decoded.set(assetPath, decoded);
+    }
+    return decoded;
+  }
+}
+
+async function fetchAndDecode(context: AudioContext, url: URL): Promise<AudioBuffer> {
+  const response = await fetch(url);
+  if (!response.ok) throw new Error(`Cannot load ${url.pathname}: HTTP ${response.status}`);
+  return context.decodeAudioData(await response.arrayBuffer());
+}
+
+class WebAudioPlayer implements AudioPlayer {
+  #buffer: AudioBuffer | undefined;
+  #loop = false;
+  #source: AudioBufferSourceNode | undefined;
+  /** Commands run one after another, each once the one before has settled. */
+  #queue: Promise<unknown> = Promise.resolve();
+
+  constructor(
+    private readonly context: AudioContext,
+    private readonly decode: (assetPath: string) => Promise<AudioBuffer>,
+  ) {}
+
+  setSource(assetPath: string): Promise<void> {
+    return this.#enqueue(async () => {
+      this.#buffer = await this.decode(assetPath);
+    });
+  }
+
+  setLoop(loop: boolean): Promise<void> {
+    return this.#enqueue(() => {
+      this.#loop = loop;
+      if (this.#source) this.#source.loop = loop;
+    });
+  }
+
+  resume(): Promise<void> {
+    return this.#enqueue(async () => {
+      if (!this.#buffer) throw new Error('No sound to play: set a source first');
+      if (!this.#source) this.#startSource(this.#buffer);
+      if (this.context.state !== 'running') await this.context.resume();
+    });
+  }
+
+  stop(): void {
+    const source = this.#source;
+    this.#source = undefined;
+    if (!source) return;
+    source.stop();
+    source.disconnect();
+  }
+
+  #startSource(buffer: AudioBuffer): void {
+    const source = this.context.createBufferSource();
+    source.buffer = buffer;
+    source.loop = this.#loop;
+    source.connect(this.context.destination);
+    source.start();
+    this.#source = source;
+  }
+
+  #enqueue(command: () => void | Promise<void>): Promise<void> {
+    const result = this.#queue.then(command);
+    this.#queue = result.catch(() => undefined);
+    return result;
+  }
+}

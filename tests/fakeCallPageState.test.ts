@@ -1,0 +1,135 @@
+import { describe, expect, it } from 'vitest';
+import { _FakeCallPageState, formatClock } from '../src/pages/fakeCallPageState.ts';
+import type { AudioPlayer, VibrationService } from '../src/platform/ports.ts';
+import { FakeAnimation, FakeTime, deferred } from './fakes.ts';
+
+/** Records every platform call in one log, and lets a test hold the loading and the vibrator answer. */
+function setUpCall({ vibrate = true, callerName = 'Ada' } = {}) {
+  const log: string[] = [];
+  const source = deferred<undefined>();
+  const vibratorAnswer = deferred<boolean>();
+  const time = new FakeTime(Date.UTC(2026, 11, 20, 21, 5, 30));
+  const pulse = new FakeAnimation();
+  const player: AudioPlayer = {
+    setSource: (path) => (log.push(`setSource ${path}`), source.promise),
+    setLoop: (loop) => (log.push(`setLoop ${loop}`), Promise.resolve()),
+    resume: () => (log.push('resume'), Promise.resolve()),
+    stop: () => log.push('stop'),
+  };
+  const vibration: VibrationService = {
+    hasVibrator: () => (log.push('hasVibrator'), vibratorAnswer.promise),
+    vibrate: (pattern, repeat) => log.push(`vibrate ${pattern.join(',')} repeat ${repeat}`),
+    cancel: () => log.push('cancel vibration'),
+  };
+  const state = new _FakeCallPageState(
+    { callerName, vibrate },
+    {
+      timers: time,
+      clock: time,
+      audioPlayers: { create: () => (log.push('create player'), player) },
+      vibration,
+      startAvatarPulse: () => (log.push('start pulse'), pulse),
+      close: () => log.push('close'),
+    },
+  );
+  return { state, log, source, vibratorAnswer, time, pulse };
+}
+
+const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
+
+describe('the clock text', () => {
+  it.each([
+    [9, 5, '09:05'],
+    [21, 5, '21:05'],
+    [0, 0, '00:00'],
+    [23, 59, '23:59'],
+  ])('%i:%i reads %s', (hours, minutes, text) => {
+    expect(formatClock(hours, minutes)).toBe(text);
+  });
+
+  it('is redrawn when the minute changes while the screen is open, and not after it closed', () => {
+    const { state, time } = setUpCall();
+    state.setUp();
+    let redraws = 0;
+    state.addEventListener('change', () => (redraws += 1));
+    expect(state._getCurrentTime()).toBe('21:05');
+    time.advance(29_999);
+    expect(redraws).toBe(0);
+    time.advance(1);
+    expect([redraws, state._getCurrentTime()]).toEqual([1, '21:06']);
+    time.advance(60_000);
+    expect([redraws, state._getCurrentTime()]).toEqual([2, '21:07']);
+    state.tearDown();
+    expect(time.pendingCount).toBe(0);
+  });
+});
+
+describe('the alert', () => {
+  it('starts ringing, then vibrating, then the pulse, without waiting, and rings in a loop', async () => {
+    const { state, log, source, vibratorAnswer } = setUpCall();
+    state.setUp();
+    expect(log).toEqual([
+      'create player',
+      'setSource assets/audio/ringtone1.mp3',
+      'hasVibrator',
+      'start pulse',
+    ]);
+    source.resolve(undefined);
+    vibratorAnswer.resolve(true);
+    await settle();
+    expect(log.slice(4)).toEqual(['setLoop true', 'vibrate 500,1000,500,1000 repeat 0', 'resume']);
+  });
+
+  it('ends the call: stops the ringtone and the vibration, closes, and teardown stops both again', async () => {
+    const { state, log, source, vibratorAnswer, pulse } = setUpCall();
+    state.setUp();
+    source.resolve(undefined);
+    vibratorAnswer.resolve(true);
+    await settle();
+    log.length = 0;
+    state._endCall();
+    expect(log).toEqual(['stop', 'cancel vibration', 'close']);
+    state.tearDown();
+    expect(log.slice(3)).toEqual(['stop', 'cancel vibration']);
+    expect(pulse.cancelled).toBe(true);
+  });
+
+  it.each([
+    ['by a button', (state: _FakeCallPageState) => state._endCall()],
+    ['by going back', (state: _FakeCallPageState) => state.tearDown()],
+  ])('ended %s while still loading and asking, it never sounds or vibrates', async (_how, end) => {
+    const { state, log, source, vibratorAnswer } = setUpCall();
+    state.setUp();
+    end(state);
+    source.resolve(undefined);
+    vibratorAnswer.resolve(true);
+    await settle();
+    expect(log.filter((entry) => /setLoop|resume|vibrate /.test(entry))).toEqual([]);
+  });
+
+  it('without vibration asks for no vibrator, yet still cancels vibration at the end', () => {
+    const { state, log } = setUpCall({ vibrate: false });
+    state.setUp();
+    state._endCall();
+    expect(log).not.toContain('hasVibrator');
+    expect(log).toContain('cancel vibration');
+  });
+
+  it('rings but never vibrates without a vibrator', async () => {
+    const { state, log, source, vibratorAnswer } = setUpCall();
+    state.setUp();
+    source.resolve(undefined);
+    vibratorAnswer.resolve(false);
+    await settle();
+    expect(log).toContain('resume');
+    expect(log.some((entry) => entry.startsWith('vibrate'))).toBe(false);
+  });
+
+  it('lets a ringtone that fails to load end its start as a rejection, and the screen stays open', async () => {
+    const { state, log, source } = setUpCall({ vibrate: false });
+    const ringing = state._startRingtone();
+    source.reject(new Error('404'));
+    await expect(ringing).rejects.toThrow('404');
+    expect(log).not.toContain('close');
+  });
+});

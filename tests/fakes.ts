@@ -1,0 +1,91 @@
+import type {
+  Clock,
+  LocalTime,
+  Notices,
+  RunningAnimation,
+  TimerHandle,
+  Timers,
+} from '../src/platform/ports.ts';
+
+interface FakeTimer {
+  readonly dueAtMs: number;
+  readonly onExpiry: () => void;
+}
+
+/** Timers and a wall clock on one hand-driven time line. */
+export class FakeTime implements Timers, Clock {
+  readonly #pending = new Set<FakeTimer>();
+
+  constructor(public nowMsValue = Date.UTC(2026, 11, 20, 9, 5, 0)) {}
+
+  start(delayMs: number, onExpiry: () => void): TimerHandle {
+    const timer = { dueAtMs: this.nowMsValue + delayMs, onExpiry };
+    this.#pending.add(timer);
+    return { cancel: () => this.#pending.delete(timer) };
+  }
+
+  get pendingCount(): number {
+    return this.#pending.size;
+  }
+
+  /** Moves time on by `ms`, firing every timer that falls due, in order of due time. */
+  advance(ms: number): void {
+    const end = this.nowMsValue + ms;
+    for (;;) {
+      const next = [...this.#pending]
+        .filter((timer) => timer.dueAtMs <= end)
+        .sort((a, b) => a.dueAtMs - b.dueAtMs)[0];
+      if (!next) break;
+      this.#pending.delete(next);
+      this.nowMsValue = next.dueAtMs;
+      next.onExpiry();
+    }
+    this.nowMsValue = end;
+  }
+
+  nowMs(): number {
+    return this.nowMsValue;
+  }
+
+  /** The fake's local time zone is UTC. */
+  localTime(): LocalTime {
+    const now = new Date(this.nowMsValue);
+    return {
+      hours: now.getUTCHours(),
+      minutes: now.getUTCMinutes(),
+      seconds: now.getUTCSeconds(),
+      milliseconds: now.getUTCMilliseconds(),
+    };
+  }
+}
+
+export class RecordedNotices implements Notices {
+  readonly shown: string[] = [];
+
+  show(text: string): void {
+    this.shown.push(text);
+  }
+}
+
+export class FakeAnimation implements RunningAnimation {
+  cancelled = false;
+
+  cancel(): void {
+    this.cancelled = true;
+  }
+}
+
+/** A promise together with the functions that settle it. */
+export function deferred<T>(): {
+  promise: Promise<T>;
+  resolve: (value: T) => void;
+  reject: (error: Error) => void;
+} {
+  let resolve!: (value: T) => void;
+  let reject!: (error: Error) => void;
+  const promise = new Promise<T>((res, rej) => {
+    resolve = res;
+    reject = rej;
+  });
+  return { promise, resolve, reject };
+}

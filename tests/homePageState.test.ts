@@ -1,0 +1,163 @@
+import { describe, expect, it } from 'vitest';
+import type { IncomingCall } from '../src/pages/fakeCallPageState.ts';
+import { _HomePageState } from '../src/pages/homePageState.ts';
+import { FakeAnimation, FakeTime, RecordedNotices } from './fakes.ts';
+
+function setUpHome() {
+  const time = new FakeTime();
+  const notices = new RecordedNotices();
+  const opened: IncomingCall[] = [];
+  const pulse = new FakeAnimation();
+  const state = new _HomePageState({
+    timers: time,
+    clock: time,
+    notices,
+    openCallScreen: (call) => opened.push(call),
+    startSchedulePulse: () => pulse,
+  });
+  state.setUp();
+  let changes = 0;
+  state.addEventListener('change', () => (changes += 1));
+  const schedule = (name: string) => {
+    state._nameController.text = name;
+    state._scheduleCall();
+  };
+  return { state, time, notices, opened, pulse, schedule, changes: () => changes };
+}
+
+const names = (state: _HomePageState) => state._scheduledCalls.map((call) => call.callerName);
+
+describe('scheduling a call', () => {
+  it('lists the trimmed name first, clears the input and shows no notice', () => {
+    const { state, notices, schedule } = setUpHome();
+    schedule('Ada');
+    schedule('  Grace  Hopper \t');
+    expect(names(state)).toEqual(['Grace  Hopper', 'Ada']);
+    expect(state._nameController.text).toBe('');
+    expect(notices.shown).toEqual([]);
+  });
+
+  it.each(['', '   ', '\t\n '])('refuses the blank name %j and keeps it in the input', (blank) => {
+    const { state, notices, time, schedule } = setUpHome();
+    schedule(blank);
+    expect(notices.shown).toEqual(['Please enter a caller name']);
+    expect(state._scheduledCalls).toEqual([]);
+    expect(state._nameController.text).toBe(blank);
+    expect(time.pendingCount).toBe(0);
+  });
+
+  it.each([
+    [5, 5],
+    [13.47368, 13],
+    [599.9, 599],
+    [600, 600],
+  ])('a delay of %s seconds rings after %s whole seconds', (delay, expectedSeconds) => {
+    const { state, opened, time, schedule } = setUpHome();
+    state._delaySeconds = delay;
+    schedule('Ada');
+    expect(state._scheduledCalls[0]?.delaySeconds).toBe(expectedSeconds);
+    time.advance(expectedSeconds * 1000 - 1);
+    expect(opened).toEqual([]);
+    time.advance(1);
+    expect(opened).toEqual([{ callerName: 'Ada', vibrate: true }]);
+    expect(state._scheduledCalls).toEqual([]);
+  });
+
+  it('uses the epoch milliseconds as id, moving on past those already given out', () => {
+    const { state, time, schedule } = setUpHome();
+    schedule('A');
+    schedule('B');
+    time.advance(1);
+    schedule('C');
+    const start = time.nowMsValue - 1;
+    expect(state._scheduledCalls.map((call) => call.id)).toEqual([start + 2, start + 1, start].map(String));
+  });
+
+  it('rings each call scheduled in the same millisecond once, and cancels only the one asked for', () => {
+    const { state, opened, time, schedule } = setUpHome();
+    schedule('A');
+    schedule('B');
+    schedule('C');
+    const b = state._scheduledCalls[1];
+    state._cancelScheduled(b?.id ?? '');
+    expect(names(state)).toEqual(['C', 'A']);
+    time.advance(5000);
+    expect(opened.map((call) => call.callerName)).toEqual(['A', 'C']);
+  });
+
+  it('rings with the vibration its card promised, whatever the switch says later', () => {
+    const { state, opened, time, schedule } = setUpHome();
+    schedule('Buzz');
+    state._vibrate = false;
+    schedule('Quiet');
+    state._vibrate = true;
+    expect(state._scheduledCalls.map((call) => call.vibrate)).toEqual([false, true]);
+    time.advance(5000);
+    expect(opened).toEqual([
+      { callerName: 'Buzz', vibrate: true },
+      { callerName: 'Quiet', vibrate: false },
+    ]);
+  });
+
+  it('redraws on every change of the form values and the list', () => {
+    const { state, changes, schedule, time } = setUpHome();
+    state._delaySeconds = 13;
+    state._vibrate = false;
+    schedule('Ada');
+    time.advance(13_000);
+    expect(changes()).toBe(4);
+  });
+});
+
+describe('cancelling', () => {
+  it('cancels one call: it never rings and the notice says so', () => {
+    const { state, opened, notices, time, schedule } = setUpHome();
+    schedule('Ada');
+    time.advance(1);
+    schedule('Bob');
+    state._cancelScheduled(state._scheduledCalls[1]?.id ?? '');
+    expect(names(state)).toEqual(['Bob']);
+    expect(notices.shown).toEqual(['Scheduled call cancelled']);
+    time.advance(10_000);
+    expect(opened.map((call) => call.callerName)).toEqual(['Bob']);
+  });
+
+  it('clears all: none rings, and the notice shows even for an empty list', () => {
+    const { state, opened, notices, time, schedule } = setUpHome();
+    schedule('Ada');
+    schedule('Bob');
+    state._clearAll();
+    state._clearAll();
+    expect(state._scheduledCalls).toEqual([]);
+    expect(notices.shown).toEqual(['All cleared', 'All cleared']);
+    expect(time.pendingCount).toBe(0);
+    time.advance(10_000);
+    expect(opened).toEqual([]);
+  });
+});
+
+describe('preview', () => {
+  it('opens the call screen with the hint as caller and the switch value, touching nothing else', () => {
+    const { state, opened, time, schedule } = setUpHome();
+    schedule('Ada');
+    state._nameController.text = 'half typed';
+    state._vibrate = false;
+    state._preview();
+    expect(opened).toEqual([{ callerName: 'e.g. Joren vask', vibrate: false }]);
+    expect(names(state)).toEqual(['Ada']);
+    expect(state._nameController.text).toBe('half typed');
+    expect(time.pendingCount).toBe(1);
+  });
+});
+
+describe('teardown', () => {
+  it('stops the pulse and no pending call becomes due afterwards', () => {
+    const { state, opened, pulse, time, schedule } = setUpHome();
+    schedule('Ada');
+    state.tearDown();
+    expect(pulse.cancelled).toBe(true);
+    time.advance(600_000);
+    expect(opened).toEqual([]);
+    expect(time.pendingCount).toBe(0);
+  });
+});
