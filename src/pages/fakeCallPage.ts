@@ -6,6 +6,7 @@ import { icon, type IconName } from '../icons.ts';
 import { startPulse } from '../platform/motion.ts';
 import type { AppServices, RunningAnimation } from '../platform/ports.ts';
 import { _FakeCallPageState } from './fakeCallPageState.ts';
+import { ScreenStateController } from './screenStateController.ts';
 
 const avatarUrl = new URL('assets/images/user.png', document.baseURI).href;
 const declineColor = '#ff5252';
@@ -138,7 +139,18 @@ export class FakeCallPage extends LitElement {
   /** The platform services, handed down by the app's root. */
   @property({ attribute: false }) services!: AppServices;
 
-  #state: _FakeCallPageState | undefined;
+  readonly #screen = new ScreenStateController(
+    this,
+    () =>
+      new _FakeCallPageState(
+        { callerName: this.callerName, vibrate: this.vibrate },
+        {
+          ...this.services,
+          startAvatarPulse: () => this.#startAvatarPulse(),
+          close: () => this.services.screens.close(this),
+        },
+      ),
+  );
 
   override connectedCallback(): void {
     super.connectedCallback();
@@ -146,28 +158,10 @@ export class FakeCallPage extends LitElement {
     this.setAttribute('role', 'dialog');
     this.setAttribute('aria-modal', 'true');
     this.setAttribute('aria-label', `Incoming call from ${this.callerName}`);
-    this.#state = new _FakeCallPageState(
-      { callerName: this.callerName, vibrate: this.vibrate },
-      {
-        ...this.services,
-        startAvatarPulse: () => this.#startAvatarPulse(),
-        close: () => this.services.screens.close(this),
-      },
-    );
-    this.#state.addEventListener('change', () => this.requestUpdate());
-  }
-
-  override firstUpdated(): void {
-    this.#state?.setUp();
-  }
-
-  override disconnectedCallback(): void {
-    super.disconnectedCallback();
-    this.#state?.tearDown();
   }
 
   override render() {
-    const state = this.#state;
+    const state = this.#screen.state;
     if (!state) return null;
     return html`
       <div class="backdrop"></div>

@@ -27,6 +27,7 @@ import {
   wholeSeconds,
 } from './homePageFormat.ts';
 import { _HomePageState, callerNameHint, type ScheduledCall } from './homePageState.ts';
+import { ScreenStateController } from './screenStateController.ts';
 
 /** The Home screen: the scheduling form and the pending calls. */
 @customElement('home-page')
@@ -36,29 +37,18 @@ export class HomePage extends LitElement {
   /** The platform services, handed down by the app's root. */
   @property({ attribute: false }) services!: AppServices;
 
-  #state: _HomePageState | undefined;
-
-  override connectedCallback(): void {
-    super.connectedCallback();
-    this.#state = new _HomePageState({
-      ...this.services,
-      openCallScreen: (call) => this.#openCallScreen(call),
-      startSchedulePulse: () => this.#startSchedulePulse(),
-    });
-    this.#state.addEventListener('change', () => this.requestUpdate());
-  }
-
-  override firstUpdated(): void {
-    this.#state?.setUp();
-  }
-
-  override disconnectedCallback(): void {
-    super.disconnectedCallback();
-    this.#state?.tearDown();
-  }
+  readonly #screen = new ScreenStateController(
+    this,
+    () =>
+      new _HomePageState({
+        ...this.services,
+        openCallScreen: (call) => this.#openCallScreen(call),
+        startSchedulePulse: () => this.#startSchedulePulse(),
+      }),
+  );
 
   override render() {
-    const state = this.#state;
+    const state = this.#screen.state;
     if (!state) return null;
     return html`
       <div class="background" aria-hidden="true"></div>

@@ -1,0 +1,42 @@
+import type { ReactiveController, ReactiveControllerHost } from 'lit';
+
+/** The state of a screen: fires `change` when the screen must be drawn again. */
+export interface ScreenState extends EventTarget {
+  setUp(): void;
+  tearDown(): void;
+}
+
+/**
+ * Ties a screen's state to its element: created when the element is connected, set up
+ * once it has been drawn, torn down when it is removed; each `change` redraws it.
+ */
+export class ScreenStateController<State extends ScreenState> implements ReactiveController {
+  #state: State | undefined;
+  #isSetUp = false;
+
+  constructor(
+    private readonly host: ReactiveControllerHost,
+    private readonly createState: () => State,
+  ) {
+    host.addController(this);
+  }
+
+  get state(): State | undefined {
+    return this.#state;
+  }
+
+  hostConnected(): void {
+    this.#state = this.createState();
+    this.#state.addEventListener('change', () => this.host.requestUpdate());
+  }
+
+  hostUpdated(): void {
+    if (this.#isSetUp) return;
+    this.#isSetUp = true;
+    this.#state?.setUp();
+  }
+
+  hostDisconnected(): void {
+    this.#state?.tearDown();
+  }
+}
