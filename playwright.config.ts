@@ -1,7 +1,9 @@
 import { defineConfig } from '@playwright/test';
 import { findChromium } from './e2e/support/findChromium.ts';
 
-const port = 4173;
+// Separate ports and build folders let several test runs share one machine.
+const port = Number(process.env['E2E_PORT'] ?? 4173);
+const outDir = process.env['E2E_OUT_DIR'] ?? 'dist';
 
 export default defineConfig({
   testDir: 'e2e',
@@ -16,7 +18,7 @@ export default defineConfig({
     trace: 'retain-on-failure',
   },
   webServer: {
-    command: `npx vite preview --port ${port} --strictPort`,
+    command: `npx vite preview --port ${port} --strictPort --outDir ${outDir}`,
     url: `http://localhost:${port}/`,
     reuseExistingServer: !process.env['CI'],
   },
