@@ -2,8 +2,10 @@ import { describe, expect, it } from 'vitest';
 import {
   callSubtitle,
   callerInitial,
+  delayAfterMove,
   delayAtPosition,
-  positionOfDelay,
+  sliderInputStep,
+  sliderPosition,
   wholeSeconds,
 } from '../src/pages/homePageFormat.ts';
 
@@ -20,12 +22,28 @@ describe('the delay slider', () => {
     expect(wholeSeconds(delayAtPosition(position))).toBe(shown);
   });
 
-  it('reaches exactly 600 at the top and maps every position back to itself', () => {
+  it('reaches exactly 600 at the top, and the input steps whole divisions there', () => {
     expect(delayAtPosition(57)).toBe(600);
     for (let position = 0; position <= 57; position += 1) {
-      expect(positionOfDelay(delayAtPosition(position))).toBe(position);
+      expect(sliderInputStep(delayAtPosition(position))).toBe(1);
+      expect(delayAfterMove(delayAtPosition(position), position + 1)).toBe(delayAtPosition(position + 1));
     }
-    expect(positionOfDelay(5)).toBe(0);
+  });
+
+  it('holds the initial 5 s between the first two divisions until the first move', () => {
+    expect(sliderPosition(5)).toBeCloseTo(0.191, 3);
+    expect(sliderInputStep(5)).toBeLessThan(0.01);
+  });
+
+  it.each([
+    ['a nudge right reaches the next division up', 0.192, 1],
+    ['a nudge left reaches the division below', 0.19, 0],
+    ['the left end', 0, 0],
+    ['the right end', 57, 57],
+    ['a drag to just past position 10', 10.3, 10],
+    ['a drag to just short of position 10', 9.6, 10],
+  ])('from 5 s, %s', (_case, position, division) => {
+    expect(delayAfterMove(5, position)).toBe(delayAtPosition(division));
   });
 });
 

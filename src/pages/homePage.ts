@@ -21,9 +21,10 @@ import { homePageStyles } from './homePageStyles.ts';
 import {
   callSubtitle,
   callerInitial,
-  delayAtPosition,
+  delayAfterMove,
   delayDivisions,
-  positionOfDelay,
+  sliderInputStep,
+  sliderPosition,
   wholeSeconds,
 } from './homePageFormat.ts';
 import { _HomePageState, callerNameHint, type ScheduledCall } from './homePageState.ts';
@@ -54,7 +55,7 @@ export class HomePage extends LitElement {
       <div class="background" aria-hidden="true"></div>
       <header class="top-bar">
         <span class="badge">${icon('phoneInTalk')}</span>
-        <span class="title">Dovrin</span>
+        <h1 class="title">Dovrin</h1>
         <md-icon-button aria-label="Settings">${icon('settings')}</md-icon-button>
       </header>
       <main class="scroller">
@@ -101,25 +102,28 @@ export class HomePage extends LitElement {
         </div>
         <md-slider
           aria-label="Delay"
+          aria-valuetext=${`${delay} seconds`}
           labeled
           min="0"
           max=${delayDivisions}
-          step="1"
-          .value=${positionOfDelay(state._delaySeconds)}
+          .step=${sliderInputStep(state._delaySeconds)}
+          .value=${sliderPosition(state._delaySeconds)}
           .valueLabel=${`${delay}s`}
           @input=${(event: Event) => {
-            state._delaySeconds = delayAtPosition((event.target as MdSlider).value ?? 0);
+            const position = (event.target as MdSlider).value ?? 0;
+            state._delaySeconds = delayAfterMove(state._delaySeconds, position);
           }}
         ></md-slider>
         <div class="vibrate-row">
           <md-switch
+            id="vibrate"
             aria-label="Vibrate on ring"
             ?selected=${state._vibrate}
             @change=${(event: Event) => {
               state._vibrate = (event.target as MdSwitch).selected;
             }}
           ></md-switch>
-          <span class="label">Vibrate on ring</span>
+          <label class="label" for="vibrate">Vibrate on ring</label>
           <md-text-button @click=${() => state._preview()}
             >${icon('playArrow', 'icon')}Preview</md-text-button
           >

@@ -9,42 +9,48 @@ export const homePageStyles = css`
     color: #fff;
     font-family: var(--app-font);
     --md-icon-size: 24px;
+    --secondary-text: rgb(255 255 255 / 72%);
+    --faint-text: rgb(255 255 255 / 56%);
+    --glass: rgb(255 255 255 / 7%);
+    --glass-edge: rgb(255 255 255 / 11%);
   }
+
   .background {
     position: fixed;
     inset: 0;
     z-index: -1;
     overflow: hidden;
     background: linear-gradient(135deg, #0f172a, #0b3a66);
+    --glow-size: clamp(360px, 60vmax, 820px);
   }
   .background::before,
   .background::after {
     content: '';
     position: absolute;
-    width: 420px;
-    height: 420px;
+    width: var(--glow-size);
+    height: var(--glow-size);
     border-radius: 50%;
-    filter: blur(40px);
+    filter: blur(48px);
   }
   .background::before {
-    top: -160px;
-    left: -160px;
-    background: radial-gradient(circle, rgb(99 102 241 / 45%), transparent 70%);
+    top: calc(var(--glow-size) * -0.42);
+    left: calc(var(--glow-size) * -0.42);
+    background: radial-gradient(circle, rgb(99 102 241 / 42%), transparent 68%);
   }
   .background::after {
-    right: -180px;
-    bottom: -180px;
-    background: radial-gradient(circle, rgb(14 165 233 / 35%), transparent 70%);
+    right: calc(var(--glow-size) * -0.45);
+    bottom: calc(var(--glow-size) * -0.45);
+    background: radial-gradient(circle, rgb(14 165 233 / 34%), transparent 68%);
   }
 
   .top-bar {
+    flex: none;
     display: flex;
     align-items: center;
     gap: 12px;
     min-height: 64px;
-    padding: env(safe-area-inset-top) calc(8px + env(safe-area-inset-right)) 0
+    padding: env(safe-area-inset-top) calc(4px + env(safe-area-inset-right)) 0
       calc(16px + env(safe-area-inset-left));
-    flex: none;
   }
   .badge {
     display: grid;
@@ -52,20 +58,19 @@ export const homePageStyles = css`
     width: 36px;
     height: 36px;
     border-radius: 50%;
-    background: rgb(255 255 255 / 15%);
+    background: var(--md-sys-color-primary);
+    color: var(--md-sys-color-on-primary);
     --md-icon-size: 20px;
   }
   .title {
     flex: 1;
+    margin: 0;
     font-size: 22px;
-    font-weight: 600;
-    letter-spacing: 0.2px;
+    font-weight: 500;
+    line-height: 28px;
   }
   md-icon-button {
-    --md-icon-button-icon-color: rgb(255 255 255 / 80%);
-    --md-icon-button-hover-icon-color: #fff;
-    --md-icon-button-focus-icon-color: #fff;
-    --md-icon-button-pressed-icon-color: #fff;
+    flex: none;
   }
 
   .scroller {
@@ -74,30 +79,33 @@ export const homePageStyles = css`
     overscroll-behavior: contain;
     padding: 0 env(safe-area-inset-right) env(safe-area-inset-bottom) env(safe-area-inset-left);
   }
+  /* The screen width minus 24 up to a 700-wide screen, then 700. */
   .column {
+    box-sizing: border-box;
     display: flex;
     flex-direction: column;
-    align-items: center;
-    padding: 8px 0 24px;
+    width: calc(100% - 24px);
+    margin: 0 auto;
+    padding: 4px 0 24px;
+  }
+  @media (min-width: 701px) {
+    .column {
+      width: min(700px, 100%);
+    }
   }
   .tagline {
-    margin: 4px 12px 16px;
+    margin: 4px 0 16px;
     font-size: 16px;
-    color: rgb(255 255 255 / 70%);
+    line-height: 24px;
+    color: var(--secondary-text);
     text-align: center;
   }
 
   .card {
     box-sizing: border-box;
-    width: calc(100vw - 24px);
-    border-radius: 20px;
-    background: rgb(255 255 255 / 8%);
-    border: 1px solid rgb(255 255 255 / 12%);
-  }
-  @media (min-width: 701px) {
-    .card {
-      width: 700px;
-    }
+    border-radius: 24px;
+    background: var(--glass);
+    border: 1px solid var(--glass-edge);
   }
   .schedule-card {
     display: flex;
@@ -106,10 +114,12 @@ export const homePageStyles = css`
     padding: 20px;
     backdrop-filter: blur(12px);
     -webkit-backdrop-filter: blur(12px);
+    box-shadow: 0 12px 32px rgb(0 0 0 / 22%);
   }
   .label {
-    color: rgb(255 255 255 / 70%);
     font-size: 14px;
+    line-height: 20px;
+    color: var(--secondary-text);
   }
 
   .avatar {
@@ -139,7 +149,7 @@ export const homePageStyles = css`
   }
   md-outlined-text-field {
     width: 100%;
-    --md-outlined-text-field-container-shape: 12px;
+    --md-outlined-text-field-container-shape: 14px;
   }
 
   .delay-row,
@@ -147,52 +157,58 @@ export const homePageStyles = css`
     display: flex;
     align-items: center;
     gap: 12px;
+    min-height: 40px;
+  }
+  .delay-row {
+    margin-top: 4px;
+    color: var(--secondary-text);
   }
   .delay-row .label,
   .vibrate-row .label {
     flex: 1;
-    color: #fff;
+    min-width: 0;
     font-size: 16px;
+    line-height: 24px;
+    color: #fff;
   }
   .delay-value {
     font-size: 16px;
     font-weight: 600;
     font-variant-numeric: tabular-nums;
+    color: #fff;
   }
   md-slider {
     width: 100%;
-    margin: -4px 0;
+    margin: -8px 0 -4px;
+    --md-slider-inactive-track-color: var(--md-sys-color-secondary-container);
   }
   .schedule {
     margin-top: 8px;
     width: 100%;
     height: 52px;
-    --md-filled-button-container-shape: 16px;
     --md-filled-button-label-text-size: 16px;
     --md-filled-button-icon-size: 22px;
+    --md-filled-button-container-elevation: 2;
+    --md-filled-button-hover-container-elevation: 3;
+    --md-filled-button-focus-container-elevation: 2;
+    --md-filled-button-pressed-container-elevation: 2;
   }
 
   .upcoming-header {
-    box-sizing: border-box;
     display: flex;
     align-items: center;
-    width: calc(100vw - 24px);
-    margin-top: 28px;
+    margin: 28px 0 8px;
     padding-left: 4px;
-  }
-  @media (min-width: 701px) {
-    .upcoming-header {
-      width: 700px;
-    }
   }
   .upcoming-header h2 {
     flex: 1;
     margin: 0;
     font-size: 18px;
     font-weight: 600;
+    line-height: 24px;
   }
   .count {
-    color: rgb(255 255 255 / 70%);
+    color: var(--secondary-text);
     font-weight: 400;
   }
 
@@ -200,7 +216,7 @@ export const homePageStyles = css`
     display: flex;
     flex-direction: column;
     gap: 10px;
-    margin: 8px 0 0;
+    margin: 0;
     padding: 0;
     list-style: none;
   }
@@ -208,7 +224,7 @@ export const homePageStyles = css`
     display: flex;
     align-items: center;
     gap: 14px;
-    padding: 12px 8px 12px 14px;
+    padding: 12px 6px 12px 14px;
   }
   .initial {
     width: 40px;
@@ -225,16 +241,22 @@ export const homePageStyles = css`
     flex-direction: column;
     gap: 2px;
   }
+  /* Long names wrap anywhere, and after two lines end in an ellipsis. */
   .call-name {
+    display: -webkit-box;
+    -webkit-box-orient: vertical;
+    -webkit-line-clamp: 2;
+    line-clamp: 2;
+    overflow: hidden;
+    overflow-wrap: anywhere;
     font-size: 16px;
     font-weight: 500;
-    overflow: hidden;
-    text-overflow: ellipsis;
-    white-space: nowrap;
+    line-height: 22px;
   }
   .call-subtitle {
     font-size: 14px;
-    color: rgb(255 255 255 / 70%);
+    line-height: 20px;
+    color: var(--secondary-text);
   }
 
   .empty {
@@ -242,14 +264,15 @@ export const homePageStyles = css`
     flex-direction: column;
     align-items: center;
     gap: 8px;
-    padding: 32px 0 16px;
-    color: rgb(255 255 255 / 54%);
+    padding: 28px 0 12px;
+    color: var(--faint-text);
     --md-icon-size: 48px;
   }
   .credit {
     margin: 32px 0 0;
     font-size: 12px;
-    color: rgb(255 255 255 / 54%);
+    line-height: 16px;
+    color: var(--faint-text);
     text-align: center;
   }
 `;
