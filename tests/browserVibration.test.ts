@@ -59,7 +59,7 @@ describe('vibration patterns', () => {
   });
 });
 
-describe('has vibrator', () => {
+describe('asking for the vibrator', () => {
   const throwingVibrate = () =>
     Object.defineProperty({}, 'vibrate', {
       get: () => {
@@ -67,11 +67,12 @@ describe('has vibrator', () => {
       },
     });
   it.each([
-    ['a Vibration API', () => ({ vibrate: () => true }), true],
-    ['no Vibration API', () => ({}), false],
-    ['an error', throwingVibrate, false],
-  ])('with %s answers %s', async (_case, makeNavigator, expected) => {
+    ['a Vibration API', true, () => ({ vibrate: () => true })],
+    ['no Vibration API', false, () => ({})],
+    ['an error', false, throwingVibrate],
+  ])('with %s answers %s, and cancel is harmless', async (_case, expected, makeNavigator) => {
     const vibration = new BrowserVibration(makeNavigator() as Navigator, new FakeTime());
     await expect(vibration.hasVibrator()).resolves.toBe(expected);
+    expect(() => vibration.cancel()).not.toThrow();
   });
 });

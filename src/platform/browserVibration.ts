@@ -13,11 +13,7 @@ export class BrowserVibration implements VibrationService {
   ) {}
 
   hasVibrator(): Promise<boolean> {
-    try {
-      return Promise.resolve(typeof this.navigator.vibrate === 'function');
-    } catch {
-      return Promise.resolve(false);
-    }
+    return Promise.resolve(this.#hasVibrationApi());
   }
 
   vibrate(pattern: readonly number[], repeat: number): void {
@@ -28,7 +24,16 @@ export class BrowserVibration implements VibrationService {
   cancel(): void {
     this.#nextCycle?.cancel();
     this.#nextCycle = undefined;
-    this.navigator.vibrate(0);
+    // Every call ends with a cancel, also on browsers without the Vibration API.
+    if (this.#hasVibrationApi()) this.navigator.vibrate(0);
+  }
+
+  #hasVibrationApi(): boolean {
+    try {
+      return typeof this.navigator.vibrate === 'function';
+    } catch {
+      return false;
+    }
   }
 
   #play(pattern: readonly number[], start: number, repeat: number): void {

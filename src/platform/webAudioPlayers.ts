@@ -1,8 +1,8 @@
 import type { AudioPlayer, AudioPlayers } from './ports.ts';
 
 /**
- * Audio players on one shared Web Audio context. Each player has its own source and
- * gain; decoded sounds are shared between players.
+ * Audio players on one shared Web Audio context. Each player has its own source;
+ * decoded sounds are shared between players.
  *
  * Browsers let a page make sound only after a user gesture, and a ringtone starts from
  * a timer long after the last tap: `unlock` is called inside every tap, so the context
@@ -50,6 +50,7 @@ class WebAudioPlayer implements AudioPlayer {
   #buffer: AudioBuffer | undefined;
   #loop = false;
   #source: AudioBufferSourceNode | undefined;
+  #stopCount = 0;
   /** Commands run one after another, each once the one before has settled. */
   #queue: Promise<unknown> = Promise.resolve();
 
@@ -72,7 +73,11 @@ class WebAudioPlayer implements AudioPlayer {
   }
 
   resume(): Promise<void> {
+    const stopsBefore = this.#stopCount;
     return this.#enqueue(async () => {
+      // Stop is never queued, yet it must still win over a resume issued before it
+      // that is waiting for the sound to load.
+      if (this.#stopCount !== stopsBefore) return;
       if (!this.#buffer) throw new Error('No sound to play: set a source first');
       if (!this.#source) this.#startSource(this.#buffer);
       if (this.context.state !== 'running') await this.context.resume();
@@ -80,6 +85,7 @@ class WebAudioPlayer implements AudioPlayer {
   }
 
   stop(): void {
+    this.#stopCount += 1;
     const source = this.#source;
     this.#source = undefined;
     if (!source) return;

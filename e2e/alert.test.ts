@@ -1,0 +1,175 @@
+import { setTimeout as sleep } from 'node:timers/promises';
+import { expect, test, type Page } from '@playwright/test';
+import { callScreen, openApp, scheduleCall } from './support/app.ts';
+import { audioLevels, installAudioProbe } from './support/audioProbe.ts';
+import { allowSoundOnlyInsideTaps } from './support/tapOnlySound.ts';
+import { installVibrator, recordedVibrations } from './support/vibrationRecorder.ts';
+
+// Routed responses must reach the page, not a service worker's cache.
+test.use({ serviceWorkers: 'block' });
+
+test.beforeEach(async ({ page }) => {
+  await installAudioProbe(page);
+  // As on a phone: a call that its timer starts rings only because the taps unlocked the sound.
+  await allowSoundOnlyInsideTaps(page);
+});
+
+const ringtoneUrl = '**/assets/audio/ringtone1.mp3';
+/** The ringtone peaks near -3 dBFS; -20 dBFS over the probe's window is unmistakably ringing. */
+const ringingLevel = 0.1;
+
+/** Each ringtone source in the order it started: ringing, silent, or in between (a quiet stretch). */
+async function sources(page: Page): Promise<string[]> {
+  const levels = await audioLevels(page);
+  return levels.map((level) => (level > ringingLevel ? 'ringing' : level === 0 ? 'silent' : 'faint'));
+}
+
+/** Waits for silence, then listens for two of the probe's windows to be sure it lasts. */
+async function expectSilence(page: Page): Promise<void> {
+  const loudest = async () => Math.max(0, ...(await audioLevels(page)));
+  await expect.poll(loudest).toBe(0);
+  const end = Date.now() + 1500;
+  while (Date.now() < end) {
+    expect(await loudest()).toBe(0);
+    await sleep(100);
+  }
+}
+
+async function ringCall(page: Page, callerName: string): Promise<void> {
+  await scheduleCall(page, callerName);
+  await page.clock.runFor(5000);
+  await expect(callScreen(page, callerName)).toBeVisible();
+}
+
+function tap(page: Page, callerName: string, button: 'Decline' | 'Accept'): Promise<void> {
+  return callScreen(page, callerName).getByRole('button', { name: button }).click();
+}
+
+function pageErrors(page: Page): string[] {
+  const errors: string[] = [];
+  page.on('pageerror', (error) => errors.push(error.message));
+  return errors;
+}
+
+test.describe('the ringtone', () => {
+  const endings: [string, (page: Page) => Promise<unknown>][] = [
+    ['Decline', (page) => tap(page, 'Ada', 'Decline')],
+    ['Accept', (page) => tap(page, 'Ada', 'Accept')],
+    ['back', (page) => page.goBack()],
+  ];
+  for (const [ending, end] of endings) {
+    test(`sounds while a due call's screen is open, and is silent after ${ending}`, async ({ page }) => {
+      await openApp(page);
+      await ringCall(page, 'Ada');
+      await expect.poll(() => sources(page)).toEqual(['ringing']);
+      await end(page);
+      await expect(callScreen(page, 'Ada')).toHaveCount(0);
+      await expectSilence(page);
+    });
+  }
+
+  test('with two stacked calls, ending the top one leaves the lower one ringing in a loop', async ({
+    page,
+  }) => {
+    await openApp(page);
+    await scheduleCall(page, 'First');
+    await page.clock.runFor(2000);
+    await ringCall(page, 'Second');
+    await expect(callScreen(page, 'First')).toBeVisible();
+    await expect.poll(() => sources(page)).toEqual(['ringing', 'ringing']);
+    const firstRang = Date.now();
+    await tap(page, 'Second', 'Decline');
+    await expect.poll(() => sources(page)).toEqual(['ringing', 'silent']);
+    // The ring lasts 3.6 s: still ringing after more than that, it loops.
+    await sleep(4000 - (Date.now() - firstRang));
+    await expect.poll(() => sources(page)).toEqual(['ringing', 'silent']);
+    await tap(page, 'First', 'Accept');
+    await expectSilence(page);
+  });
+
+  test('declined while the ringtone is still loading, it never sounds', async ({ page }) => {
+    let deliver!: () => void;
+    const delivered = new Promise<void>((resolve) => (deliver = resolve));
+    await page.route(ringtoneUrl, async (route) => {
+      await delivered;
+      await route.continue();
+    });
+    await openApp(page);
+    const requested = page.waitForRequest(ringtoneUrl);
+    await ringCall(page, 'Ada');
+    await requested;
+    await tap(page, 'Ada', 'Decline');
+    await expect(callScreen(page, 'Ada')).toHaveCount(0);
+    const served = page.waitForEvent('requestfinished', (request) => request.url().endsWith('ringtone1.mp3'));
+    deliver();
+    await served;
+    await expectSilence(page);
+    expect(await audioLevels(page)).toEqual([]);
+    // The sound that arrived late is fine: the next call rings with it, alone.
+    await ringCall(page, 'Bob');
+    await expect.poll(() => sources(page)).toEqual(['ringing']);
+  });
+
+  const failures: [string, { status: number; contentType?: string; body?: string }, RegExp][] = [
+    ['missing', { status: 404 }, /ringtone1\.mp3: HTTP 404/],
+    ['undecodable', { status: 200, contentType: 'audio/mpeg', body: 'not a sound' }, /decode/i],
+  ];
+  for (const [problem, response, error] of failures) {
+    test(`a ringtone that is ${problem} leaves the screen open and silent, the error in the console only`, async ({
+      page,
+    }) => {
+      const errors = pageErrors(page);
+      await page.route(ringtoneUrl, (route) => route.fulfill(response));
+      await openApp(page);
+      await ringCall(page, 'Ada');
+      await expect.poll(() => errors).toEqual([expect.stringMatching(error)]);
+      await expect(callScreen(page, 'Ada')).toBeVisible();
+      await expect(page.getByRole('status')).toHaveText('');
+      await expectSilence(page);
+      await tap(page, 'Ada', 'Decline');
+      await expect(callScreen(page, 'Ada')).toHaveCount(0);
+    });
+  }
+});
+
+test.describe('vibration', () => {
+  const webPattern = [0, 500, 1000, 500, 1000];
+  const settings: [string, string, number[]][] = [
+    ['on', 'the pattern every 3 s while ringing, then cancels', [0, 3000, 6000]],
+    ['off', 'only cancels', []],
+  ];
+  for (const [setting, expected, patternTimes] of settings) {
+    test(`switched ${setting}: ${expected}`, async ({ page }) => {
+      await installVibrator(page);
+      await openApp(page);
+      if (setting === 'off') await page.getByRole('switch', { name: 'Vibrate on ring' }).click();
+      await ringCall(page, 'Ada');
+      const openedAt = await page.evaluate(() => Date.now());
+      await page.clock.runFor(8000);
+      await tap(page, 'Ada', 'Decline');
+      await page.clock.runFor(10_000);
+      const vibrations = (await recordedVibrations(page)).map((call) => ({
+        ...call,
+        atMs: call.atMs - openedAt,
+      }));
+      const patterns = vibrations.filter((call) => call.pattern !== 0);
+      const cancels = vibrations.filter((call) => call.pattern === 0);
+      expect(patterns).toEqual(patternTimes.map((atMs) => ({ atMs, pattern: webPattern })));
+      expect(cancels.length).toBeGreaterThan(0);
+      expect(cancels.every((call) => call.atMs === 8000)).toBe(true);
+    });
+  }
+
+  test('without a vibrator the call rings, never vibrates, and ends as usual', async ({ page }) => {
+    const errors = pageErrors(page);
+    await installVibrator(page, { hasVibrator: false });
+    await openApp(page);
+    expect(await page.evaluate(() => 'vibrate' in navigator)).toBe(false);
+    await ringCall(page, 'Ada');
+    await expect.poll(() => sources(page)).toEqual(['ringing']);
+    await tap(page, 'Ada', 'Decline');
+    await expect(callScreen(page, 'Ada')).toHaveCount(0);
+    await expectSilence(page);
+    expect(errors).toEqual([]);
+  });
+});
