@@ -29,6 +29,7 @@ export class HistoryScreenStack implements ScreenStack {
   ) {
     window.history.replaceState({ screenDepth: 0 } satisfies DepthState, '');
     window.addEventListener('popstate', (event) => this.#onPopState(event));
+    window.addEventListener('keydown', (event) => this.#onKeyDown(event));
   }
 
   open(element: HTMLElement): void {
@@ -61,6 +62,17 @@ export class HistoryScreenStack implements ScreenStack {
     const top = this.#topElement();
     top.inert = false;
     if (index === this.#open.length) closed?.focusBefore?.focus();
+  }
+
+  /**
+   * Escape is the keyboard's back: the top page closes and gives its history entry back.
+   * Held down, it closes one page per repeat and never walks history out of the app.
+   */
+  #onKeyDown(event: KeyboardEvent): void {
+    const top = this.#open.at(-1);
+    if (event.key !== 'Escape' || event.defaultPrevented || !top) return;
+    event.preventDefault();
+    this.close(top.element);
   }
 
   #onPopState(event: PopStateEvent): void {

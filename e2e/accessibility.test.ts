@@ -1,0 +1,157 @@
+import AxeBuilder from '@axe-core/playwright';
+import { expect, test, type Locator, type Page } from '@playwright/test';
+import { callScreen, historyDepth, openApp, scheduleCall } from './support/app.ts';
+
+/** Presses Tab until `target` has focus, as a keyboard user would reach it. */
+async function tabTo(page: Page, target: Locator): Promise<void> {
+  for (let presses = 0; presses < 20; presses += 1) {
+    if (await target.evaluate((element) => element.matches(':focus'))) return;
+    await page.keyboard.press('Tab');
+  }
+  await expect(target).toBeFocused();
+}
+
+const screens: [string, (page: Page) => Promise<void>][] = [
+  ['the empty Home screen', () => Promise.resolve()],
+  [
+    'the Home screen with calls and a notice',
+    async (page) => {
+      // The longest delay, so that no call rings while axe runs on a moving clock.
+      await page.getByRole('slider', { name: 'Delay' }).press('End');
+      await scheduleCall(page, 'Ada');
+      await scheduleCall(page, 'Bob');
+      await scheduleCall(page, ' ');
+      await expect(page.getByRole('status')).toHaveText('Please enter a caller name');
+    },
+  ],
+  [
+    'the incoming call screen',
+    async (page) => {
+      await scheduleCall(page, 'Ada');
+      await page.clock.runFor(5000);
+      await expect(callScreen(page, 'Ada').getByRole('button', { name: 'Accept' })).toBeVisible();
+    },
+  ],
+];
+
+for (const [screen, reach] of screens) {
+  test(`axe finds no violation on ${screen}`, async ({ page }) => {
+    await openApp(page);
+    await reach(page);
+    // axe waits on timers of its own.
+    await page.clock.resume();
+    const { violations } = await new AxeBuilder({ page }).analyze();
+    expect(violations.map(({ id, nodes }) => ({ id, targets: nodes.map((node) => node.target) }))).toEqual(
+      [],
+    );
+  });
+}
+
+/** What Chromium exposes to screen readers: each named node but text, with "*" on the focused one. */
+async function accessibilityTree(page: Page): Promise<string[]> {
+  const session = await page.context().newCDPSession(page);
+  const { nodes } = await session.send('Accessibility.getFullAXTree');
+  return nodes.flatMap((node) => {
+    const role = String(node.role?.value);
+    const name = String(node.name?.value ?? '');
+    if (node.ignored || !name || ['RootWebArea', 'StaticText', 'InlineTextBox'].includes(role)) return [];
+    const focused = node.properties?.some((property) => property.name === 'focused' && property.value.value);
+    return [`${role} "${name}"${focused ? ' *' : ''}`];
+  });
+}
+
+test('the incoming call screen takes focus and is all a screen reader is given', async ({ page }) => {
+  await openApp(page);
+  await scheduleCall(page, 'Ada');
+  await page.clock.runFor(5000);
+  await expect(callScreen(page, 'Ada').getByRole('button', { name: 'Accept' })).toBeVisible();
+  expect(await accessibilityTree(page)).toEqual([
+    'dialog "Incoming call from Ada" *',
+    'heading "Ada"',
+    'button "Decline"',
+    'button "Accept"',
+  ]);
+});
+
+test.describe('by keyboard alone', () => {
+  const endings: [string, (page: Page) => Promise<void>][] = [
+    [
+      'Enter on Decline',
+      async (page) => {
+        await tabTo(page, page.getByRole('button', { name: 'Decline' }));
+        await page.keyboard.press('Enter');
+      },
+    ],
+    ['Escape', (page) => page.keyboard.press('Escape')],
+  ];
+
+  for (const [ending, end] of endings) {
+    test(`a call is scheduled, rings and ends with ${ending}, and focus comes back`, async ({ page }) => {
+      await openApp(page);
+      await tabTo(page, page.getByRole('textbox', { name: 'Caller name' }));
+      await page.keyboard.type('Ada');
+      const scheduleButton = page.getByRole('button', { name: 'Schedule Call' });
+      await tabTo(page, scheduleButton);
+      await page.keyboard.press('Enter');
+      await expect(page.getByRole('listitem')).toHaveText([/Ada/]);
+      await page.clock.runFor(5000);
+      await expect(callScreen(page, 'Ada')).toBeFocused();
+      expect(await historyDepth(page)).toBe(1);
+      await end(page);
+      await expect(callScreen(page, 'Ada')).toHaveCount(0);
+      await expect.poll(() => historyDepth(page)).toBe(0);
+      await expect(scheduleButton).toBeFocused();
+    });
+  }
+
+  test('Escape on the Home screen leaves it and history alone', async ({ page }) => {
+    await openApp(page);
+    await page.keyboard.press('Escape');
+    await expect(page.getByRole('button', { name: 'Schedule Call' })).toBeVisible();
+    expect(await historyDepth(page)).toBe(0);
+  });
+});
+
+test.describe('motion', () => {
+  /**
+   * Records every scripted animation as "tag.class ×iterations", from before the app starts;
+   * Material's press ripples, which answer a press and end, are left out.
+   */
+  async function recordAnimations(page: Page): Promise<() => Promise<string[]>> {
+    await page.addInitScript(() => {
+      const animations: string[] = [];
+      Object.assign(window, { recordedAnimations: animations });
+      // eslint-disable-next-line @typescript-eslint/unbound-method -- called below with its element
+      const animate = Element.prototype.animate;
+      Element.prototype.animate = function (this: Element, keyframes, options) {
+        const root = this.getRootNode();
+        if (!(root instanceof ShadowRoot && root.host.localName === 'md-ripple')) {
+          const iterations = typeof options === 'object' ? (options.iterations ?? 1) : 1;
+          animations.push(`${[this.localName, ...this.classList].join('.')} ×${iterations}`);
+        }
+        return animate.call(this, keyframes, options);
+      };
+    });
+    return () =>
+      page.evaluate(() => (window as unknown as { recordedAnimations: string[] }).recordedAnimations);
+  }
+
+  const cases: ['reduce' | 'no-preference', string[]][] = [
+    ['no-preference', ['md-filled-button.schedule ×Infinity', 'fake-call-page ×1', 'div.avatar ×Infinity']],
+    ['reduce', []],
+  ];
+
+  for (const [reducedMotion, expected] of cases) {
+    test(`with reduced motion "${reducedMotion}", the pulses and the page transition follow it`, async ({
+      page,
+    }) => {
+      await page.emulateMedia({ reducedMotion });
+      const recordedAnimations = await recordAnimations(page);
+      await openApp(page);
+      await page.getByRole('button', { name: 'Preview' }).press('Enter');
+      const screen = callScreen(page, 'e.g. Joren vask');
+      await expect(screen.getByRole('button', { name: 'Decline' })).toBeVisible();
+      expect(await recordedAnimations()).toEqual(expected);
+    });
+  }
+});

@@ -1,0 +1,147 @@
+import { chromium, expect, test, type Page } from '@playwright/test';
+import { mkdtemp, rm } from 'node:fs/promises';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import { callScreen, openApp, scheduleCall } from './support/app.ts';
+import { findChromium } from './support/findChromium.ts';
+
+/** Resolves once the service worker has installed the app and controls the page. */
+async function waitForServiceWorker(page: Page): Promise<void> {
+  await page.evaluate(() => navigator.serviceWorker.ready);
+  await expect.poll(() => page.evaluate(() => navigator.serviceWorker.controller !== null)).toBe(true);
+}
+
+/** Records the length in seconds of every sound the page decodes, from before the app starts. */
+async function recordDecodedSounds(page: Page): Promise<() => Promise<number[]>> {
+  await page.addInitScript(() => {
+    const durations: number[] = [];
+    Object.assign(window, { decodedSoundDurations: durations });
+    // eslint-disable-next-line @typescript-eslint/unbound-method -- called below with its context
+    const decode = BaseAudioContext.prototype.decodeAudioData;
+    BaseAudioContext.prototype.decodeAudioData = async function (this: BaseAudioContext, data) {
+      const buffer = await decode.call(this, data);
+      durations.push(buffer.duration);
+      return buffer;
+    };
+  });
+  return () =>
+    page.evaluate(() => (window as unknown as { decodedSoundDurations: number[] }).decodedSoundDurations);
+}
+
+test('after a first visit the app starts, schedules and rings with the network off', async ({
+  page,
+  context,
+}) => {
+  const decodedSounds = await recordDecodedSounds(page);
+  await page.goto('./');
+  await waitForServiceWorker(page);
+  await context.setOffline(true);
+  const notFromCache: string[] = [];
+  page.on('response', (response) => {
+    if (!response.fromServiceWorker()) notFromCache.push(response.url());
+  });
+
+  await openApp(page);
+  await scheduleCall(page, 'Ada');
+  await page.clock.runFor(5000);
+  const screen = callScreen(page, 'Ada');
+  await expect(screen).toBeVisible();
+  await expect.poll(decodedSounds).toEqual([expect.any(Number)]);
+  expect((await decodedSounds())[0]).toBeGreaterThan(1);
+  expect(
+    await screen.locator('.avatar img').evaluate((image: HTMLImageElement) => image.naturalWidth),
+  ).toBeGreaterThan(0);
+  expect(notFromCache).toEqual([]);
+});
+
+test('a whole session asks no other origin, breaks no rule of the policy and stores nothing', async ({
+  page,
+  context,
+  baseURL,
+}) => {
+  const origin = new URL(baseURL ?? '').origin;
+  const requests: string[] = [];
+  context.on('request', (request) => requests.push(request.url()));
+  await page.addInitScript(() => {
+    const violations: string[] = [];
+    Object.assign(window, { policyViolations: violations });
+    document.addEventListener('securitypolicyviolation', (event) => {
+      violations.push(`${event.effectiveDirective} ${event.blockedURI}`);
+    });
+  });
+  const policyViolations = () =>
+    page.evaluate(() => (window as unknown as { policyViolations: string[] }).policyViolations);
+
+  await openApp(page);
+  await waitForServiceWorker(page);
+  await scheduleCall(page, 'Ada');
+  await scheduleCall(page, 'Bob');
+  await page.getByRole('button', { name: 'Cancel call from Bob' }).click();
+  await page.clock.runFor(5000);
+  await callScreen(page, 'Ada').getByRole('button', { name: 'Decline' }).click();
+  await page.getByRole('button', { name: 'Preview' }).click();
+  await page.keyboard.press('Escape');
+  await scheduleCall(page, ' ');
+  await scheduleCall(page, 'Cy');
+  await page.getByRole('button', { name: 'Clear all' }).click();
+  await expect(page.getByRole('status')).toHaveText('All cleared');
+
+  expect(requests.filter((url) => new URL(url).origin !== origin)).toEqual([]);
+  expect(requests).toContainEqual(expect.stringMatching(/ringtone1\.mp3$/));
+
+  expect(await policyViolations()).toEqual([]);
+  // The page carries its policy itself, for static hosts that send none; and it is in force:
+  // an injected inline script is refused, and reported.
+  await expect(page.locator('meta[http-equiv="Content-Security-Policy"]')).toHaveAttribute(
+    'content',
+    /^default-src 'self'; script-src 'self'; style-src 'self';/,
+  );
+  const inlineScriptRan = await page.evaluate(() => {
+    const script = document.createElement('script');
+    script.textContent = 'window.inlineScriptRan = true';
+    document.head.append(script);
+    return 'inlineScriptRan' in window;
+  });
+  expect(inlineScriptRan).toBe(false);
+  await expect.poll(async () => [...new Set(await policyViolations())]).toEqual(['script-src-elem inline']);
+
+  expect(await context.storageState({ indexedDB: true })).toEqual({ cookies: [], origins: [] });
+  const pageStorage = await page.evaluate(async () => ({
+    cookie: document.cookie,
+    sessionStorage: sessionStorage.length,
+    databases: await indexedDB.databases(),
+    caches: (await caches.keys()).map((name) => name.replace(/-[^-]*$/, '')),
+  }));
+  expect(pageStorage).toEqual({
+    cookie: '',
+    sessionStorage: 0,
+    databases: [],
+    caches: ['workbox-precache-v2'],
+  });
+});
+
+test('Chromium finds the app installable', async ({ baseURL }) => {
+  // Browsers offer no installing in private windows, which every context of a test is.
+  const profile = await mkdtemp(join(tmpdir(), 'dovrin-profile-'));
+  const context = await chromium.launchPersistentContext(profile, { executablePath: findChromium() });
+  try {
+    const page = context.pages()[0] ?? (await context.newPage());
+    await page.goto(baseURL ?? '');
+    await waitForServiceWorker(page);
+    const session = await context.newCDPSession(page);
+    const { installabilityErrors } = await session.send('Page.getInstallabilityErrors');
+    expect(installabilityErrors).toEqual([]);
+    const { errors, data } = await session.send('Page.getAppManifest');
+    expect(errors).toEqual([]);
+    expect(JSON.parse(data ?? '{}')).toMatchObject({
+      name: 'Dovrin',
+      short_name: 'Dovrin',
+      display: 'standalone',
+      start_url: './',
+      scope: './',
+    });
+  } finally {
+    await context.close();
+    await rm(profile, { recursive: true, force: true });
+  }
+});
