@@ -333,12 +333,16 @@ test('every control is reached by keyboard, in order, with a visible focus ring'
   for (const [index, control] of order.entries()) {
     if (index > 0) await page.keyboard.press('Tab');
     await expect(control).toBeFocused();
-    // Material controls draw focus with a focus ring; the text field with its focused outline.
-    const ringShown = await control.evaluate((element) => {
-      const root = element.getRootNode() as ShadowRoot;
-      return root.querySelector('md-focus-ring[visible], md-outlined-field[focused]') !== null;
-    });
-    expect(ringShown, `${control.toString()} shows that it has focus`).toBe(true);
+    // Material controls draw focus with a focus ring; the text field with its thicker outline.
+    const ringShown = () =>
+      control.evaluate((element) => {
+        const root = element.getRootNode() as ShadowRoot;
+        if (element instanceof HTMLInputElement && element.type === 'text') {
+          return getComputedStyle(element).borderTopWidth === '2px';
+        }
+        return root.querySelector('md-focus-ring[visible]') !== null;
+      });
+    await expect.poll(ringShown, { message: `${control.toString()} shows that it has focus` }).toBe(true);
   }
 });
 

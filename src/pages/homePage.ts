@@ -4,10 +4,8 @@ import '@material/web/icon/icon.js';
 import '@material/web/iconbutton/icon-button.js';
 import '@material/web/slider/slider.js';
 import '@material/web/switch/switch.js';
-import '@material/web/textfield/outlined-text-field.js';
 import type { MdSlider } from '@material/web/slider/slider.js';
 import type { MdSwitch } from '@material/web/switch/switch.js';
-import type { MdOutlinedTextField } from '@material/web/textfield/outlined-text-field.js';
 import { LitElement, html } from 'lit';
 import { customElement, property } from 'lit/decorators.js';
 import { live } from 'lit/directives/live.js';
@@ -85,14 +83,18 @@ export class HomePage extends LitElement {
           <span class="avatar person">${icon('person')}</span>
           <div class="name-field">
             <span class="label">Caller name</span>
-            <md-outlined-text-field
+            <input
+              class="name-input"
+              type="text"
               aria-label="Caller name"
+              autocomplete="off"
+              enterkeyhint="done"
               placeholder=${callerNameHint}
               .value=${live(state._nameController.text)}
               @input=${(event: Event) => {
-                state._nameController.text = (event.target as MdOutlinedTextField).value;
+                state._nameController.text = (event.target as HTMLInputElement).value;
               }}
-            ></md-outlined-text-field>
+            />
           </div>
         </div>
         <div class="delay-row">

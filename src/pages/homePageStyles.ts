@@ -147,9 +147,30 @@ export const homePageStyles = css`
     flex-direction: column;
     gap: 6px;
   }
-  md-outlined-text-field {
+  /* A Material outlined text field, drawn natively: Material Web's weighs more than the rest of the page. */
+  .name-input {
+    box-sizing: border-box;
     width: 100%;
-    --md-outlined-text-field-container-shape: 14px;
+    height: 56px;
+    padding: 0 15px;
+    border: 1px solid var(--md-sys-color-outline);
+    border-radius: 14px;
+    background: transparent;
+    color: var(--md-sys-color-on-surface);
+    caret-color: var(--md-sys-color-primary);
+    font: 400 16px/24px var(--app-font);
+    outline: none;
+  }
+  .name-input::placeholder {
+    color: var(--md-sys-color-on-surface-variant);
+    opacity: 1;
+  }
+  .name-input:hover {
+    border-color: var(--md-sys-color-on-surface);
+  }
+  .name-input:focus {
+    padding: 0 14px;
+    border: 2px solid var(--md-sys-color-primary);
   }
 
   .delay-row,
