@@ -9,6 +9,7 @@ import type { MdSwitch } from '@material/web/switch/switch.js';
 import { LitElement, html } from 'lit';
 import { customElement, property } from 'lit/decorators.js';
 import { live } from 'lit/directives/live.js';
+import { guard } from 'lit/directives/guard.js';
 import { repeat } from 'lit/directives/repeat.js';
 import { icon } from '../icons.ts';
 import { startPulse } from '../platform/motion.ts';
@@ -142,19 +143,24 @@ export class HomePage extends LitElement {
       ${repeat(
         calls,
         (call) => call.id,
+        // A record never changes, so its card is drawn once and later redraws skip it.
         (call) =>
-          html`<li class="card pending-call">
-            <span class="avatar initial" aria-hidden="true">${callerInitial(call.callerName)}</span>
-            <span class="call-text">
-              <span class="call-name">${call.callerName}</span>
-              <span class="call-subtitle">${callSubtitle(call)}</span>
-            </span>
-            <md-icon-button
-              aria-label=${`Cancel call from ${call.callerName}`}
-              @click=${() => state._cancelScheduled(call.id)}
-              >${icon('close')}</md-icon-button
-            >
-          </li>`,
+          guard(
+            [call],
+            () =>
+              html`<li class="card pending-call">
+                <span class="avatar initial" aria-hidden="true">${callerInitial(call.callerName)}</span>
+                <span class="call-text">
+                  <span class="call-name">${call.callerName}</span>
+                  <span class="call-subtitle">${callSubtitle(call)}</span>
+                </span>
+                <md-icon-button
+                  aria-label=${`Cancel call from ${call.callerName}`}
+                  @click=${() => state._cancelScheduled(call.id)}
+                  >${icon('close')}</md-icon-button
+                >
+              </li>`,
+          ),
       )}
     </ul>`;
   }

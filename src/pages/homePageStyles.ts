@@ -241,7 +241,10 @@ export const homePageStyles = css`
     padding: 0;
     list-style: none;
   }
+  /* Cards out of sight are neither laid out nor painted: a long list stays quick to change. */
   .pending-call {
+    content-visibility: auto;
+    contain-intrinsic-size: auto 70px;
     display: flex;
     align-items: center;
     gap: 14px;
