@@ -4,6 +4,7 @@ import { browserClock } from './platform/browserClock.ts';
 import { BrowserVibration } from './platform/browserVibration.ts';
 import { HistoryScreenStack } from './platform/historyScreenStack.ts';
 import { NoticeArea } from './platform/noticeArea.ts';
+import { ScreenWakeLock } from './platform/screenWakeLock.ts';
 import { WebAudioPlayers } from './platform/webAudioPlayers.ts';
 import { HomePage } from './pages/homePage.ts';
 
@@ -21,15 +22,29 @@ export class CallPromptApp extends HTMLElement {
     for (const type of userActivationEvents) {
       window.addEventListener(type, () => audioPlayers.unlock(), { capture: true, passive: true });
     }
+    const screens = new HistoryScreenStack(this, home, window);
     home.services = {
       timers,
       clock: browserClock,
       notices,
-      screens: new HistoryScreenStack(this, home, window),
+      screens,
       audioPlayers,
       vibration: new BrowserVibration(navigator, timers),
     };
+    this.#keepScreenOnWhileCallsAreLive(home, screens);
     this.append(home, notices);
+  }
+
+  /**
+   * A phone that sleeps freezes the page, so a pending call would not ring on time, and a
+   * ringing one would ring unseen: the screen stays on while any call waits or rings.
+   */
+  #keepScreenOnWhileCallsAreLive(home: HomePage, screens: HistoryScreenStack): void {
+    const wakeLock = new ScreenWakeLock(navigator, document);
+    const update = () => wakeLock.keepAwake(home.pendingCallCount > 0 || screens.openCount > 0);
+    // The Home screen redraws after each change to its pending calls; call screens come and go here.
+    home.addController({ hostUpdated: update });
+    new MutationObserver(update).observe(this, { childList: true });
   }
 }
 

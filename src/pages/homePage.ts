@@ -37,6 +37,11 @@ export class HomePage extends LitElement {
   /** The platform services, handed down by the app's root. */
   @property({ attribute: false }) services!: AppServices;
 
+  /** How many calls are waiting to ring. */
+  get pendingCallCount(): number {
+    return this.#screen.state?._scheduledCalls.length ?? 0;
+  }
+
   readonly #screen = new ScreenStateController(
     this,
     () =>

@@ -32,6 +32,11 @@ export class HistoryScreenStack implements ScreenStack {
     window.addEventListener('keydown', (event) => this.#onKeyDown(event));
   }
 
+  /** How many pages are open over the base screen. */
+  get openCount(): number {
+    return this.#open.length;
+  }
+
   open(element: HTMLElement): void {
     this.#topElement().inert = true;
     this.#open.push({ element, focusBefore: deepActiveElement(this.window.document) });
