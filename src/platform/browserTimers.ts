@@ -48,11 +48,11 @@ export class BrowserTimers implements Timers {
     );
   }
 
+  /** Fires every timer that is due, the earliest first, as they would have fired on time. */
   #fireOverdue(): void {
     const now = this.clock.nowMs();
-    for (const timer of [...this.#pending]) {
-      if (now >= timer.dueAtMs) this.#fire(timer);
-    }
+    const overdue = [...this.#pending].filter((timer) => now >= timer.dueAtMs);
+    for (const timer of overdue.sort((a, b) => a.dueAtMs - b.dueAtMs)) this.#fire(timer);
   }
 
   #fire(timer: PendingTimer): void {
