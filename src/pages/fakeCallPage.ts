@@ -182,7 +182,11 @@ export class FakeCallPage extends LitElement {
   }
 
   _actionButton(color: string, iconName: IconName, label: string, action: () => void) {
-    return html`<button class="action" style=${styleMap({ '--accent': color })} @click=${action}>
+    // The second tap of a double tap would land on the screen that the first one uncovered.
+    const onClick = (event: MouseEvent) => {
+      if (event.detail <= 1) action();
+    };
+    return html`<button class="action" style=${styleMap({ '--accent': color })} @click=${onClick}>
       <span class="circle">${icon(iconName)}</span>
       ${label}
     </button>`;

@@ -12,9 +12,16 @@ interface DepthState {
 }
 
 /**
+ * Browsers keep at most 50 entries of a tab's history and drop the oldest beyond that,
+ * so only the top pages of a taller stack own entries: the Home screen's is never lost.
+ */
+export const maxHistoryDepth = 20;
+
+/**
  * Full-screen pages stacked over a base screen, kept in step with the browser's
- * history: every open page owns one history entry, so the back button or gesture
- * closes the top page only, and a page closed by the app gives its entry back.
+ * history: every open page owns one history entry (up to `maxHistoryDepth`), so the
+ * back button or gesture closes the top page only, and a page closed by the app gives
+ * its entry back.
  */
 export class HistoryScreenStack implements ScreenStack {
   readonly #open: OpenScreen[] = [];
@@ -82,12 +89,13 @@ export class HistoryScreenStack implements ScreenStack {
 
   #onPopState(event: PopStateEvent): void {
     const depth = (event.state as DepthState | null)?.screenDepth ?? 0;
+    const stepsBack = this.#historyDepth - depth;
     this.#historyDepth = depth;
     if (this.#traversing) {
       this.#traversing = false;
     } else {
-      // The user went back: close every page above the entry they arrived at.
-      while (this.#open.length > depth) {
+      // The user went back: close one page for each entry they went back over.
+      for (let step = 0; step < stepsBack; step += 1) {
         const top = this.#open.at(-1);
         if (top) this.#remove(top.element);
       }
@@ -98,7 +106,7 @@ export class HistoryScreenStack implements ScreenStack {
   /** Brings history to the stack's depth; a traversal under way finishes first. */
   #syncHistory(): void {
     if (this.#traversing) return;
-    const depth = this.#open.length;
+    const depth = Math.min(this.#open.length, maxHistoryDepth);
     while (this.#historyDepth < depth) {
       this.#historyDepth += 1;
       this.window.history.pushState({ screenDepth: this.#historyDepth } satisfies DepthState, '');
