@@ -1,0 +1,121 @@
+import { expect, type CDPSession, type Page } from '@playwright/test';
+import { callScreen } from '../e2e/support/app.ts';
+import type { HomeScreen } from './homeScreen.ts';
+
+/** The main thread's work for one tap, in milliseconds. */
+export interface TapCost {
+  /** The tap's own handlers. */
+  readonly handlerMs: number;
+  /** The tap's handlers and the Home screen's redraw. */
+  readonly scriptMs: number;
+  /** From the tap to the end of the frame that shows its result: script, style, layout, paint. */
+  readonly frameMs: number;
+}
+
+/**
+ * Taps "Schedule Call" at the start of a frame, so that nothing waits for the display:
+ * the frame's style, layout and paint follow at once, and a message posted from the
+ * frame arrives when they are done. Each probe call is cancelled again afterwards.
+ */
+export async function measureScheduleTaps(home: HomeScreen, samples: number): Promise<TapCost[]> {
+  const costs: TapCost[] = [];
+  for (let sample = 0; sample < samples; sample += 1) {
+    const callerName = `Probe ${sample}`;
+    await home.typeCallerName(callerName);
+    await home.nextFrame();
+    costs.push(
+      await home.scheduleButton.evaluate(
+        (button) =>
+          new Promise<TapCost>((resolve) => {
+            requestAnimationFrame(() => {
+              const home = document.querySelector('home-page') as HTMLElement & {
+                updateComplete: Promise<boolean>;
+              };
+              const tappedAt = performance.now();
+              button.click();
+              const handlerMs = performance.now() - tappedAt;
+              let scriptMs = Number.NaN;
+              void home.updateComplete.then(() => (scriptMs = performance.now() - tappedAt));
+              const afterFrame = new MessageChannel();
+              afterFrame.port1.onmessage = () =>
+                resolve({ handlerMs, scriptMs, frameMs: performance.now() - tappedAt });
+              afterFrame.port2.postMessage(null);
+            });
+          }),
+      ),
+    );
+    await home.cancel(callerName);
+    await home.nextFrame();
+  }
+  return costs;
+}
+
+/** Main-thread milliseconds per second spent running script, and running tasks of any kind. */
+export interface ThreadLoad {
+  readonly scriptMsPerSecond: number;
+  readonly taskMsPerSecond: number;
+}
+
+export async function measureThreadLoad(session: CDPSession, seconds: number): Promise<ThreadLoad> {
+  const before = await threadMetrics(session);
+  await new Promise((resolve) => setTimeout(resolve, seconds * 1000));
+  const after = await threadMetrics(session);
+  return {
+    scriptMsPerSecond: ((after.script - before.script) * 1000) / seconds,
+    taskMsPerSecond: ((after.task - before.task) * 1000) / seconds,
+  };
+}
+
+async function threadMetrics(session: CDPSession): Promise<{ script: number; task: number }> {
+  const { metrics } = await session.send('Performance.getMetrics');
+  const seconds = (name: string) => metrics.find((metric) => metric.name === name)?.value ?? Number.NaN;
+  return { script: seconds('ScriptDuration'), task: seconds('TaskDuration') };
+}
+
+/** The thread load while a previewed call screen rings, closed again afterwards. */
+export async function measureRingingLoad(
+  page: Page,
+  session: CDPSession,
+  seconds: number,
+): Promise<ThreadLoad> {
+  await page.getByRole('button', { name: 'Preview' }).click();
+  const screen = callScreen(page, 'e.g. Joren vask');
+  await expect(screen).toBeVisible();
+  await settle();
+  const load = await measureThreadLoad(session, seconds);
+  await screen.getByRole('button', { name: 'Decline' }).click();
+  await expect(screen).toHaveCount(0);
+  return load;
+}
+
+/** Bytes of heap that each pending call adds, after collecting garbage before and after. */
+export interface HeapPerCall {
+  readonly jsBytes: number;
+  /** The browser's own heap, which holds the DOM. */
+  readonly domBytes: number;
+}
+
+export async function measureHeapPerCall(
+  home: HomeScreen,
+  session: CDPSession,
+  calls: number,
+): Promise<HeapPerCall> {
+  const before = await heapUsage(session);
+  await home.addPendingCalls(calls);
+  await settle();
+  const after = await heapUsage(session);
+  return {
+    jsBytes: (after.usedSize - before.usedSize) / calls,
+    domBytes: (after.embedderHeapUsedSize - before.embedderHeapUsedSize) / calls,
+  };
+}
+
+async function heapUsage(session: CDPSession) {
+  await session.send('HeapProfiler.collectGarbage');
+  return session.send('Runtime.getHeapUsage');
+}
+
+/** Lets the page finish what a change set going: redraws, transitions, decoding. */
+export function settle(): Promise<void> {
+  return new Promise((resolve) => setTimeout(resolve, 1000));
+}
