@@ -1,5 +1,5 @@
 import { defineConfig } from '@playwright/test';
-import { findChromium } from './e2e/support/findChromium.ts';
+import { findChromium } from './scripts/findChromium.ts';
 
 // Separate ports and build folders let several test runs share one machine.
 const port = Number(process.env['E2E_PORT'] ?? 4173);

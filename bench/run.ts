@@ -4,7 +4,7 @@ import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { build, preview } from 'vite';
-import { findChromium } from '../e2e/support/findChromium.ts';
+import { findChromium } from '../scripts/findChromium.ts';
 import { gzipTotal, kilobyte, measureBuild, type BuildSizes } from '../scripts/bundleSize.ts';
 import { measureRings, type RingTiming } from './callTiming.ts';
 import { HomeScreen, newPhoneContext } from './homeScreen.ts';

@@ -3,7 +3,7 @@ import { mkdtemp, rm } from 'node:fs/promises';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { callScreen, openApp, scheduleCall } from './support/app.ts';
-import { findChromium } from './support/findChromium.ts';
+import { findChromium } from '../scripts/findChromium.ts';
 
 /** Resolves once the service worker has installed the app and controls the page. */
 async function waitForServiceWorker(page: Page): Promise<void> {

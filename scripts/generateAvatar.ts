@@ -1,5 +1,5 @@
 import { PNG } from 'pngjs';
-import { writeAsset } from './writeAsset';
+import { writeAsset } from './writeAsset.ts';
 
 // Shown at 120 logical px; 360 covers 3x screens.
 const SIZE = 360;

@@ -1,8 +1,7 @@
-import { chromium, type LaunchOptions } from '@playwright/test';
-import { existsSync } from 'node:fs';
+import { chromium } from '@playwright/test';
 import { readFile } from 'node:fs/promises';
-import { delimiter, join } from 'node:path';
-import { writeAsset } from './writeAsset';
+import { findChromium } from './findChromium.ts';
+import { writeAsset } from './writeAsset.ts';
 
 interface IconTarget {
   path: string;
@@ -19,19 +18,6 @@ const TARGETS: readonly IconTarget[] = [
   { path: 'public/icons/apple-touch-icon.png', size: 180, fullBleed: true },
 ];
 
-const BROWSER_NAMES = ['chromium', 'chromium-browser', 'google-chrome'];
-
-// Without a system browser, Playwright falls back to the one it downloads itself.
-function launchOptions(): LaunchOptions {
-  const executablePath =
-    process.env.CHROMIUM_PATH ??
-    (process.env.PATH ?? '')
-      .split(delimiter)
-      .flatMap((dir) => BROWSER_NAMES.map((name) => join(dir, name)))
-      .find((candidate) => existsSync(candidate));
-  return executablePath === undefined ? {} : { executablePath };
-}
-
 function iconDocument(svg: string, { size, fullBleed }: IconTarget): string {
   const squareCorners = fullBleed ? '#tile { rx: 0; ry: 0; }' : '';
   return `<!doctype html><style>
@@ -42,7 +28,7 @@ function iconDocument(svg: string, { size, fullBleed }: IconTarget): string {
 }
 
 const svg = await readFile('scripts/appIcon.svg', 'utf8');
-const browser = await chromium.launch(launchOptions());
+const browser = await chromium.launch({ executablePath: findChromium() });
 try {
   const tab = await browser.newPage();
   for (const target of TARGETS) {

@@ -1,5 +1,5 @@
 import { Mp3Encoder } from '@breezystack/lamejs';
-import { writeAsset } from './writeAsset';
+import { writeAsset } from './writeAsset.ts';
 
 const SAMPLE_RATE = 44_100;
 const BITRATE_KBPS = 96;

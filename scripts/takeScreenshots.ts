@@ -3,7 +3,7 @@
 import { fileURLToPath } from 'node:url';
 import { chromium, type Page } from '@playwright/test';
 import { preview } from 'vite';
-import { findChromium } from '../e2e/support/findChromium.ts';
+import { findChromium } from './findChromium.ts';
 
 const outDir = fileURLToPath(new URL('../docs/', import.meta.url));
 const previewPort = 4199;
