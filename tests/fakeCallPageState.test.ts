@@ -4,15 +4,16 @@ import type { AudioPlayer, VibrationService } from '../src/platform/ports.ts';
 import { FakeAnimation, FakeTime, deferred } from './fakes.ts';
 
 /** Records every platform call in one log, and lets a test hold the loading and the vibrator answer. */
-function setUpCall({ vibrate = true, callerName = 'Ada' } = {}) {
+function setUpCall({ vibrate = true, callerName = 'Ada', holdLoop = false } = {}) {
   const log: string[] = [];
   const source = deferred<undefined>();
   const vibratorAnswer = deferred<boolean>();
+  const loopSet = deferred<undefined>();
   const time = new FakeTime(Date.UTC(2026, 11, 20, 21, 5, 30));
   const pulse = new FakeAnimation();
   const player: AudioPlayer = {
     setSource: (path) => (log.push(`setSource ${path}`), source.promise),
-    setLoop: (loop) => (log.push(`setLoop ${loop}`), Promise.resolve()),
+    setLoop: (loop) => (log.push(`setLoop ${loop}`), holdLoop ? loopSet.promise : Promise.resolve()),
     resume: () => (log.push('resume'), Promise.resolve()),
     stop: () => log.push('stop'),
   };
@@ -32,7 +33,7 @@ function setUpCall({ vibrate = true, callerName = 'Ada' } = {}) {
       close: () => log.push('close'),
     },
   );
-  return { state, log, source, vibratorAnswer, time, pulse };
+  return { state, log, source, vibratorAnswer, loopSet, time, pulse };
 }
 
 const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
@@ -105,6 +106,18 @@ describe('the alert', () => {
     vibratorAnswer.resolve(true);
     await settle();
     expect(log.filter((entry) => /setLoop|resume|vibrate /.test(entry))).toEqual([]);
+  });
+
+  it('ended while the loop mode is being set, it never starts playback', async () => {
+    const { state, log, source, loopSet } = setUpCall({ vibrate: false, holdLoop: true });
+    state.setUp();
+    source.resolve(undefined);
+    await settle();
+    expect(log).toContain('setLoop true');
+    state._endCall();
+    loopSet.resolve(undefined);
+    await settle();
+    expect(log).not.toContain('resume');
   });
 
   it('without vibration asks for no vibrator, yet still cancels vibration at the end', () => {

@@ -26,6 +26,8 @@ describe('the delay slider', () => {
     expect(delayAtPosition(57)).toBe(600);
     for (let position = 0; position <= 57; position += 1) {
       expect(sliderInputStep(delayAtPosition(position))).toBe(1);
+    }
+    for (let position = 0; position < 57; position += 1) {
       expect(delayAfterMove(delayAtPosition(position), position + 1)).toBe(delayAtPosition(position + 1));
     }
   });

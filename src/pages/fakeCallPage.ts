@@ -1,6 +1,6 @@
 import '@material/web/icon/icon.js';
 import { LitElement, css, html } from 'lit';
-import { customElement, property } from 'lit/decorators.js';
+import { customElement, property, query } from 'lit/decorators.js';
 import { styleMap } from 'lit/directives/style-map.js';
 import { icon, type IconName } from '../icons.ts';
 import { startPulse } from '../platform/motion.ts';
@@ -139,6 +139,8 @@ export class FakeCallPage extends LitElement {
   /** The platform services, handed down by the app's root. */
   @property({ attribute: false }) services!: AppServices;
 
+  @query('.avatar') private _avatar!: Element;
+
   readonly #screen = new ScreenStateController(
     this,
     () =>
@@ -193,9 +195,7 @@ export class FakeCallPage extends LitElement {
   }
 
   #startAvatarPulse(): RunningAnimation {
-    const avatar = this.renderRoot.querySelector('.avatar');
-    if (!avatar) throw new Error('The avatar is drawn before the pulse starts');
-    return startPulse(avatar, 1, 1.1, { durationMs: 800, easing: 'cubic-bezier(0.42, 0, 0.58, 1)' });
+    return startPulse(this._avatar, 1, 1.1, { durationMs: 800, easing: 'cubic-bezier(0.42, 0, 0.58, 1)' });
   }
 }
 

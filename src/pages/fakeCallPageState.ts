@@ -105,6 +105,7 @@ export class _FakeCallPageState extends EventTarget {
     this.ports.vibration.cancel();
   }
 
+  /** Read through a call, since the flag may change while a start operation awaits. */
   #hasEnded(): boolean {
     return this.#ended;
   }

@@ -7,7 +7,7 @@ import '@material/web/switch/switch.js';
 import type { MdSlider } from '@material/web/slider/slider.js';
 import type { MdSwitch } from '@material/web/switch/switch.js';
 import { LitElement, html } from 'lit';
-import { customElement, property } from 'lit/decorators.js';
+import { customElement, property, query } from 'lit/decorators.js';
 import { live } from 'lit/directives/live.js';
 import { guard } from 'lit/directives/guard.js';
 import { repeat } from 'lit/directives/repeat.js';
@@ -36,6 +36,8 @@ export class HomePage extends LitElement {
 
   /** The platform services, handed down by the app's root. */
   @property({ attribute: false }) services!: AppServices;
+
+  @query('.schedule') private _scheduleButton!: Element;
 
   /** How many calls are waiting to ring. */
   get pendingCallCount(): number {
@@ -183,9 +185,7 @@ export class HomePage extends LitElement {
   }
 
   #startSchedulePulse(): RunningAnimation {
-    const button = this.renderRoot.querySelector('.schedule');
-    if (!button) throw new Error('The Schedule Call button is drawn before the pulse starts');
-    return startPulse(button, 0.95, 1.03, { durationMs: 2000, easing: 'linear' });
+    return startPulse(this._scheduleButton, 0.95, 1.03, { durationMs: 2000, easing: 'linear' });
   }
 }
 

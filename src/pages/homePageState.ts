@@ -1,4 +1,5 @@
 import type { IncomingCall } from './fakeCallPageState.ts';
+import { wholeSeconds } from './homePageFormat.ts';
 import type { Clock, Notices, RunningAnimation, TimerHandle, Timers } from '../platform/ports.ts';
 
 /** One pending call. */
@@ -41,7 +42,7 @@ export class _HomePageState extends EventTarget {
   #delaySeconds = initialDelaySeconds;
   #vibrate = true;
   #tornDown = false;
-  readonly #issuedIds = new Set<number>();
+  #lastIdMs = Number.NEGATIVE_INFINITY;
 
   constructor(private readonly ports: HomePagePorts) {
     super();
@@ -82,7 +83,7 @@ export class _HomePageState extends EventTarget {
       return;
     }
     const id = this.#nextId();
-    const delaySeconds = Math.trunc(this.#delaySeconds);
+    const delaySeconds = wholeSeconds(this.#delaySeconds);
     const vibrate = this.#vibrate;
     const timer = this.ports.timers.start(delaySeconds * 1000, () =>
       this._onCallDue({ id, callerName, vibrate }),
@@ -116,12 +117,10 @@ export class _HomePageState extends EventTarget {
     this.ports.openCallScreen({ callerName: call.callerName, vibrate: call.vibrate });
   }
 
-  /** The scheduling time in epoch milliseconds, moved on past any millisecond already given out. */
+  /** The scheduling time in epoch milliseconds, moved on past the milliseconds already given out. */
   #nextId(): string {
-    let ms = Math.trunc(this.ports.clock.nowMs());
-    while (this.#issuedIds.has(ms)) ms += 1;
-    this.#issuedIds.add(ms);
-    return String(ms);
+    this.#lastIdMs = Math.max(Math.trunc(this.ports.clock.nowMs()), this.#lastIdMs + 1);
+    return String(this.#lastIdMs);
   }
 
   #remove(id: string): void {

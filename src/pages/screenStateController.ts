@@ -15,7 +15,7 @@ export class ScreenStateController<State extends ScreenState> implements Reactiv
   #isSetUp = false;
 
   constructor(
-    private readonly host: ReactiveControllerHost,
+    private readonly host: ReactiveControllerHost & Element,
     private readonly createState: () => State,
   ) {
     host.addController(this);
@@ -31,12 +31,14 @@ export class ScreenStateController<State extends ScreenState> implements Reactiv
   }
 
   hostUpdated(): void {
-    if (this.#isSetUp) return;
+    // A screen closed before its first drawing is torn down already and stays down.
+    if (this.#isSetUp || !this.host.isConnected) return;
     this.#isSetUp = true;
     this.#state?.setUp();
   }
 
   hostDisconnected(): void {
     this.#state?.tearDown();
+    this.#isSetUp = false;
   }
 }
