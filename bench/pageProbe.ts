@@ -1,4 +1,5 @@
 import type { Page } from '@playwright/test';
+import { installAudioProbe } from '../e2e/support/audioProbe.ts';
 
 /** One incoming call screen as the probe saw it, in `performance.now()` milliseconds. */
 export interface ProbedScreen {
@@ -37,9 +38,9 @@ const audibleLevel = 0.01;
 const soundWatchMs = 5000;
 
 /**
- * Runs in the page before its own scripts. Watches for incoming call screens and notes
- * when each is put in, drawn and heard: every node wired to a context's speakers also
- * feeds an analyser, which is polled from the moment a screen opens until it sounds.
+ * Runs in the page before its own scripts, after the audio probe. Watches for incoming
+ * call screens and notes when each is put in, drawn and heard: the audio probe's analysers
+ * are polled from the moment a screen opens until it sounds.
  */
 function installProbe({ level, watchMs }: { level: number; watchMs: number }): void {
   let tapping = false;
@@ -85,25 +86,6 @@ function installProbe({ level, watchMs }: { level: number; watchMs: number }): v
     });
   };
 
-  const analysers = new Map<BaseAudioContext, AnalyserNode>();
-  const ownNodes = new WeakSet<AudioNode>();
-  const analyserOf = (context: BaseAudioContext): AnalyserNode => {
-    let analyser = analysers.get(context);
-    if (!analyser) {
-      analyser = context.createAnalyser();
-      analyser.fftSize = 1024;
-      // A muted path to the speakers keeps the analyser in the rendered graph.
-      const muted = context.createGain();
-      muted.gain.value = 0;
-      ownNodes.add(analyser).add(muted);
-      analyser.connect(muted).connect(context.destination);
-      analysers.set(context, analyser);
-    }
-    return analyser;
-  };
-  afterCalls(AudioNode.prototype, 'connect', (node, [target]) => {
-    if (target instanceof AudioDestinationNode && !ownNodes.has(node)) node.connect(analyserOf(node.context));
-  });
   afterCalls(AudioBufferSourceNode.prototype, 'start', () => {
     const startedAt = performance.now();
     for (const screen of probe.screens) screen.sourceStartedAt ??= startedAt;
@@ -112,11 +94,11 @@ function installProbe({ level, watchMs }: { level: number; watchMs: number }): v
   /** The moment of the first audible sample in the analysers' latest samples, if any. */
   const firstAudibleAt = (): number | undefined => {
     const now = performance.now();
-    for (const [context, analyser] of analysers) {
+    for (const analyser of window.audioProbe.analysers()) {
       const samples = new Float32Array(analyser.fftSize);
       analyser.getFloatTimeDomainData(samples);
       const first = samples.findIndex((sample) => Math.abs(sample) > level);
-      if (first >= 0) return now - ((samples.length - first) / context.sampleRate) * 1000;
+      if (first >= 0) return now - ((samples.length - first) / analyser.context.sampleRate) * 1000;
     }
     return undefined;
   };
@@ -146,5 +128,6 @@ export async function installBenchProbe(page: Page): Promise<void> {
   // tsx keeps function names by wrapping functions in a helper of its own, which the
   // functions sent into the page still call.
   await page.addInitScript({ content: 'globalThis.__name = (target) => target;' });
+  await installAudioProbe(page);
   await page.addInitScript(installProbe, { level: audibleLevel, watchMs: soundWatchMs });
 }

@@ -7,6 +7,8 @@ export interface AudioProbe {
    * in the order they were wired: one entry per ringtone source.
    */
   levels(): number[];
+  /** The analysers themselves, one per node wired to the speakers, in the same order. */
+  analysers(): readonly AnalyserNode[];
 }
 
 declare global {
@@ -52,7 +54,7 @@ function tapSpeakers(): void {
     analyser.getFloatTimeDomainData(samples);
     return samples.reduce((max, sample) => Math.max(max, Math.abs(sample)), 0);
   };
-  window.audioProbe = { levels: () => analysers.map(peak) };
+  window.audioProbe = { levels: () => analysers.map(peak), analysers: () => analysers };
 }
 
 /** Installs the probe into every document the page loads; call before `goto`. */
