@@ -62,7 +62,7 @@ export default defineConfig({
       // Lit's styleMap writes style attributes, which the policy refuses.
       {
         find: /^lit(-html)?\/directives\/style-map\.js$/,
-        replacement: fileURLToPath(new URL('src/platform/cspSafeStyleMap.ts', import.meta.url)),
+        replacement: fileURLToPath(new URL('build/cspSafeStyleMap.ts', import.meta.url)),
       },
     ],
   },

@@ -1,6 +1,6 @@
 import { setTimeout as sleep } from 'node:timers/promises';
 import { expect, test, type Page } from '@playwright/test';
-import { callScreen, openApp, scheduleCall } from './support/app.ts';
+import { callScreen, openApp, ringCall, scheduleCall } from './support/app.ts';
 import { audioLevels, installAudioProbe } from './support/audioProbe.ts';
 import { allowSoundOnlyInsideTaps } from './support/tapOnlySound.ts';
 import { installVibrator, recordedVibrations } from './support/vibrationRecorder.ts';
@@ -33,12 +33,6 @@ async function expectSilence(page: Page): Promise<void> {
     expect(await loudest()).toBe(0);
     await sleep(100);
   }
-}
-
-async function ringCall(page: Page, callerName: string): Promise<void> {
-  await scheduleCall(page, callerName);
-  await page.clock.runFor(5000);
-  await expect(callScreen(page, callerName)).toBeVisible();
 }
 
 function tap(page: Page, callerName: string, button: 'Decline' | 'Accept'): Promise<void> {

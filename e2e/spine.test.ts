@@ -1,5 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
-import { callScreen, historyDepth, openApp, scheduleCall } from './support/app.ts';
+import { callScreen, historyDepth, openApp, ringCall, scheduleCall } from './support/app.ts';
 
 test('a scheduled call rings full-screen exactly 5 seconds later', async ({ page }) => {
   await openApp(page, new Date(2026, 11, 20, 21, 5));
@@ -35,17 +35,13 @@ test.describe('with the app open', () => {
 
   for (const [ending, end] of endings) {
     test(`${ending} returns to the Home screen with history in step`, async ({ page }) => {
-      await scheduleCall(page, 'Ada');
-      await page.clock.runFor(5000);
-      await expect(callScreen(page, 'Ada')).toBeVisible();
+      await ringCall(page, 'Ada');
       expect(await historyDepth(page)).toBe(1);
       await end(page);
       await expect(callScreen(page, 'Ada')).toHaveCount(0);
       await expect.poll(() => historyDepth(page)).toBe(0);
       // The next call's screen is closed by one back, and the Home screen stays.
-      await scheduleCall(page, 'Bob');
-      await page.clock.runFor(5000);
-      await expect(callScreen(page, 'Bob')).toBeVisible();
+      await ringCall(page, 'Bob');
       await page.goBack();
       await expect(callScreen(page, 'Bob')).toHaveCount(0);
       await expect(page.getByRole('button', { name: 'Schedule Call' })).toBeVisible();

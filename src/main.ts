@@ -1,37 +1,51 @@
 import './theme/app.css';
+import { CallEndedEvent, IncomingCallEvent, PendingCallsEvent } from './pages/events.ts';
+import { FakeCallPage } from './pages/fakeCallPage.ts';
+import { HomePage } from './pages/homePage.ts';
 import { BrowserTimers } from './platform/browserTimers.ts';
 import { browserClock } from './platform/browserClock.ts';
 import { BrowserVibration } from './platform/browserVibration.ts';
 import { HistoryScreenStack } from './platform/historyScreenStack.ts';
-import { NoticeArea } from './platform/noticeArea.ts';
+import type { AppServices } from './platform/ports.ts';
 import { ScreenWakeLock } from './platform/screenWakeLock.ts';
 import { WebAudioPlayers } from './platform/webAudioPlayers.ts';
-import { HomePage } from './pages/homePage.ts';
+import { NoticeArea } from './ui/noticeArea.ts';
 
 /** Taps and key presses that let a page start sound, per the browsers' autoplay rules. */
 const userActivationEvents = ['pointerup', 'touchend', 'click', 'keydown'] as const;
 
-/** The app's root: hosts the screen stack over the Home screen, and the notices. */
+/**
+ * The app's root: owns the services and the screen stack over the Home screen, opens a call
+ * screen for each incoming call and closes it when its call ends, and hosts the notices.
+ */
 export class CallPromptApp extends HTMLElement {
+  #started = false;
+
   connectedCallback(): void {
-    if (this.childElementCount > 0) return;
-    const home = new HomePage();
-    const notices = new NoticeArea();
+    if (this.#started) return;
+    this.#started = true;
     const timers = new BrowserTimers(browserClock, window);
     const audioPlayers = new WebAudioPlayers(new URL(document.baseURI));
     for (const type of userActivationEvents) {
       window.addEventListener(type, () => audioPlayers.unlock(), { capture: true, passive: true });
     }
-    const screens = new HistoryScreenStack(this, home, window);
-    home.services = {
+    const notices = new NoticeArea();
+    const services: AppServices = {
       timers,
       clock: browserClock,
       notices,
-      screens,
       audioPlayers,
       vibration: new BrowserVibration(navigator, timers),
     };
-    this.#keepScreenOnWhileCallsAreLive(home, screens);
+    const home = new HomePage(services);
+    const screens = new HistoryScreenStack(this, home, window);
+    this.addEventListener(IncomingCallEvent.eventName, (event) => {
+      screens.open(new FakeCallPage(event.call, services));
+    });
+    this.addEventListener(CallEndedEvent.eventName, (event) => {
+      if (event.target instanceof FakeCallPage) screens.close(event.target);
+    });
+    this.#keepScreenOnWhileCallsAreLive(screens);
     this.append(home, notices);
   }
 
@@ -39,12 +53,15 @@ export class CallPromptApp extends HTMLElement {
    * A phone that sleeps freezes the page, so a pending call would not ring on time, and a
    * ringing one would ring unseen: the screen stays on while any call waits or rings.
    */
-  #keepScreenOnWhileCallsAreLive(home: HomePage, screens: HistoryScreenStack): void {
+  #keepScreenOnWhileCallsAreLive(screens: HistoryScreenStack): void {
     const wakeLock = new ScreenWakeLock(navigator, document);
-    const update = () => wakeLock.keepAwake(home.pendingCallCount > 0 || screens.openCount > 0);
-    // The Home screen redraws after each change to its pending calls; call screens come and go here.
-    home.addController({ hostUpdated: update });
-    new MutationObserver(update).observe(this, { childList: true });
+    let pendingCount = 0;
+    const update = () => wakeLock.keepAwake(pendingCount > 0 || screens.openCount > 0);
+    this.addEventListener(PendingCallsEvent.eventName, (event) => {
+      pendingCount = event.count;
+      update();
+    });
+    screens.addEventListener('change', update);
   }
 }
 
@@ -56,8 +73,4 @@ declare global {
   }
 }
 
-export function main(): void {
-  document.body.append(new CallPromptApp());
-}
-
-main();
+document.body.append(new CallPromptApp());

@@ -89,3 +89,8 @@ export function deferred<T>(): {
   });
   return { promise, resolve, reject };
 }
+
+/** Lets every promise callback that is ready run: one macrotask later, the microtasks have all run. */
+export function flushPromises(): Promise<void> {
+  return new Promise((resolve) => setTimeout(resolve, 0));
+}

@@ -21,9 +21,9 @@ export const maxHistoryDepth = 20;
  * Full-screen pages stacked over a base screen, kept in step with the browser's
  * history: every open page owns one history entry (up to `maxHistoryDepth`), so the
  * back button or gesture closes the top page only, and a page closed by the app gives
- * its entry back.
+ * its entry back. Fires `change` whenever a page opens or closes.
  */
-export class HistoryScreenStack implements ScreenStack {
+export class HistoryScreenStack extends EventTarget implements ScreenStack {
   readonly #open: OpenScreen[] = [];
   /** The depth of the current history entry, as far as this stack knows. */
   #historyDepth = 0;
@@ -34,6 +34,7 @@ export class HistoryScreenStack implements ScreenStack {
     private readonly base: HTMLElement,
     private readonly window: Window,
   ) {
+    super();
     window.history.replaceState({ screenDepth: 0 } satisfies DepthState, '');
     window.addEventListener('popstate', (event) => this.#onPopState(event));
     window.addEventListener('keydown', (event) => this.#onKeyDown(event));
@@ -59,6 +60,7 @@ export class HistoryScreenStack implements ScreenStack {
       );
     }
     this.#syncHistory();
+    this.dispatchEvent(new Event('change'));
   }
 
   close(element: HTMLElement): void {
@@ -74,6 +76,7 @@ export class HistoryScreenStack implements ScreenStack {
     const top = this.#topElement();
     top.inert = false;
     if (index === this.#open.length) closed?.focusBefore?.focus();
+    this.dispatchEvent(new Event('change'));
   }
 
   /**

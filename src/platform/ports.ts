@@ -102,12 +102,11 @@ export interface RunningAnimation {
   cancel(): void;
 }
 
-/** Everything the screens are given by the app's root. */
+/** The services that the app's root owns and hands down to its screens. */
 export interface AppServices {
   readonly timers: Timers;
   readonly clock: Clock;
   readonly notices: Notices;
-  readonly screens: ScreenStack;
   readonly audioPlayers: AudioPlayers;
   readonly vibration: VibrationService;
 }
