@@ -75,7 +75,7 @@ export interface SystemNotification {
   readonly body: string;
   /** Stays until the user acts on it or the app closes it. */
   readonly requireInteraction: boolean;
-  /** On and off spans in milliseconds, starting with on; no vibration when absent. */
+  /** Off and on spans in milliseconds, starting with off, played once; no vibration when absent. */
   readonly vibrate?: readonly number[];
 }
 
@@ -109,4 +109,5 @@ export interface AppServices {
   readonly notices: Notices;
   readonly audioPlayers: AudioPlayers;
   readonly vibration: VibrationService;
+  readonly notifications: SystemNotifications;
 }

@@ -1,3 +1,4 @@
+import { toWebPattern } from './browserVibration.ts';
 import type { NotificationAccess, SystemNotification, SystemNotifications } from './ports.ts';
 
 /** The images that a notification shows: the app's icon, and the monochrome badge of the status bar. */
@@ -51,7 +52,7 @@ export class ServiceWorkerNotifications implements SystemNotifications {
   show(notification: SystemNotification): void {
     const { tag, title, body, requireInteraction, vibrate } = notification;
     const options: VibratingNotificationOptions = { tag, body, requireInteraction, ...this.images };
-    if (vibrate) options.vibrate = [...vibrate];
+    if (vibrate) options.vibrate = toWebPattern(vibrate, 0);
     const shown = this.#registration().then((registration) => registration.showNotification(title, options));
     this.#showing.set(tag, shown);
   }
