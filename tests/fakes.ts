@@ -98,6 +98,20 @@ export function flushPromises(): Promise<void> {
   return new Promise((resolve) => setTimeout(resolve, 0));
 }
 
+export interface IssuedVibration {
+  readonly atMs: number;
+  readonly pattern: number | number[];
+}
+
+/** A navigator whose Vibration API records each call, at the fake time. */
+export function recordingVibrator(time: FakeTime): { navigator: Navigator; issued: IssuedVibration[] } {
+  const issued: IssuedVibration[] = [];
+  const navigator = {
+    vibrate: (pattern: number | number[]) => (issued.push({ atMs: time.nowMsValue, pattern }), true),
+  } as unknown as Navigator;
+  return { navigator, issued };
+}
+
 /** Notifications that record what the app shows and closes; allowed unless a test says otherwise. */
 export class FakeNotifications implements SystemNotifications {
   accessValue: NotificationAccess = 'granted';

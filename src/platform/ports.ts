@@ -52,6 +52,16 @@ export interface AudioPlayers {
   create(): AudioPlayer;
 }
 
+/** One caller's vibration; cancelling it ends that vibration only. */
+export interface VibrationHandle {
+  /** Harmless when called again. */
+  cancel(): void;
+}
+
+/**
+ * The device's one vibrator, shared by every call that vibrates: it keeps vibrating
+ * while any handle is live, and stops when the last one is cancelled.
+ */
 export interface VibrationService {
   /** Never fails: an error while asking counts as no vibrator. */
   hasVibrator(): Promise<boolean>;
@@ -59,9 +69,7 @@ export interface VibrationService {
    * Vibrates with alternating off and on spans in milliseconds, starting with off.
    * After the last span the pattern starts again from index `repeat`; -1 plays it once.
    */
-  vibrate(pattern: readonly number[], repeat: number): void;
-  /** Stops any vibration; harmless when none runs. */
-  cancel(): void;
+  vibrate(pattern: readonly number[], repeat: number): VibrationHandle;
 }
 
 /** Whether the app may show system notifications, or that this browser offers none to a web app. */
