@@ -28,7 +28,7 @@ export interface FakeCallPagePorts {
 
 const ringtoneAsset = 'assets/audio/ringtone1.mp3';
 /** Off and on spans in milliseconds, starting with off, repeated from the first span. */
-const vibrationPattern: readonly number[] = [500, 1000, 500, 1000];
+export const vibrationPattern: readonly number[] = [500, 1000, 500, 1000];
 const vibrationRepeatIndex = 0;
 
 const minuteMs = 60_000;
