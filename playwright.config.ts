@@ -10,6 +10,8 @@ export default defineConfig({
   testMatch: '**/*.test.ts',
   fullyParallel: true,
   forbidOnly: Boolean(process.env['CI']),
+  // A busy machine draws slowly: assertions wait longer before they call a fault.
+  expect: { timeout: 15_000 },
   reporter: process.env['CI'] ? 'list' : [['list'], ['html', { open: 'never' }]],
   use: {
     baseURL: `http://localhost:${port}/`,

@@ -90,7 +90,7 @@ export async function measureRingingLoad(
   await page.getByRole('button', { name: 'Preview' }).click();
   const screen = callScreen(page, 'e.g. Joren vask');
   await expect(screen).toBeVisible();
-  await settle();
+  await letThePageSettle();
   const load = await measureThreadLoad(session, seconds);
   await screen.getByRole('button', { name: 'Decline' }).click();
   await expect(screen).toHaveCount(0);
@@ -111,7 +111,7 @@ export async function measureHeapPerCall(
 ): Promise<HeapPerCall> {
   const before = await heapUsage(session);
   await home.addPendingCalls(calls);
-  await settle();
+  await letThePageSettle();
   const after = await heapUsage(session);
   return {
     jsBytes: (after.usedSize - before.usedSize) / calls,
@@ -125,6 +125,6 @@ async function heapUsage(session: CDPSession) {
 }
 
 /** Lets the page finish what a change set going: redraws, transitions, decoding. */
-export function settle(): Promise<void> {
+export function letThePageSettle(): Promise<void> {
   return new Promise((resolve) => setTimeout(resolve, 1000));
 }

@@ -5,7 +5,13 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { build, preview } from 'vite';
 import { findChromium } from '../scripts/findChromium.ts';
-import { gzipTotal, kilobyte, measureBuild, type BuildSizes } from '../scripts/bundleSize.ts';
+import {
+  firstLoadTargetBytes,
+  gzipTotal,
+  kilobyte,
+  measureBuild,
+  type BuildSizes,
+} from '../scripts/bundleSize.ts';
 import { measureRings, type RingTiming } from './callTiming.ts';
 import { HomeScreen, newPhoneContext } from './homeScreen.ts';
 import {
@@ -13,7 +19,7 @@ import {
   measureRingingLoad,
   measureListTaps,
   measureThreadLoad,
-  settle,
+  letThePageSettle,
   type ListTapCosts,
 } from './mainThread.ts';
 import { formatTable, meetsTarget, writeResults, type Measure } from './report.ts';
@@ -79,20 +85,20 @@ async function measureMainThread(browser: Browser, url: string) {
     const home = await HomeScreen.open(context, url);
     const session = await context.newCDPSession(home.page);
     await session.send('Performance.enable');
-    await settle();
+    await letThePageSettle();
     const idle = await measureThreadLoad(session, loadSeconds);
     const ringing = await measureRingingLoad(home.page, session, loadSeconds);
     // Calls due in 600 s stay pending for the rest of the run.
     await home.setDelay('last');
     const [few, thousand, tenThousand] = listLengths;
     await home.addPendingCalls(few);
-    await settle();
+    await letThePageSettle();
     const tapsByPending: Record<number, ListTapCosts> = {};
     tapsByPending[few] = await measureListTaps(home, tapSamples);
     const heapPerCall = await measureHeapPerCall(home, session, thousand - few);
     tapsByPending[thousand] = await measureListTaps(home, tapSamples);
     await home.addPendingCalls(tenThousand - thousand);
-    await settle();
+    await letThePageSettle();
     tapsByPending[tenThousand] = await measureListTaps(home, tapSamples);
     return { idle, ringing, heapPerCall, tapsByPending };
   } finally {
@@ -119,7 +125,12 @@ function sizeMeasures({ firstLoad, rest }: BuildSizes): Measure[] {
       value: kb(firstLoad.filter((file) => file.kind === kind)),
       unit: 'KB' as const,
     })),
-    { name: 'first load HTML + JS + CSS, gzipped', value: kb(firstLoad), unit: 'KB', targetAtMost: 40 },
+    {
+      name: 'first load HTML + JS + CSS, gzipped',
+      value: kb(firstLoad),
+      unit: 'KB',
+      targetAtMost: firstLoadTargetBytes / kilobyte,
+    },
     ...packagedAssets.map((file) => ({
       name: `${file.path}, gzipped`,
       value: kb([file]),

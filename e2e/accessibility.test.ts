@@ -1,6 +1,6 @@
 import AxeBuilder from '@axe-core/playwright';
 import { expect, test, type Locator, type Page } from '@playwright/test';
-import { callScreen, historyDepth, openApp, scheduleCall } from './support/app.ts';
+import { callScreen, historyDepth, openApp, ringCall, scheduleCall } from './support/app.ts';
 
 /** Presses Tab until `target` has focus, as a keyboard user would reach it. */
 async function tabTo(page: Page, target: Locator): Promise<void> {
@@ -27,9 +27,7 @@ const screens: [string, (page: Page) => Promise<void>][] = [
   [
     'the incoming call screen',
     async (page) => {
-      await scheduleCall(page, 'Ada');
-      await page.clock.runFor(5000);
-      await expect(callScreen(page, 'Ada').getByRole('button', { name: 'Accept' })).toBeVisible();
+      await ringCall(page, 'Ada');
     },
   ],
 ];
@@ -62,9 +60,7 @@ async function accessibilityTree(page: Page): Promise<string[]> {
 
 test('the incoming call screen takes focus and is all a screen reader is given', async ({ page }) => {
   await openApp(page);
-  await scheduleCall(page, 'Ada');
-  await page.clock.runFor(5000);
-  await expect(callScreen(page, 'Ada').getByRole('button', { name: 'Accept' })).toBeVisible();
+  await ringCall(page, 'Ada');
   expect(await accessibilityTree(page)).toEqual([
     'dialog "Incoming call from Ada" *',
     'heading "Ada"',

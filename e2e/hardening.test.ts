@@ -45,7 +45,9 @@ async function declineTop(page: Page, options?: { force: boolean }): Promise<voi
 test('100 calls due in the same second ring stacked, and each Decline or back closes only its own', async ({
   page,
 }) => {
-  test.slow();
+  // A hundred stacked screens take about a minute to go through on a quiet machine; a busy one
+  // may take several times as long, which says nothing about the app.
+  test.setTimeout(6 * 60_000);
   const name = (index: number) => `Caller ${String(index).padStart(3, '0')}`;
   for (let index = 1; index <= 100; index += 1) await scheduleCall(page, name(index));
   await page.clock.runFor(5000);

@@ -5,7 +5,9 @@ import { gzipSync } from 'node:zlib';
 
 /** Sizes are counted in KB of 1,024 bytes. */
 export const kilobyte = 1024;
-/** The most that the page, its scripts and its styles may weigh gzipped before the app can start. */
+/** What the page, its scripts and its styles should weigh gzipped before the app can start. */
+export const firstLoadTargetBytes = 40 * kilobyte;
+/** Past this `npm test` fails: the target, with room for a release that must ship. */
 export const firstLoadBudgetBytes = 45 * kilobyte;
 
 export type FirstLoadKind = 'html' | 'js' | 'css';

@@ -1,20 +1,10 @@
-import { execFileSync } from 'node:child_process';
+import { chromium } from '@playwright/test';
+import { thisMachine } from './thisMachine.ts';
+import { lookUpChromium, noChromiumHelp } from './browserLookup.ts';
 
-const candidates = ['chromium', 'chromium-browser', 'google-chrome'];
-
-/** The system Chromium that the browser tests drive: CHROMIUM_PATH, or the first one on PATH. */
+/** The Chromium or Chrome that the browser tests, the bench and the asset scripts drive. */
 export function findChromium(): string {
-  const configured = process.env['CHROMIUM_PATH'];
-  if (configured) return configured;
-  for (const name of candidates) {
-    try {
-      return execFileSync('which', [name], { encoding: 'utf8' }).trim();
-    } catch {
-      // not installed under this name
-    }
-  }
-  throw new Error(
-    `No Chromium found (looked for ${candidates.join(', ')} on PATH). ` +
-      'Install one (on Debian: sudo apt-get install chromium) or set CHROMIUM_PATH to its executable.',
-  );
+  const found = lookUpChromium(thisMachine, chromium.executablePath());
+  if (!found) throw new Error(noChromiumHelp);
+  return found.path;
 }

@@ -1,50 +1,109 @@
 import './theme/app.css';
+import { CallNotifications } from './pages/callNotifications.ts';
+import { CallEndedEvent, IncomingCallEvent, PendingCallsEvent } from './pages/events.ts';
+import { FakeCallPage } from './pages/fakeCallPage.ts';
+import { HomePage } from './pages/homePage.ts';
 import { BrowserTimers } from './platform/browserTimers.ts';
 import { browserClock } from './platform/browserClock.ts';
 import { BrowserVibration } from './platform/browserVibration.ts';
+import { documentVisibility } from './platform/documentVisibility.ts';
 import { HistoryScreenStack } from './platform/historyScreenStack.ts';
-import { NoticeArea } from './platform/noticeArea.ts';
+import type { AppServices } from './platform/ports.ts';
 import { ScreenWakeLock } from './platform/screenWakeLock.ts';
+import { ServiceWorkerNotifications } from './platform/serviceWorkerNotifications.ts';
 import { WebAudioPlayers } from './platform/webAudioPlayers.ts';
-import { HomePage } from './pages/homePage.ts';
+import { NoticeArea } from './ui/noticeArea.ts';
 
 /** Taps and key presses that let a page start sound, per the browsers' autoplay rules. */
 const userActivationEvents = ['pointerup', 'touchend', 'click', 'keydown'] as const;
 
-/** The app's root: hosts the screen stack over the Home screen, and the notices. */
+/**
+ * The app's root: owns the services and the screen stack over the Home screen, opens a call
+ * screen for each incoming call and closes it when its call ends, and hosts the notices.
+ */
 export class CallPromptApp extends HTMLElement {
+  #started = false;
+
   connectedCallback(): void {
-    if (this.childElementCount > 0) return;
-    const home = new HomePage();
-    const notices = new NoticeArea();
+    if (this.#started) return;
+    this.#started = true;
     const timers = new BrowserTimers(browserClock, window);
     const audioPlayers = new WebAudioPlayers(new URL(document.baseURI));
     for (const type of userActivationEvents) {
       window.addEventListener(type, () => audioPlayers.unlock(), { capture: true, passive: true });
     }
-    const screens = new HistoryScreenStack(this, home, window);
-    home.services = {
+    const notices = new NoticeArea();
+    const services: AppServices = {
       timers,
       clock: browserClock,
       notices,
-      screens,
       audioPlayers,
       vibration: new BrowserVibration(navigator, timers),
+      notifications: new ServiceWorkerNotifications(
+        navigator,
+        'Notification' in window ? Notification : undefined,
+        {
+          icon: new URL('icons/icon-192.png', document.baseURI).href,
+          badge: new URL('icons/badge-96.png', document.baseURI).href,
+        },
+      ),
     };
-    this.#keepScreenOnWhileCallsAreLive(home, screens);
+    const home = new HomePage(services);
+    const screens = new HistoryScreenStack(this, home, window);
+    const callNotifications = this.#notifyCallsThatRingOutOfSight(screens, services);
+    this.addEventListener(IncomingCallEvent.eventName, (event) => {
+      const screen = new FakeCallPage(event.call, services);
+      callNotifications(screen);
+      // A notice of the screen below would cover the call's buttons.
+      notices.dismiss();
+      screens.open(screen);
+    });
+    this.addEventListener(CallEndedEvent.eventName, (event) => {
+      if (event.target instanceof FakeCallPage) screens.close(event.target);
+    });
+    this.#keepScreenOnWhileCallsAreLive(screens);
     this.append(home, notices);
+  }
+
+  /**
+   * A call that falls due while another app is in front shows a system notification as well as its
+   * screen; the notification goes when the screen closes, however the call ended.
+   */
+  #notifyCallsThatRingOutOfSight(
+    screens: HistoryScreenStack,
+    services: AppServices,
+  ): (screen: FakeCallPage) => void {
+    const notifications = new CallNotifications(
+      { notifications: services.notifications, visibility: documentVisibility(document) },
+      `incoming-call-${services.clock.nowMs()}`,
+    );
+    const ringing = new Set<FakeCallPage>();
+    screens.addEventListener('change', () => {
+      for (const screen of ringing) {
+        if (screen.isConnected) continue;
+        ringing.delete(screen);
+        notifications.callEnded(screen.call);
+      }
+    });
+    return (screen) => {
+      ringing.add(screen);
+      notifications.callStarted(screen.call);
+    };
   }
 
   /**
    * A phone that sleeps freezes the page, so a pending call would not ring on time, and a
    * ringing one would ring unseen: the screen stays on while any call waits or rings.
    */
-  #keepScreenOnWhileCallsAreLive(home: HomePage, screens: HistoryScreenStack): void {
+  #keepScreenOnWhileCallsAreLive(screens: HistoryScreenStack): void {
     const wakeLock = new ScreenWakeLock(navigator, document);
-    const update = () => wakeLock.keepAwake(home.pendingCallCount > 0 || screens.openCount > 0);
-    // The Home screen redraws after each change to its pending calls; call screens come and go here.
-    home.addController({ hostUpdated: update });
-    new MutationObserver(update).observe(this, { childList: true });
+    let pendingCount = 0;
+    const update = () => wakeLock.keepAwake(pendingCount > 0 || screens.openCount > 0);
+    this.addEventListener(PendingCallsEvent.eventName, (event) => {
+      pendingCount = event.count;
+      update();
+    });
+    screens.addEventListener('change', update);
   }
 }
 
@@ -56,8 +115,4 @@ declare global {
   }
 }
 
-export function main(): void {
-  document.body.append(new CallPromptApp());
-}
-
-main();
+document.body.append(new CallPromptApp());

@@ -1,7 +1,9 @@
 import { describe, expect, it } from 'vitest';
-import { _FakeCallPageState, formatClock } from '../src/pages/fakeCallPageState.ts';
+import { FakeCallPageState } from '../src/pages/fakeCallPageState.ts';
 import type { AudioPlayer, VibrationService } from '../src/platform/ports.ts';
-import { FakeAnimation, FakeTime, deferred } from './fakes.ts';
+import { formatClock } from '../src/pages/fakeCallPageFormat.ts';
+import { BrowserVibration } from '../src/platform/browserVibration.ts';
+import { FakeAnimation, FakeTime, deferred, flushPromises, recordingVibrator } from './fakes.ts';
 
 /** Records every platform call in one log, and lets a test hold the loading and the vibrator answer. */
 function setUpCall({ vibrate = true, callerName = 'Ada', holdLoop = false } = {}) {
@@ -19,10 +21,12 @@ function setUpCall({ vibrate = true, callerName = 'Ada', holdLoop = false } = {}
   };
   const vibration: VibrationService = {
     hasVibrator: () => (log.push('hasVibrator'), vibratorAnswer.promise),
-    vibrate: (pattern, repeat) => log.push(`vibrate ${pattern.join(',')} repeat ${repeat}`),
-    cancel: () => log.push('cancel vibration'),
+    vibrate: (pattern, repeat) => {
+      log.push(`vibrate ${pattern.join(',')} repeat ${repeat}`);
+      return { cancel: () => log.push('cancel vibration') };
+    },
   };
-  const state = new _FakeCallPageState(
+  const state = new FakeCallPageState(
     { callerName, vibrate },
     {
       timers: time,
@@ -35,8 +39,6 @@ function setUpCall({ vibrate = true, callerName = 'Ada', holdLoop = false } = {}
   );
   return { state, log, source, vibratorAnswer, loopSet, time, pulse };
 }
-
-const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
 
 describe('the clock text', () => {
   it.each([
@@ -53,13 +55,13 @@ describe('the clock text', () => {
     state.setUp();
     let redraws = 0;
     state.addEventListener('change', () => (redraws += 1));
-    expect(state._getCurrentTime()).toBe('21:05');
+    expect(state.currentTime()).toBe('21:05');
     time.advance(29_999);
     expect(redraws).toBe(0);
     time.advance(1);
-    expect([redraws, state._getCurrentTime()]).toEqual([1, '21:06']);
+    expect([redraws, state.currentTime()]).toEqual([1, '21:06']);
     time.advance(60_000);
-    expect([redraws, state._getCurrentTime()]).toEqual([2, '21:07']);
+    expect([redraws, state.currentTime()]).toEqual([2, '21:07']);
     state.tearDown();
     expect(time.pendingCount).toBe(0);
   });
@@ -77,7 +79,7 @@ describe('the alert', () => {
     ]);
     source.resolve(undefined);
     vibratorAnswer.resolve(true);
-    await settle();
+    await flushPromises();
     expect(log.slice(4)).toEqual(['setLoop true', 'vibrate 500,1000,500,1000 repeat 0', 'resume']);
   });
 
@@ -86,9 +88,9 @@ describe('the alert', () => {
     state.setUp();
     source.resolve(undefined);
     vibratorAnswer.resolve(true);
-    await settle();
+    await flushPromises();
     log.length = 0;
-    state._endCall();
+    state.endCall();
     expect(log).toEqual(['stop', 'cancel vibration', 'close']);
     state.tearDown();
     expect(log.slice(3)).toEqual(['stop', 'cancel vibration']);
@@ -96,15 +98,15 @@ describe('the alert', () => {
   });
 
   it.each([
-    ['by a button', (state: _FakeCallPageState) => state._endCall()],
-    ['by going back', (state: _FakeCallPageState) => state.tearDown()],
+    ['by a button', (state: FakeCallPageState) => state.endCall()],
+    ['by going back', (state: FakeCallPageState) => state.tearDown()],
   ])('ended %s while still loading and asking, it never sounds or vibrates', async (_how, end) => {
     const { state, log, source, vibratorAnswer } = setUpCall();
     state.setUp();
     end(state);
     source.resolve(undefined);
     vibratorAnswer.resolve(true);
-    await settle();
+    await flushPromises();
     expect(log.filter((entry) => /setLoop|resume|vibrate /.test(entry))).toEqual([]);
   });
 
@@ -112,20 +114,20 @@ describe('the alert', () => {
     const { state, log, source, loopSet } = setUpCall({ vibrate: false, holdLoop: true });
     state.setUp();
     source.resolve(undefined);
-    await settle();
+    await flushPromises();
     expect(log).toContain('setLoop true');
-    state._endCall();
+    state.endCall();
     loopSet.resolve(undefined);
-    await settle();
+    await flushPromises();
     expect(log).not.toContain('resume');
   });
 
-  it('without vibration asks for no vibrator, yet still cancels vibration at the end', () => {
+  it('without vibration asks for no vibrator, and its end cancels no vibration', () => {
     const { state, log } = setUpCall({ vibrate: false });
     state.setUp();
-    state._endCall();
+    state.endCall();
     expect(log).not.toContain('hasVibrator');
-    expect(log).toContain('cancel vibration');
+    expect(log).not.toContain('cancel vibration');
   });
 
   it('rings but never vibrates without a vibrator', async () => {
@@ -133,16 +135,74 @@ describe('the alert', () => {
     state.setUp();
     source.resolve(undefined);
     vibratorAnswer.resolve(false);
-    await settle();
+    await flushPromises();
     expect(log).toContain('resume');
     expect(log.some((entry) => entry.startsWith('vibrate'))).toBe(false);
   });
 
   it('lets a ringtone that fails to load end its start as a rejection, and the screen stays open', async () => {
     const { state, log, source } = setUpCall({ vibrate: false });
-    const ringing = state._startRingtone();
+    const ringing = state['startRingtone'](new AbortController().signal);
     source.reject(new Error('404'));
     await expect(ringing).rejects.toThrow('404');
     expect(log).not.toContain('close');
   });
+});
+
+describe('two stacked calls on the one vibrator', () => {
+  /** Opens a call screen's state as the app does, on a shared vibrator. */
+  function setUpVibrator() {
+    const time = new FakeTime(0);
+    const { navigator, issued } = recordingVibrator(time);
+    const vibration = new BrowserVibration(navigator, time);
+    const player: AudioPlayer = {
+      setSource: () => Promise.resolve(),
+      setLoop: () => Promise.resolve(),
+      resume: () => Promise.resolve(),
+      stop: () => undefined,
+    };
+    const ring = async (vibrate: boolean) => {
+      const state = new FakeCallPageState(
+        { callerName: 'Ada', vibrate },
+        {
+          timers: time,
+          clock: time,
+          audioPlayers: { create: () => player },
+          vibration,
+          startAvatarPulse: () => new FakeAnimation(),
+          close: () => undefined,
+        },
+      );
+      state.setUp();
+      await flushPromises();
+      return state;
+    };
+    /** What the vibrator was asked on ending `call` and over 9 s after: each cycle's pattern, or a stop. */
+    const askedOnEnding = (call: FakeCallPageState) => {
+      const before = issued.length;
+      call.endCall();
+      call.tearDown();
+      time.advance(9000);
+      return issued.slice(before).map((call) => (call.pattern === 0 ? 'stop' : 'pattern'));
+    };
+    return { ring, time, askedOnEnding };
+  }
+
+  it.each([
+    ['the top one, vibrating', true, true, 'top'],
+    ['the top one, silent', true, false, 'top'],
+    ['the lower one', true, true, 'lower'],
+  ] as const)(
+    'ending %s leaves the other vibrating until it ends',
+    async (_case, lowerVibrates, topVibrates, first) => {
+      const { ring, time, askedOnEnding } = setUpVibrator();
+      const lower = await ring(lowerVibrates);
+      time.advance(1000);
+      const top = await ring(topVibrates);
+      time.advance(500);
+      const [endedFirst, endedLast] = first === 'top' ? [top, lower] : [lower, top];
+      expect(askedOnEnding(endedFirst)).toEqual(['pattern', 'pattern', 'pattern']);
+      expect(askedOnEnding(endedLast)).toEqual(['stop']);
+    },
+  );
 });

@@ -1,31 +1,33 @@
 import { describe, expect, it } from 'vitest';
 import type { IncomingCall } from '../src/pages/fakeCallPageState.ts';
-import { _HomePageState } from '../src/pages/homePageState.ts';
-import { FakeAnimation, FakeTime, RecordedNotices } from './fakes.ts';
+import { HomePageState } from '../src/pages/homePageState.ts';
+import { FakeAnimation, FakeNotifications, FakeTime, RecordedNotices, flushPromises } from './fakes.ts';
 
 function setUpHome() {
   const time = new FakeTime();
   const notices = new RecordedNotices();
   const opened: IncomingCall[] = [];
   const pulse = new FakeAnimation();
-  const state = new _HomePageState({
+  const notifications = new FakeNotifications();
+  const state = new HomePageState({
     timers: time,
     clock: time,
     notices,
-    openCallScreen: (call) => opened.push(call),
+    notifications,
+    ring: (call) => opened.push(call),
     startSchedulePulse: () => pulse,
   });
   state.setUp();
   let changes = 0;
   state.addEventListener('change', () => (changes += 1));
   const schedule = (name: string) => {
-    state._nameController.text = name;
-    state._scheduleCall();
+    state.nameText = name;
+    state.scheduleCall();
   };
-  return { state, time, notices, opened, pulse, schedule, changes: () => changes };
+  return { state, time, notices, notifications, opened, pulse, schedule, changes: () => changes };
 }
 
-const names = (state: _HomePageState) => state._scheduledCalls.map((call) => call.callerName);
+const names = (state: HomePageState) => state.scheduledCalls.map((call) => call.callerName);
 
 describe('scheduling a call', () => {
   it('lists the trimmed name first, clears the input and shows no notice', () => {
@@ -33,7 +35,7 @@ describe('scheduling a call', () => {
     schedule('Ada');
     schedule('  Grace  Hopper \t');
     expect(names(state)).toEqual(['Grace  Hopper', 'Ada']);
-    expect(state._nameController.text).toBe('');
+    expect(state.nameText).toBe('');
     expect(notices.shown).toEqual([]);
   });
 
@@ -41,8 +43,8 @@ describe('scheduling a call', () => {
     const { state, notices, time, schedule } = setUpHome();
     schedule(blank);
     expect(notices.shown).toEqual(['Please enter a caller name']);
-    expect(state._scheduledCalls).toEqual([]);
-    expect(state._nameController.text).toBe(blank);
+    expect(state.scheduledCalls).toEqual([]);
+    expect(state.nameText).toBe(blank);
     expect(time.pendingCount).toBe(0);
   });
 
@@ -53,14 +55,14 @@ describe('scheduling a call', () => {
     [600, 600],
   ])('a delay of %s seconds rings after %s whole seconds', (delay, expectedSeconds) => {
     const { state, opened, time, schedule } = setUpHome();
-    state._delaySeconds = delay;
+    state.delaySeconds = delay;
     schedule('Ada');
-    expect(state._scheduledCalls[0]?.delaySeconds).toBe(expectedSeconds);
+    expect(state.scheduledCalls[0]?.delaySeconds).toBe(expectedSeconds);
     time.advance(expectedSeconds * 1000 - 1);
     expect(opened).toEqual([]);
     time.advance(1);
     expect(opened).toEqual([{ callerName: 'Ada', vibrate: true }]);
-    expect(state._scheduledCalls).toEqual([]);
+    expect(state.scheduledCalls).toEqual([]);
   });
 
   it('uses the epoch milliseconds as id, moving on past those already given out', () => {
@@ -70,7 +72,7 @@ describe('scheduling a call', () => {
     time.advance(1);
     schedule('C');
     const start = time.nowMsValue - 1;
-    expect(state._scheduledCalls.map((call) => call.id)).toEqual([start + 2, start + 1, start].map(String));
+    expect(state.scheduledCalls.map((call) => call.id)).toEqual([start + 2, start + 1, start].map(String));
   });
 
   it('rings each call scheduled in the same millisecond once, and cancels only the one asked for', () => {
@@ -78,8 +80,8 @@ describe('scheduling a call', () => {
     schedule('A');
     schedule('B');
     schedule('C');
-    const b = state._scheduledCalls[1];
-    state._cancelScheduled(b?.id ?? '');
+    const b = state.scheduledCalls[1];
+    state.cancelScheduled(b?.id ?? '');
     expect(names(state)).toEqual(['C', 'A']);
     time.advance(5000);
     expect(opened.map((call) => call.callerName)).toEqual(['A', 'C']);
@@ -88,10 +90,10 @@ describe('scheduling a call', () => {
   it('rings with the vibration its card promised, whatever the switch says later', () => {
     const { state, opened, time, schedule } = setUpHome();
     schedule('Buzz');
-    state._vibrate = false;
+    state.vibrate = false;
     schedule('Quiet');
-    state._vibrate = true;
-    expect(state._scheduledCalls.map((call) => call.vibrate)).toEqual([false, true]);
+    state.vibrate = true;
+    expect(state.scheduledCalls.map((call) => call.vibrate)).toEqual([false, true]);
     time.advance(5000);
     expect(opened).toEqual([
       { callerName: 'Buzz', vibrate: true },
@@ -101,8 +103,8 @@ describe('scheduling a call', () => {
 
   it('redraws on every change of the form values and the list', () => {
     const { state, changes, schedule, time } = setUpHome();
-    state._delaySeconds = 13;
-    state._vibrate = false;
+    state.delaySeconds = 13;
+    state.vibrate = false;
     schedule('Ada');
     time.advance(13_000);
     expect(changes()).toBe(4);
@@ -115,7 +117,7 @@ describe('cancelling', () => {
     schedule('Ada');
     time.advance(1);
     schedule('Bob');
-    state._cancelScheduled(state._scheduledCalls[1]?.id ?? '');
+    state.cancelScheduled(state.scheduledCalls[1]?.id ?? '');
     expect(names(state)).toEqual(['Bob']);
     expect(notices.shown).toEqual(['Scheduled call cancelled']);
     time.advance(10_000);
@@ -126,9 +128,9 @@ describe('cancelling', () => {
     const { state, opened, notices, time, schedule } = setUpHome();
     schedule('Ada');
     schedule('Bob');
-    state._clearAll();
-    state._clearAll();
-    expect(state._scheduledCalls).toEqual([]);
+    state.clearAll();
+    state.clearAll();
+    expect(state.scheduledCalls).toEqual([]);
     expect(notices.shown).toEqual(['All cleared', 'All cleared']);
     expect(time.pendingCount).toBe(0);
     time.advance(10_000);
@@ -140,12 +142,12 @@ describe('preview', () => {
   it('opens the call screen with the hint as caller and the switch value, touching nothing else', () => {
     const { state, opened, time, schedule } = setUpHome();
     schedule('Ada');
-    state._nameController.text = 'half typed';
-    state._vibrate = false;
-    state._preview();
+    state.nameText = 'half typed';
+    state.vibrate = false;
+    state.preview();
     expect(opened).toEqual([{ callerName: 'e.g. Joren vask', vibrate: false }]);
     expect(names(state)).toEqual(['Ada']);
-    expect(state._nameController.text).toBe('half typed');
+    expect(state.nameText).toBe('half typed');
     expect(time.pendingCount).toBe(1);
   });
 });
@@ -159,5 +161,42 @@ describe('teardown', () => {
     time.advance(600_000);
     expect(opened).toEqual([]);
     expect(time.pendingCount).toBe(0);
+  });
+});
+
+describe('the offer to ring from the background', () => {
+  it('shows only while calls wait and the user has not decided', () => {
+    const { state, notifications, schedule } = setUpHome();
+    notifications.accessValue = 'default';
+    expect(state.offersBackgroundRinging).toBe(false);
+    schedule('Ada');
+    expect(state.offersBackgroundRinging).toBe(true);
+    for (const decided of ['granted', 'denied', 'unsupported'] as const) {
+      notifications.accessValue = decided;
+      expect(state.offersBackgroundRinging).toBe(false);
+    }
+  });
+
+  it('asks only when tapped, and redraws with the answer', async () => {
+    const { state, notifications, schedule, changes } = setUpHome();
+    notifications.accessValue = 'default';
+    schedule('Ada');
+    expect(notifications.requests).toBe(0);
+    const before = changes();
+    notifications.answer = 'denied';
+    state.allowBackgroundRinging();
+    await flushPromises();
+    expect(notifications.requests).toBe(1);
+    expect(changes()).toBe(before + 1);
+    expect(state.offersBackgroundRinging).toBe(false);
+  });
+
+  it('redraws when the access changes in the browser, until torn down', () => {
+    const { state, notifications, changes } = setUpHome();
+    notifications.changeAccess('granted');
+    expect(changes()).toBe(1);
+    state.tearDown();
+    notifications.changeAccess('denied');
+    expect(changes()).toBe(1);
   });
 });

@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { WebAudioPlayers } from '../src/platform/webAudioPlayers.ts';
-import { deferred } from './fakes.ts';
+import { deferred, flushPromises } from './fakes.ts';
 
 const ringtone = 'assets/audio/ringtone1.mp3';
 const undecodable = new Uint8Array([0x3c, 0x68, 0x74, 0x6d, 0x6c, 0x3e]);
@@ -61,14 +61,12 @@ function serveAssets() {
     requests,
     /** Answers the request made, once the player has got round to making it. */
     async respond(status = 200, body: Uint8Array<ArrayBuffer> = new Uint8Array([0xff, 0xfb])) {
-      await settle();
+      await flushPromises();
       pending.resolve(new Response(body, { status }));
       pending = deferred<Response>();
     },
   };
 }
-
-const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
 
 function context(): FakeAudioContext {
   if (!FakeAudioContext.last) throw new Error('No audio context was created');
@@ -89,7 +87,7 @@ describe('the Web Audio player', () => {
     const loaded = player.setSource(ringtone);
     void player.setLoop(true);
     const started = player.resume();
-    await settle();
+    await flushPromises();
     expect(context().sources).toEqual([]);
     await assets.respond();
     await loaded;

@@ -22,3 +22,10 @@ export async function scheduleCall(page: Page, callerName: string): Promise<void
 export function historyDepth(page: Page): Promise<unknown> {
   return page.evaluate(() => (history.state as { screenDepth?: number } | null)?.screenDepth);
 }
+
+/** Schedules a call with the initial delay of 5 s and runs the clock until its screen shows. */
+export async function ringCall(page: Page, callerName: string): Promise<void> {
+  await scheduleCall(page, callerName);
+  await page.clock.runFor(5000);
+  await expect(callScreen(page, callerName)).toBeVisible();
+}

@@ -1,3 +1,4 @@
+import { formatClock } from './fakeCallPageFormat.ts';
 import type {
   AudioPlayer,
   AudioPlayers,
@@ -5,6 +6,7 @@ import type {
   RunningAnimation,
   TimerHandle,
   Timers,
+  VibrationHandle,
   VibrationService,
 } from '../platform/ports.ts';
 
@@ -20,100 +22,95 @@ export interface FakeCallPagePorts {
   readonly audioPlayers: AudioPlayers;
   readonly vibration: VibrationService;
   startAvatarPulse(): RunningAnimation;
+  /** The user ended the call: the screen should close. */
   close(): void;
 }
 
-export const audioAssetPrefix = 'assets/';
-export const ringtoneAssetKey = 'audio/ringtone1.mp3';
-/** Off and on spans in milliseconds, starting with off. */
+const ringtoneAsset = 'assets/audio/ringtone1.mp3';
+/** Off and on spans in milliseconds, starting with off, repeated from the first span. */
 export const vibrationPattern: readonly number[] = [500, 1000, 500, 1000];
-export const vibrationRepeatIndex = 0;
+const vibrationRepeatIndex = 0;
 
 const minuteMs = 60_000;
-
-/** "09:05": the 24-hour local time without seconds. */
-export function formatClock(hours: number, minutes: number): string {
-  return `${String(hours).padStart(2, '0')}:${String(minutes).padStart(2, '0')}`;
-}
 
 /**
  * The incoming call screen's alert, avatar pulse and clock.
  * Fires `change` when the clock text changes.
  */
-export class _FakeCallPageState extends EventTarget {
-  _animationController: RunningAnimation | undefined;
-  _audioPlayer: AudioPlayer | undefined;
-  #ended = false;
+export class FakeCallPageState extends EventTarget {
+  readonly call: IncomingCall;
+  readonly #ports: FakeCallPagePorts;
+  /** Aborted when the call ends, so that a start still waiting on the platform stays silent. */
+  readonly #ended = new AbortController();
+  #ringtonePlayer: AudioPlayer | undefined;
+  #vibration: VibrationHandle | undefined;
+  #avatarPulse: RunningAnimation | undefined;
   #clockRefresh: TimerHandle | undefined;
 
-  constructor(
-    readonly call: IncomingCall,
-    private readonly ports: FakeCallPagePorts,
-  ) {
+  constructor(call: IncomingCall, ports: FakeCallPagePorts) {
     super();
+    this.call = call;
+    this.#ports = ports;
   }
 
   setUp(): void {
-    void this._startRingtone();
-    if (this.call.vibrate) void this._startVibration();
-    this._animationController = this.ports.startAvatarPulse();
+    void this.startRingtone(this.#ended.signal);
+    if (this.call.vibrate) void this.startVibration(this.#ended.signal);
+    this.#avatarPulse = this.#ports.startAvatarPulse();
     this.#refreshClockAtNextMinute();
   }
 
   tearDown(): void {
-    this.#ended = true;
-    this._stopRingtone();
-    this._stopVibration();
-    this._animationController?.cancel();
+    this.#ended.abort();
+    this.stopRingtone();
+    this.stopVibration();
+    this.#avatarPulse?.cancel();
     this.#clockRefresh?.cancel();
   }
 
-  _getCurrentTime(): string {
-    const { hours, minutes } = this.ports.clock.localTime();
+  /** The clock text: the local time as "HH:MM". */
+  currentTime(): string {
+    const { hours, minutes } = this.#ports.clock.localTime();
     return formatClock(hours, minutes);
   }
 
-  _endCall(): void {
-    this.#ended = true;
-    this._stopRingtone();
-    this._stopVibration();
-    this.ports.close();
+  endCall(): void {
+    this.#ended.abort();
+    this.stopRingtone();
+    this.stopVibration();
+    this.#ports.close();
   }
 
   // Each step may wait on the platform; a call that ended meanwhile must stay silent.
-  async _startRingtone(): Promise<void> {
-    const player = this.ports.audioPlayers.create();
-    this._audioPlayer = player;
-    await player.setSource(audioAssetPrefix + ringtoneAssetKey);
-    if (this.#hasEnded()) return;
-    await player.setLoop(true);
-    if (this.#hasEnded()) return;
-    await player.resume();
+  private async startRingtone(ended: AbortSignal): Promise<void> {
+    const player = this.#ports.audioPlayers.create();
+    this.#ringtonePlayer = player;
+    const steps = [() => player.setSource(ringtoneAsset), () => player.setLoop(true), () => player.resume()];
+    for (const step of steps) {
+      if (ended.aborted) return;
+      await step();
+    }
   }
 
-  _stopRingtone(): void {
-    this._audioPlayer?.stop();
+  private stopRingtone(): void {
+    this.#ringtonePlayer?.stop();
   }
 
-  async _startVibration(): Promise<void> {
-    const hasVibrator = await this.ports.vibration.hasVibrator();
-    if (!hasVibrator || this.#hasEnded()) return;
-    this.ports.vibration.vibrate(vibrationPattern, vibrationRepeatIndex);
+  private async startVibration(ended: AbortSignal): Promise<void> {
+    const hasVibrator = await this.#ports.vibration.hasVibrator();
+    if (!hasVibrator || ended.aborted) return;
+    this.#vibration = this.#ports.vibration.vibrate(vibrationPattern, vibrationRepeatIndex);
   }
 
-  _stopVibration(): void {
-    this.ports.vibration.cancel();
-  }
-
-  /** Read through a call, since the flag may change while a start operation awaits. */
-  #hasEnded(): boolean {
-    return this.#ended;
+  /** Ends this call's vibration only: a call still ringing below keeps vibrating. */
+  private stopVibration(): void {
+    this.#vibration?.cancel();
   }
 
   #refreshClockAtNextMinute(): void {
-    const { seconds, milliseconds } = this.ports.clock.localTime();
+    const { seconds, milliseconds } = this.#ports.clock.localTime();
     const untilNextMinute = minuteMs - (seconds * 1000 + milliseconds);
-    this.#clockRefresh = this.ports.timers.start(untilNextMinute, () => {
+    this.#clockRefresh = this.#ports.timers.start(untilNextMinute, () => {
       this.dispatchEvent(new Event('change'));
       this.#refreshClockAtNextMinute();
     });

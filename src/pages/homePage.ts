@@ -6,53 +6,48 @@ import '@material/web/slider/slider.js';
 import '@material/web/switch/switch.js';
 import type { MdSlider } from '@material/web/slider/slider.js';
 import type { MdSwitch } from '@material/web/switch/switch.js';
-import { LitElement, html } from 'lit';
-import { customElement, property, query } from 'lit/decorators.js';
+import { LitElement, html, nothing } from 'lit';
+import { customElement, query } from 'lit/decorators.js';
 import { live } from 'lit/directives/live.js';
 import { guard } from 'lit/directives/guard.js';
 import { repeat } from 'lit/directives/repeat.js';
-import { icon } from '../icons.ts';
 import { startPulse } from '../platform/motion.ts';
 import type { AppServices, RunningAnimation } from '../platform/ports.ts';
-import { FakeCallPage } from './fakeCallPage.ts';
-import type { IncomingCall } from './fakeCallPageState.ts';
+import { icon } from '../ui/icons.ts';
+import { ScreenStateController } from '../ui/screenStateController.ts';
+import { delayAfterMove, delayDivisions, sliderInputStep, sliderPosition, wholeSeconds } from './delay.ts';
+import { IncomingCallEvent, PendingCallsEvent } from './events.ts';
+import { callSubtitle, callerInitial } from './homePageFormat.ts';
+import { HomePageState, callerNameHint, type ScheduledCall } from './homePageState.ts';
 import { homePageStyles } from './homePageStyles.ts';
-import {
-  callSubtitle,
-  callerInitial,
-  delayAfterMove,
-  delayDivisions,
-  sliderInputStep,
-  sliderPosition,
-  wholeSeconds,
-} from './homePageFormat.ts';
-import { _HomePageState, callerNameHint, type ScheduledCall } from './homePageState.ts';
-import { ScreenStateController } from './screenStateController.ts';
 
-/** The Home screen: the scheduling form and the pending calls. */
+export type HomePageServices = Pick<AppServices, 'timers' | 'clock' | 'notices' | 'notifications'>;
+
+/**
+ * The Home screen: the scheduling form and the pending calls. It tells the root when a
+ * call screen should open, and how many calls are waiting.
+ */
 @customElement('home-page')
 export class HomePage extends LitElement {
   static override styles = homePageStyles;
 
-  /** The platform services, handed down by the app's root. */
-  @property({ attribute: false }) services!: AppServices;
+  @query('.schedule') private readonly scheduleButton!: HTMLElement;
 
-  @query('.schedule') private _scheduleButton!: Element;
+  readonly #screen: ScreenStateController<HomePageState>;
+  #reportedPendingCount = 0;
 
-  /** How many calls are waiting to ring. */
-  get pendingCallCount(): number {
-    return this.#screen.state?._scheduledCalls.length ?? 0;
+  constructor(services: HomePageServices) {
+    super();
+    this.#screen = new ScreenStateController(
+      this,
+      () =>
+        new HomePageState({
+          ...services,
+          ring: (call) => this.dispatchEvent(new IncomingCallEvent(call)),
+          startSchedulePulse: () => this.#startSchedulePulse(),
+        }),
+    );
   }
-
-  readonly #screen = new ScreenStateController(
-    this,
-    () =>
-      new _HomePageState({
-        ...this.services,
-        openCallScreen: (call) => this.#openCallScreen(call),
-        startSchedulePulse: () => this.#startSchedulePulse(),
-      }),
-  );
 
   override render() {
     const state = this.#screen.state;
@@ -69,13 +64,14 @@ export class HomePage extends LitElement {
           <p class="tagline">Schedule a realistic incoming call</p>
           ${this.#renderScheduleCard(state)}
           <div class="upcoming-header">
-            <h2>Upcoming <span class="count">(${state._scheduledCalls.length})</span></h2>
-            <md-text-button @click=${() => state._clearAll()}>Clear all</md-text-button>
+            <h2>Upcoming <span class="count">(${state.scheduledCalls.length})</span></h2>
+            <md-text-button @click=${() => state.clearAll()}>Clear all</md-text-button>
           </div>
+          ${state.offersBackgroundRinging ? this.#renderBackgroundRingingOffer(state) : nothing}
           ${
-            state._scheduledCalls.length === 0
+            state.scheduledCalls.length === 0
               ? this.#renderEmptyList()
-              : this.#renderPendingList(state, state._scheduledCalls)
+              : this.#renderPendingList(state, state.scheduledCalls)
           }
           <p class="credit">Made with ♥ • Harlix</p>
         </div>
@@ -83,8 +79,8 @@ export class HomePage extends LitElement {
     `;
   }
 
-  #renderScheduleCard(state: _HomePageState) {
-    const delay = wholeSeconds(state._delaySeconds);
+  #renderScheduleCard(state: HomePageState) {
+    const delay = wholeSeconds(state.delaySeconds);
     return html`
       <section class="card schedule-card" aria-label="Schedule a call">
         <div class="name-row">
@@ -98,9 +94,9 @@ export class HomePage extends LitElement {
               autocomplete="off"
               enterkeyhint="done"
               placeholder=${callerNameHint}
-              .value=${live(state._nameController.text)}
+              .value=${live(state.nameText)}
               @input=${(event: Event) => {
-                state._nameController.text = (event.target as HTMLInputElement).value;
+                state.nameText = (event.target as HTMLInputElement).value;
               }}
             />
           </div>
@@ -116,36 +112,34 @@ export class HomePage extends LitElement {
           labeled
           min="0"
           max=${delayDivisions}
-          .step=${sliderInputStep(state._delaySeconds)}
-          .value=${sliderPosition(state._delaySeconds)}
+          .step=${sliderInputStep(state.delaySeconds)}
+          .value=${sliderPosition(state.delaySeconds)}
           .valueLabel=${`${delay}s`}
           @input=${(event: Event) => {
             const position = (event.target as MdSlider).value ?? 0;
-            state._delaySeconds = delayAfterMove(state._delaySeconds, position);
+            state.delaySeconds = delayAfterMove(state.delaySeconds, position);
           }}
         ></md-slider>
         <div class="vibrate-row">
           <md-switch
             id="vibrate"
             aria-label="Vibrate on ring"
-            ?selected=${state._vibrate}
+            ?selected=${state.vibrate}
             @change=${(event: Event) => {
-              state._vibrate = (event.target as MdSwitch).selected;
+              state.vibrate = (event.target as MdSwitch).selected;
             }}
           ></md-switch>
           <label class="label" for="vibrate">Vibrate on ring</label>
-          <md-text-button @click=${() => state._preview()}
-            >${icon('playArrow', 'icon')}Preview</md-text-button
-          >
+          <md-text-button @click=${() => state.preview()}>${icon('playArrow', 'icon')}Preview</md-text-button>
         </div>
-        <md-filled-button class="schedule" @click=${() => state._scheduleCall()}>
+        <md-filled-button class="schedule" @click=${() => state.scheduleCall()}>
           ${icon('schedule', 'icon')}Schedule Call
         </md-filled-button>
       </section>
     `;
   }
 
-  #renderPendingList(state: _HomePageState, calls: readonly ScheduledCall[]) {
+  #renderPendingList(state: HomePageState, calls: readonly ScheduledCall[]) {
     return html`<ul class="pending" aria-label="Upcoming calls">
       ${repeat(
         calls,
@@ -163,7 +157,7 @@ export class HomePage extends LitElement {
                 </span>
                 <md-icon-button
                   aria-label=${`Cancel call from ${call.callerName}`}
-                  @click=${() => state._cancelScheduled(call.id)}
+                  @click=${() => state.cancelScheduled(call.id)}
                   >${icon('close')}</md-icon-button
                 >
               </li>`,
@@ -172,20 +166,27 @@ export class HomePage extends LitElement {
     </ul>`;
   }
 
+  #renderBackgroundRingingOffer(state: HomePageState) {
+    return html`<div class="offer">
+      ${icon('notifications')}
+      <span class="offer-text">Ring me from the background too</span>
+      <md-text-button @click=${() => state.allowBackgroundRinging()}>Allow</md-text-button>
+    </div>`;
+  }
+
   #renderEmptyList() {
     return html`<div class="empty">${icon('inbox')}<span>No scheduled calls</span></div>`;
   }
 
-  #openCallScreen(call: IncomingCall): void {
-    const page = new FakeCallPage();
-    page.callerName = call.callerName;
-    page.vibrate = call.vibrate;
-    page.services = this.services;
-    this.services.screens.open(page);
+  protected override updated(): void {
+    const count = this.#screen.state?.scheduledCalls.length ?? 0;
+    if (count === this.#reportedPendingCount) return;
+    this.#reportedPendingCount = count;
+    this.dispatchEvent(new PendingCallsEvent(count));
   }
 
   #startSchedulePulse(): RunningAnimation {
-    return startPulse(this._scheduleButton, 0.95, 1.03, { durationMs: 2000, easing: 'linear' });
+    return startPulse(this.scheduleButton, 0.95, 1.03, { durationMs: 2000, easing: 'linear' });
   }
 }
 

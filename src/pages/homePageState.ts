@@ -1,6 +1,13 @@
+import { initialDelaySeconds, wholeSeconds } from './delay.ts';
 import type { IncomingCall } from './fakeCallPageState.ts';
-import { wholeSeconds } from './homePageFormat.ts';
-import type { Clock, Notices, RunningAnimation, TimerHandle, Timers } from '../platform/ports.ts';
+import type {
+  Clock,
+  Notices,
+  RunningAnimation,
+  SystemNotifications,
+  TimerHandle,
+  Timers,
+} from '../platform/ports.ts';
 
 /** One pending call. */
 export interface ScheduledCall {
@@ -15,116 +22,133 @@ export interface HomePagePorts {
   readonly timers: Timers;
   readonly clock: Clock;
   readonly notices: Notices;
-  openCallScreen(call: IncomingCall): void;
+  readonly notifications: SystemNotifications;
+  /** A call screen should open now, on top of whatever shows. */
+  ring(call: IncomingCall): void;
   startSchedulePulse(): RunningAnimation;
 }
 
 export const callerNameHint = 'e.g. Joren vask';
-export const initialDelaySeconds = 5;
-
-/** The caller name input's text. */
-export class TextController {
-  text = '';
-
-  clear(): void {
-    this.text = '';
-  }
-}
 
 /**
  * The Home screen's form values, its pending calls and the operations on them.
  * Fires `change` after every change that the screen shows.
  */
-export class _HomePageState extends EventTarget {
-  readonly _nameController = new TextController();
-  _scheduledCalls: readonly ScheduledCall[] = [];
-  _pulseController: RunningAnimation | undefined;
+export class HomePageState extends EventTarget {
+  /** The caller name input's text, as typed. */
+  nameText = '';
+  #scheduledCalls: readonly ScheduledCall[] = [];
   #delaySeconds = initialDelaySeconds;
   #vibrate = true;
+  #schedulePulse: RunningAnimation | undefined;
   #tornDown = false;
   #lastIdMs = Number.NEGATIVE_INFINITY;
 
-  constructor(private readonly ports: HomePagePorts) {
+  readonly #ports: HomePagePorts;
+
+  constructor(ports: HomePagePorts) {
     super();
+    this.#ports = ports;
   }
 
-  get _delaySeconds(): number {
+  /** The pending calls, newest first. */
+  get scheduledCalls(): readonly ScheduledCall[] {
+    return this.#scheduledCalls;
+  }
+
+  /**
+   * Whether to offer that calls ring from the background too: while calls wait, and only until
+   * the user has decided, where the browser can show notifications at all.
+   */
+  get offersBackgroundRinging(): boolean {
+    return this.#scheduledCalls.length > 0 && this.#ports.notifications.access() === 'default';
+  }
+
+  get delaySeconds(): number {
     return this.#delaySeconds;
   }
 
-  set _delaySeconds(seconds: number) {
+  set delaySeconds(seconds: number) {
     this.#delaySeconds = seconds;
     this.#changed();
   }
 
-  get _vibrate(): boolean {
+  get vibrate(): boolean {
     return this.#vibrate;
   }
 
-  set _vibrate(vibrate: boolean) {
+  set vibrate(vibrate: boolean) {
     this.#vibrate = vibrate;
     this.#changed();
   }
 
   setUp(): void {
-    this._pulseController = this.ports.startSchedulePulse();
+    this.#schedulePulse = this.#ports.startSchedulePulse();
+    this.#ports.notifications.onAccessChange(() => {
+      if (!this.#tornDown) this.#changed();
+    });
   }
 
   tearDown(): void {
     this.#tornDown = true;
-    this._pulseController?.cancel();
-    for (const call of this._scheduledCalls) call.timer.cancel();
+    this.#schedulePulse?.cancel();
+    for (const call of this.#scheduledCalls) call.timer.cancel();
   }
 
-  _scheduleCall(): void {
-    const callerName = this._nameController.text.trim();
+  scheduleCall(): void {
+    const callerName = this.nameText.trim();
     if (callerName === '') {
-      this.ports.notices.show('Please enter a caller name');
+      this.#ports.notices.show('Please enter a caller name');
       return;
     }
     const id = this.#nextId();
     const delaySeconds = wholeSeconds(this.#delaySeconds);
     const vibrate = this.#vibrate;
-    const timer = this.ports.timers.start(delaySeconds * 1000, () =>
-      this._onCallDue({ id, callerName, vibrate }),
+    const timer = this.#ports.timers.start(delaySeconds * 1000, () =>
+      this.#onCallDue({ id, callerName, vibrate }),
     );
     const scheduled: ScheduledCall = { id, callerName, delaySeconds, vibrate, timer };
-    this._scheduledCalls = [scheduled, ...this._scheduledCalls];
-    this._nameController.clear();
+    this.#scheduledCalls = [scheduled, ...this.#scheduledCalls];
+    this.nameText = '';
     this.#changed();
   }
 
-  _cancelScheduled(id: string): void {
-    for (const call of this._scheduledCalls.filter((call) => call.id === id)) call.timer.cancel();
+  cancelScheduled(id: string): void {
+    for (const call of this.#scheduledCalls.filter((call) => call.id === id)) call.timer.cancel();
     this.#remove(id);
-    this.ports.notices.show('Scheduled call cancelled');
+    this.#ports.notices.show('Scheduled call cancelled');
   }
 
-  _clearAll(): void {
-    for (const call of this._scheduledCalls) call.timer.cancel();
-    this._scheduledCalls = [];
+  clearAll(): void {
+    for (const call of this.#scheduledCalls) call.timer.cancel();
+    this.#scheduledCalls = [];
     this.#changed();
-    this.ports.notices.show('All cleared');
+    this.#ports.notices.show('All cleared');
   }
 
-  _preview(): void {
-    this.ports.openCallScreen({ callerName: callerNameHint, vibrate: this.#vibrate });
+  /** Asks for notifications; bound to the offer's button, so it asks only when the user taps. */
+  allowBackgroundRinging(): void {
+    void this.#ports.notifications.requestAccess().then(() => this.#changed());
   }
 
-  _onCallDue(call: Pick<ScheduledCall, 'id' | 'callerName' | 'vibrate'>): void {
+  preview(): void {
+    this.#ports.ring({ callerName: callerNameHint, vibrate: this.#vibrate });
+  }
+
+  #onCallDue(call: Pick<ScheduledCall, 'id' | 'callerName' | 'vibrate'>): void {
     if (this.#tornDown) return;
     this.#remove(call.id);
-    this.ports.openCallScreen({ callerName: call.callerName, vibrate: call.vibrate });
+    this.#ports.ring({ callerName: call.callerName, vibrate: call.vibrate });
   }
 
   /** The scheduling time in epoch milliseconds, moved on past the milliseconds already given out. */
   #nextId(): string {
-    this.#lastIdMs = Math.max(Math.trunc(this.ports.clock.nowMs()), this.#lastIdMs + 1);
+    this.#lastIdMs = Math.max(Math.trunc(this.#ports.clock.nowMs()), this.#lastIdMs + 1);
     return String(this.#lastIdMs);
   }
 
   #remove(id: string): void {
-    this._scheduledCalls = this._scheduledCalls.filter((call) => call.id !== id);
+    this.#scheduledCalls = this.#scheduledCalls.filter((call) => call.id !== id);
     this.#changed();
   }
 

@@ -13,11 +13,12 @@ interface PendingTimer {
  */
 export class BrowserTimers implements Timers {
   readonly #pending = new Set<PendingTimer>();
+  readonly #clock: Clock;
+  readonly #window: Window;
 
-  constructor(
-    private readonly clock: Clock,
-    private readonly window: Window,
-  ) {
+  constructor(clock: Clock, window: Window) {
+    this.#clock = clock;
+    this.#window = window;
     const fireOverdue = (): void => this.#fireOverdue();
     window.document.addEventListener('visibilitychange', fireOverdue);
     window.document.addEventListener('resume', fireOverdue);
@@ -26,22 +27,22 @@ export class BrowserTimers implements Timers {
   }
 
   start(delayMs: number, onExpiry: () => void): TimerHandle {
-    const timer: PendingTimer = { dueAtMs: this.clock.nowMs() + delayMs, onExpiry, timeoutId: undefined };
+    const timer: PendingTimer = { dueAtMs: this.#clock.nowMs() + delayMs, onExpiry, timeoutId: undefined };
     this.#pending.add(timer);
     this.#arm(timer);
     return {
       cancel: () => {
-        this.window.clearTimeout(timer.timeoutId);
+        this.#window.clearTimeout(timer.timeoutId);
         this.#pending.delete(timer);
       },
     };
   }
 
   #arm(timer: PendingTimer): void {
-    const remainingMs = timer.dueAtMs - this.clock.nowMs();
-    timer.timeoutId = this.window.setTimeout(
+    const remainingMs = timer.dueAtMs - this.#clock.nowMs();
+    timer.timeoutId = this.#window.setTimeout(
       () => {
-        if (this.clock.nowMs() >= timer.dueAtMs) this.#fire(timer);
+        if (this.#clock.nowMs() >= timer.dueAtMs) this.#fire(timer);
         else this.#arm(timer);
       },
       Math.max(0, remainingMs),
@@ -50,14 +51,14 @@ export class BrowserTimers implements Timers {
 
   /** Fires every timer that is due, the earliest first, as they would have fired on time. */
   #fireOverdue(): void {
-    const now = this.clock.nowMs();
+    const now = this.#clock.nowMs();
     const overdue = [...this.#pending].filter((timer) => now >= timer.dueAtMs);
     for (const timer of overdue.sort((a, b) => a.dueAtMs - b.dueAtMs)) this.#fire(timer);
   }
 
   #fire(timer: PendingTimer): void {
     if (!this.#pending.delete(timer)) return;
-    this.window.clearTimeout(timer.timeoutId);
+    this.#window.clearTimeout(timer.timeoutId);
     timer.onExpiry();
   }
 }

@@ -27,13 +27,13 @@ export const maxHistoryDepth = 20;
  * Full-screen pages stacked over a base screen, kept in step with the browser's
  * history: every open page owns one history entry (up to `maxHistoryDepth`), so the
  * back button or gesture closes the top page only, and a page closed by the app gives
- * its entry back.
+ * its entry back. Fires `change` whenever a page opens or closes.
  *
  * Only what can be seen is drawn: pages under the top one are not rendered at all, and
  * their animations, like those of the base screen, stand still until they are uncovered.
  * The base screen stays drawn, as the top page lets it show through.
  */
-export class HistoryScreenStack implements ScreenStack {
+export class HistoryScreenStack extends EventTarget implements ScreenStack {
   readonly #open: OpenScreen[] = [];
   /** The depth of the current history entry, as far as this stack knows. */
   #historyDepth = 0;
@@ -46,6 +46,7 @@ export class HistoryScreenStack implements ScreenStack {
     private readonly base: HTMLElement,
     private readonly window: Window,
   ) {
+    super();
     window.history.replaceState({ screenDepth: 0 } satisfies DepthState, '');
     window.addEventListener('popstate', (event) => this.#onPopState(event));
     window.addEventListener('keydown', (event) => this.#onKeyDown(event));
@@ -87,6 +88,7 @@ export class HistoryScreenStack implements ScreenStack {
       if (below) below.fadeOut = below.element.animate([{ opacity: 1 }, { opacity: 0 }], transition);
     }
     this.#syncHistory();
+    this.dispatchEvent(new Event('change'));
   }
 
   close(element: HTMLElement): void {
@@ -107,6 +109,7 @@ export class HistoryScreenStack implements ScreenStack {
       this.#open.at(-1)?.fadeOut?.cancel();
       closed?.focusBefore?.focus();
     }
+    this.dispatchEvent(new Event('change'));
   }
 
   /**

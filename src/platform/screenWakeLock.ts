@@ -7,11 +7,12 @@ export class ScreenWakeLock {
   #wanted = false;
   #held: WakeLockSentinel | undefined;
   #requesting = false;
+  readonly #navigator: Navigator;
+  readonly #document: Document;
 
-  constructor(
-    private readonly navigator: Navigator,
-    private readonly document: Document,
-  ) {
+  constructor(navigator: Navigator, document: Document) {
+    this.#navigator = navigator;
+    this.#document = document;
     document.addEventListener('visibilitychange', () => this.#acquireIfWanted());
   }
 
@@ -29,9 +30,9 @@ export class ScreenWakeLock {
 
   #acquireIfWanted(): void {
     if (!this.#wanted || this.#held || this.#requesting) return;
-    if (!('wakeLock' in this.navigator) || this.document.visibilityState !== 'visible') return;
+    if (!('wakeLock' in this.#navigator) || this.#document.visibilityState !== 'visible') return;
     this.#requesting = true;
-    this.navigator.wakeLock.request('screen').then(
+    this.#navigator.wakeLock.request('screen').then(
       (lock) => {
         this.#requesting = false;
         this.#hold(lock);

@@ -1,7 +1,7 @@
 import { LitElement, css, html } from 'lit';
 import { customElement, state } from 'lit/decorators.js';
 import { keyed } from 'lit/directives/keyed.js';
-import type { Notices } from './ports.ts';
+import type { Notices } from '../platform/ports.ts';
 
 const noticeDurationMs = 4000;
 
@@ -26,10 +26,7 @@ export class NoticeArea extends LitElement implements Notices {
       border-radius: 4px;
       background: var(--md-sys-color-inverse-surface);
       color: var(--md-sys-color-inverse-on-surface);
-      font:
-        400 14px/20px Roboto,
-        system-ui,
-        sans-serif;
+      font: 400 14px/20px var(--app-font);
       box-shadow:
         0 3px 5px -1px rgb(0 0 0 / 20%),
         0 6px 10px rgb(0 0 0 / 14%);
@@ -51,16 +48,22 @@ export class NoticeArea extends LitElement implements Notices {
     }
   `;
 
-  @state() private _text: string | undefined;
+  @state() private text: string | undefined;
   /** Counts notices, so that each new one is drawn (and announced) afresh. */
-  @state() private _serial = 0;
+  @state() private serial = 0;
   #hideTimeout: ReturnType<typeof setTimeout> | undefined;
 
   show(text: string): void {
-    this._text = text;
-    this._serial += 1;
+    this.text = text;
+    this.serial += 1;
     clearTimeout(this.#hideTimeout);
-    this.#hideTimeout = setTimeout(() => (this._text = undefined), noticeDurationMs);
+    this.#hideTimeout = setTimeout(() => (this.text = undefined), noticeDurationMs);
+  }
+
+  /** Takes the notice down at once, when what it spoke of is covered. */
+  dismiss(): void {
+    clearTimeout(this.#hideTimeout);
+    this.text = undefined;
   }
 
   override disconnectedCallback(): void {
@@ -70,7 +73,7 @@ export class NoticeArea extends LitElement implements Notices {
 
   override render() {
     return html`<div role="status" aria-live="polite">
-      ${this._text === undefined ? null : keyed(this._serial, html`<div class="notice">${this._text}</div>`)}
+      ${this.text === undefined ? null : keyed(this.serial, html`<div class="notice">${this.text}</div>`)}
     </div>`;
   }
 }

@@ -11,13 +11,14 @@ export interface ScreenState extends EventTarget {
  * once it has been drawn, torn down when it is removed; each `change` redraws it.
  */
 export class ScreenStateController<State extends ScreenState> implements ReactiveController {
+  readonly #host: ReactiveControllerHost & Element;
+  readonly #createState: () => State;
   #state: State | undefined;
   #isSetUp = false;
 
-  constructor(
-    private readonly host: ReactiveControllerHost & Element,
-    private readonly createState: () => State,
-  ) {
+  constructor(host: ReactiveControllerHost & Element, createState: () => State) {
+    this.#host = host;
+    this.#createState = createState;
     host.addController(this);
   }
 
@@ -26,13 +27,13 @@ export class ScreenStateController<State extends ScreenState> implements Reactiv
   }
 
   hostConnected(): void {
-    this.#state = this.createState();
-    this.#state.addEventListener('change', () => this.host.requestUpdate());
+    this.#state = this.#createState();
+    this.#state.addEventListener('change', () => this.#host.requestUpdate());
   }
 
   hostUpdated(): void {
     // A screen closed before its first drawing is torn down already and stays down.
-    if (this.#isSetUp || !this.host.isConnected) return;
+    if (this.#isSetUp || !this.#host.isConnected) return;
     this.#isSetUp = true;
     this.#state?.setUp();
   }
