@@ -97,14 +97,11 @@ export default defineConfig({
           { src: 'icons/maskable-512.png', sizes: '512x512', type: 'image/png', purpose: 'maskable' },
         ],
       },
-      workbox: {
-        globPatterns: ['**/*.{js,css,html,png,svg,mp3}'],
-        // The new version takes over as soon as it is installed, so the next start runs it;
-        // the running page is not reloaded, which would drop its pending calls.
-        skipWaiting: true,
-        clientsClaim: true,
-        cleanupOutdatedCaches: true,
-      },
+      // Our own worker, which adds the notification tap to the precache; see src/serviceWorker/sw.ts.
+      strategies: 'injectManifest',
+      srcDir: 'src/serviceWorker',
+      filename: 'sw.ts',
+      injectManifest: { globPatterns: ['**/*.{js,css,html,png,svg,mp3}'] },
     }),
   ],
   preview: { port: 4173, headers: { 'Content-Security-Policy': contentSecurityPolicy } },

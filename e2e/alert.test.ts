@@ -126,11 +126,11 @@ test.describe('the ringtone', () => {
 
 test.describe('vibration', () => {
   const webPattern = [0, 500, 1000, 500, 1000];
-  const settings: [string, string, number[]][] = [
-    ['on', 'the pattern every 3 s while ringing, then cancels', [0, 3000, 6000]],
-    ['off', 'only cancels', []],
+  const settings: [string, string, number[], number[]][] = [
+    ['on', 'the pattern every 3 s while ringing, then one cancel', [0, 3000, 6000], [8000]],
+    ['off', 'never vibrates', [], []],
   ];
-  for (const [setting, expected, patternTimes] of settings) {
+  for (const [setting, expected, patternTimes, cancelTimes] of settings) {
     test(`switched ${setting}: ${expected}`, async ({ page }) => {
       await installVibrator(page);
       await openApp(page);
@@ -144,13 +144,38 @@ test.describe('vibration', () => {
         ...call,
         atMs: call.atMs - openedAt,
       }));
-      const patterns = vibrations.filter((call) => call.pattern !== 0);
-      const cancels = vibrations.filter((call) => call.pattern === 0);
-      expect(patterns).toEqual(patternTimes.map((atMs) => ({ atMs, pattern: webPattern })));
-      expect(cancels.length).toBeGreaterThan(0);
-      expect(cancels.every((call) => call.atMs === 8000)).toBe(true);
+      expect(vibrations).toEqual([
+        ...patternTimes.map((atMs) => ({ atMs, pattern: webPattern })),
+        ...cancelTimes.map((atMs) => ({ atMs, pattern: 0 })),
+      ]);
     });
   }
+
+  test('with two stacked calls, ending the top one leaves the lower one vibrating until it ends', async ({
+    page,
+  }) => {
+    await installVibrator(page);
+    await openApp(page);
+    await scheduleCall(page, 'First');
+    await page.clock.runFor(2000);
+    await ringCall(page, 'Second');
+    const secondRangAt = await page.evaluate(() => Date.now());
+    await page.clock.runFor(1000);
+    await tap(page, 'Second', 'Decline');
+    await page.clock.runFor(7500);
+    await tap(page, 'First', 'Accept');
+    const declinedAt = secondRangAt + 1000;
+    const acceptedAt = declinedAt + 7500;
+    await page.clock.runFor(10_000);
+    const vibrations = await recordedVibrations(page);
+    const after = (atMs: number) => vibrations.filter((call) => call.atMs > atMs);
+    // The cycles carry on in step from the top call's start, every 3 s, until the last call ends.
+    expect(after(declinedAt)).toEqual([
+      { atMs: secondRangAt + 3000, pattern: webPattern },
+      { atMs: secondRangAt + 6000, pattern: webPattern },
+      { atMs: acceptedAt, pattern: 0 },
+    ]);
+  });
 
   test('without a vibrator the call rings, never vibrates, and ends as usual', async ({ page }) => {
     const errors = pageErrors(page);

@@ -328,6 +328,8 @@ test('every control is reached by keyboard, in order, with a visible focus ring'
     page.getByRole('button', { name: 'Preview' }),
     page.getByRole('button', { name: 'Schedule Call' }),
     page.getByRole('button', { name: 'Clear all' }),
+    // The offer to ring from the background: notifications are undecided in a fresh browser.
+    page.getByRole('button', { name: 'Allow' }),
     page.getByRole('button', { name: 'Cancel call from Ada' }),
   ];
   for (const [index, control] of order.entries()) {

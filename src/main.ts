@@ -1,13 +1,16 @@
 import './theme/app.css';
+import { CallNotifications } from './pages/callNotifications.ts';
 import { CallEndedEvent, IncomingCallEvent, PendingCallsEvent } from './pages/events.ts';
 import { FakeCallPage } from './pages/fakeCallPage.ts';
 import { HomePage } from './pages/homePage.ts';
 import { BrowserTimers } from './platform/browserTimers.ts';
 import { browserClock } from './platform/browserClock.ts';
 import { BrowserVibration } from './platform/browserVibration.ts';
+import { documentVisibility } from './platform/documentVisibility.ts';
 import { HistoryScreenStack } from './platform/historyScreenStack.ts';
 import type { AppServices } from './platform/ports.ts';
 import { ScreenWakeLock } from './platform/screenWakeLock.ts';
+import { ServiceWorkerNotifications } from './platform/serviceWorkerNotifications.ts';
 import { WebAudioPlayers } from './platform/webAudioPlayers.ts';
 import { NoticeArea } from './ui/noticeArea.ts';
 
@@ -36,17 +39,54 @@ export class CallPromptApp extends HTMLElement {
       notices,
       audioPlayers,
       vibration: new BrowserVibration(navigator, timers),
+      notifications: new ServiceWorkerNotifications(
+        navigator,
+        'Notification' in window ? Notification : undefined,
+        {
+          icon: new URL('icons/icon-192.png', document.baseURI).href,
+          badge: new URL('icons/badge-96.png', document.baseURI).href,
+        },
+      ),
     };
     const home = new HomePage(services);
     const screens = new HistoryScreenStack(this, home, window);
+    const callNotifications = this.#notifyCallsThatRingOutOfSight(screens, services);
     this.addEventListener(IncomingCallEvent.eventName, (event) => {
-      screens.open(new FakeCallPage(event.call, services));
+      const screen = new FakeCallPage(event.call, services);
+      callNotifications(screen);
+      screens.open(screen);
     });
     this.addEventListener(CallEndedEvent.eventName, (event) => {
       if (event.target instanceof FakeCallPage) screens.close(event.target);
     });
     this.#keepScreenOnWhileCallsAreLive(screens);
     this.append(home, notices);
+  }
+
+  /**
+   * A call that falls due while another app is in front shows a system notification as well as its
+   * screen; the notification goes when the screen closes, however the call ended.
+   */
+  #notifyCallsThatRingOutOfSight(
+    screens: HistoryScreenStack,
+    services: AppServices,
+  ): (screen: FakeCallPage) => void {
+    const notifications = new CallNotifications(
+      { notifications: services.notifications, visibility: documentVisibility(document) },
+      `incoming-call-${services.clock.nowMs()}`,
+    );
+    const ringing = new Set<FakeCallPage>();
+    screens.addEventListener('change', () => {
+      for (const screen of ringing) {
+        if (screen.isConnected) continue;
+        ringing.delete(screen);
+        notifications.callEnded(screen.call);
+      }
+    });
+    return (screen) => {
+      ringing.add(screen);
+      notifications.callStarted(screen.call);
+    };
   }
 
   /**

@@ -2,7 +2,8 @@ import { describe, expect, it } from 'vitest';
 import { FakeCallPageState } from '../src/pages/fakeCallPageState.ts';
 import type { AudioPlayer, VibrationService } from '../src/platform/ports.ts';
 import { formatClock } from '../src/pages/fakeCallPageFormat.ts';
-import { FakeAnimation, FakeTime, deferred, flushPromises } from './fakes.ts';
+import { BrowserVibration } from '../src/platform/browserVibration.ts';
+import { FakeAnimation, FakeTime, deferred, flushPromises, recordingVibrator } from './fakes.ts';
 
 /** Records every platform call in one log, and lets a test hold the loading and the vibrator answer. */
 function setUpCall({ vibrate = true, callerName = 'Ada', holdLoop = false } = {}) {
@@ -20,8 +21,10 @@ function setUpCall({ vibrate = true, callerName = 'Ada', holdLoop = false } = {}
   };
   const vibration: VibrationService = {
     hasVibrator: () => (log.push('hasVibrator'), vibratorAnswer.promise),
-    vibrate: (pattern, repeat) => log.push(`vibrate ${pattern.join(',')} repeat ${repeat}`),
-    cancel: () => log.push('cancel vibration'),
+    vibrate: (pattern, repeat) => {
+      log.push(`vibrate ${pattern.join(',')} repeat ${repeat}`);
+      return { cancel: () => log.push('cancel vibration') };
+    },
   };
   const state = new FakeCallPageState(
     { callerName, vibrate },
@@ -119,12 +122,12 @@ describe('the alert', () => {
     expect(log).not.toContain('resume');
   });
 
-  it('without vibration asks for no vibrator, yet still cancels vibration at the end', () => {
+  it('without vibration asks for no vibrator, and its end cancels no vibration', () => {
     const { state, log } = setUpCall({ vibrate: false });
     state.setUp();
     state.endCall();
     expect(log).not.toContain('hasVibrator');
-    expect(log).toContain('cancel vibration');
+    expect(log).not.toContain('cancel vibration');
   });
 
   it('rings but never vibrates without a vibrator', async () => {
@@ -144,4 +147,62 @@ describe('the alert', () => {
     await expect(ringing).rejects.toThrow('404');
     expect(log).not.toContain('close');
   });
+});
+
+describe('two stacked calls on the one vibrator', () => {
+  /** Opens a call screen's state as the app does, on a shared vibrator. */
+  function setUpVibrator() {
+    const time = new FakeTime(0);
+    const { navigator, issued } = recordingVibrator(time);
+    const vibration = new BrowserVibration(navigator, time);
+    const player: AudioPlayer = {
+      setSource: () => Promise.resolve(),
+      setLoop: () => Promise.resolve(),
+      resume: () => Promise.resolve(),
+      stop: () => undefined,
+    };
+    const ring = async (vibrate: boolean) => {
+      const state = new FakeCallPageState(
+        { callerName: 'Ada', vibrate },
+        {
+          timers: time,
+          clock: time,
+          audioPlayers: { create: () => player },
+          vibration,
+          startAvatarPulse: () => new FakeAnimation(),
+          close: () => undefined,
+        },
+      );
+      state.setUp();
+      await flushPromises();
+      return state;
+    };
+    /** What the vibrator was asked on ending `call` and over 9 s after: each cycle's pattern, or a stop. */
+    const askedOnEnding = (call: FakeCallPageState) => {
+      const before = issued.length;
+      call.endCall();
+      call.tearDown();
+      time.advance(9000);
+      return issued.slice(before).map((call) => (call.pattern === 0 ? 'stop' : 'pattern'));
+    };
+    return { ring, time, askedOnEnding };
+  }
+
+  it.each([
+    ['the top one, vibrating', true, true, 'top'],
+    ['the top one, silent', true, false, 'top'],
+    ['the lower one', true, true, 'lower'],
+  ] as const)(
+    'ending %s leaves the other vibrating until it ends',
+    async (_case, lowerVibrates, topVibrates, first) => {
+      const { ring, time, askedOnEnding } = setUpVibrator();
+      const lower = await ring(lowerVibrates);
+      time.advance(1000);
+      const top = await ring(topVibrates);
+      time.advance(500);
+      const [endedFirst, endedLast] = first === 'top' ? [top, lower] : [lower, top];
+      expect(askedOnEnding(endedFirst)).toEqual(['pattern', 'pattern', 'pattern']);
+      expect(askedOnEnding(endedLast)).toEqual(['stop']);
+    },
+  );
 });

@@ -1,8 +1,11 @@
 import type {
   Clock,
   LocalTime,
+  NotificationAccess,
   Notices,
   RunningAnimation,
+  SystemNotification,
+  SystemNotifications,
   TimerHandle,
   Timers,
 } from '../src/platform/ports.ts';
@@ -93,4 +96,57 @@ export function deferred<T>(): {
 /** Lets every promise callback that is ready run: one macrotask later, the microtasks have all run. */
 export function flushPromises(): Promise<void> {
   return new Promise((resolve) => setTimeout(resolve, 0));
+}
+
+export interface IssuedVibration {
+  readonly atMs: number;
+  readonly pattern: number | number[];
+}
+
+/** A navigator whose Vibration API records each call, at the fake time. */
+export function recordingVibrator(time: FakeTime): { navigator: Navigator; issued: IssuedVibration[] } {
+  const issued: IssuedVibration[] = [];
+  const navigator = {
+    vibrate: (pattern: number | number[]) => (issued.push({ atMs: time.nowMsValue, pattern }), true),
+  } as unknown as Navigator;
+  return { navigator, issued };
+}
+
+/** Notifications that record what the app shows and closes; allowed unless a test says otherwise. */
+export class FakeNotifications implements SystemNotifications {
+  accessValue: NotificationAccess = 'granted';
+  /** The answer that the next request gets. */
+  answer: NotificationAccess = 'granted';
+  requests = 0;
+  readonly shown: SystemNotification[] = [];
+  readonly closed: string[] = [];
+  readonly #onAccessChange: (() => void)[] = [];
+
+  access(): NotificationAccess {
+    return this.accessValue;
+  }
+
+  requestAccess(): Promise<NotificationAccess> {
+    this.requests += 1;
+    this.accessValue = this.answer;
+    return Promise.resolve(this.answer);
+  }
+
+  onAccessChange(listener: () => void): void {
+    this.#onAccessChange.push(listener);
+  }
+
+  /** The user changes the access in the browser's settings. */
+  changeAccess(access: NotificationAccess): void {
+    this.accessValue = access;
+    for (const listener of this.#onAccessChange) listener();
+  }
+
+  show(notification: SystemNotification): void {
+    this.shown.push(notification);
+  }
+
+  close(tag: string): void {
+    this.closed.push(tag);
+  }
 }

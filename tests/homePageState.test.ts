@@ -1,17 +1,19 @@
 import { describe, expect, it } from 'vitest';
 import type { IncomingCall } from '../src/pages/fakeCallPageState.ts';
 import { HomePageState } from '../src/pages/homePageState.ts';
-import { FakeAnimation, FakeTime, RecordedNotices } from './fakes.ts';
+import { FakeAnimation, FakeNotifications, FakeTime, RecordedNotices, flushPromises } from './fakes.ts';
 
 function setUpHome() {
   const time = new FakeTime();
   const notices = new RecordedNotices();
   const opened: IncomingCall[] = [];
   const pulse = new FakeAnimation();
+  const notifications = new FakeNotifications();
   const state = new HomePageState({
     timers: time,
     clock: time,
     notices,
+    notifications,
     ring: (call) => opened.push(call),
     startSchedulePulse: () => pulse,
   });
@@ -22,7 +24,7 @@ function setUpHome() {
     state.nameText = name;
     state.scheduleCall();
   };
-  return { state, time, notices, opened, pulse, schedule, changes: () => changes };
+  return { state, time, notices, notifications, opened, pulse, schedule, changes: () => changes };
 }
 
 const names = (state: HomePageState) => state.scheduledCalls.map((call) => call.callerName);
@@ -159,5 +161,42 @@ describe('teardown', () => {
     time.advance(600_000);
     expect(opened).toEqual([]);
     expect(time.pendingCount).toBe(0);
+  });
+});
+
+describe('the offer to ring from the background', () => {
+  it('shows only while calls wait and the user has not decided', () => {
+    const { state, notifications, schedule } = setUpHome();
+    notifications.accessValue = 'default';
+    expect(state.offersBackgroundRinging).toBe(false);
+    schedule('Ada');
+    expect(state.offersBackgroundRinging).toBe(true);
+    for (const decided of ['granted', 'denied', 'unsupported'] as const) {
+      notifications.accessValue = decided;
+      expect(state.offersBackgroundRinging).toBe(false);
+    }
+  });
+
+  it('asks only when tapped, and redraws with the answer', async () => {
+    const { state, notifications, schedule, changes } = setUpHome();
+    notifications.accessValue = 'default';
+    schedule('Ada');
+    expect(notifications.requests).toBe(0);
+    const before = changes();
+    notifications.answer = 'denied';
+    state.allowBackgroundRinging();
+    await flushPromises();
+    expect(notifications.requests).toBe(1);
+    expect(changes()).toBe(before + 1);
+    expect(state.offersBackgroundRinging).toBe(false);
+  });
+
+  it('redraws when the access changes in the browser, until torn down', () => {
+    const { state, notifications, changes } = setUpHome();
+    notifications.changeAccess('granted');
+    expect(changes()).toBe(1);
+    state.tearDown();
+    notifications.changeAccess('denied');
+    expect(changes()).toBe(1);
   });
 });

@@ -6,6 +6,7 @@ import type {
   RunningAnimation,
   TimerHandle,
   Timers,
+  VibrationHandle,
   VibrationService,
 } from '../platform/ports.ts';
 
@@ -27,7 +28,7 @@ export interface FakeCallPagePorts {
 
 const ringtoneAsset = 'assets/audio/ringtone1.mp3';
 /** Off and on spans in milliseconds, starting with off, repeated from the first span. */
-const vibrationPattern: readonly number[] = [500, 1000, 500, 1000];
+export const vibrationPattern: readonly number[] = [500, 1000, 500, 1000];
 const vibrationRepeatIndex = 0;
 
 const minuteMs = 60_000;
@@ -42,6 +43,7 @@ export class FakeCallPageState extends EventTarget {
   /** Aborted when the call ends, so that a start still waiting on the platform stays silent. */
   readonly #ended = new AbortController();
   #ringtonePlayer: AudioPlayer | undefined;
+  #vibration: VibrationHandle | undefined;
   #avatarPulse: RunningAnimation | undefined;
   #clockRefresh: TimerHandle | undefined;
 
@@ -97,11 +99,12 @@ export class FakeCallPageState extends EventTarget {
   private async startVibration(ended: AbortSignal): Promise<void> {
     const hasVibrator = await this.#ports.vibration.hasVibrator();
     if (!hasVibrator || ended.aborted) return;
-    this.#ports.vibration.vibrate(vibrationPattern, vibrationRepeatIndex);
+    this.#vibration = this.#ports.vibration.vibrate(vibrationPattern, vibrationRepeatIndex);
   }
 
+  /** Ends this call's vibration only: a call still ringing below keeps vibrating. */
   private stopVibration(): void {
-    this.#ports.vibration.cancel();
+    this.#vibration?.cancel();
   }
 
   #refreshClockAtNextMinute(): void {

@@ -6,7 +6,7 @@ import '@material/web/slider/slider.js';
 import '@material/web/switch/switch.js';
 import type { MdSlider } from '@material/web/slider/slider.js';
 import type { MdSwitch } from '@material/web/switch/switch.js';
-import { LitElement, html } from 'lit';
+import { LitElement, html, nothing } from 'lit';
 import { customElement, query } from 'lit/decorators.js';
 import { live } from 'lit/directives/live.js';
 import { guard } from 'lit/directives/guard.js';
@@ -21,7 +21,7 @@ import { callSubtitle, callerInitial } from './homePageFormat.ts';
 import { HomePageState, callerNameHint, type ScheduledCall } from './homePageState.ts';
 import { homePageStyles } from './homePageStyles.ts';
 
-export type HomePageServices = Pick<AppServices, 'timers' | 'clock' | 'notices'>;
+export type HomePageServices = Pick<AppServices, 'timers' | 'clock' | 'notices' | 'notifications'>;
 
 /**
  * The Home screen: the scheduling form and the pending calls. It tells the root when a
@@ -67,6 +67,7 @@ export class HomePage extends LitElement {
             <h2>Upcoming <span class="count">(${state.scheduledCalls.length})</span></h2>
             <md-text-button @click=${() => state.clearAll()}>Clear all</md-text-button>
           </div>
+          ${state.offersBackgroundRinging ? this.#renderBackgroundRingingOffer(state) : nothing}
           ${
             state.scheduledCalls.length === 0
               ? this.#renderEmptyList()
@@ -163,6 +164,14 @@ export class HomePage extends LitElement {
           ),
       )}
     </ul>`;
+  }
+
+  #renderBackgroundRingingOffer(state: HomePageState) {
+    return html`<div class="offer">
+      ${icon('notifications')}
+      <span class="offer-text">Ring me from the background too</span>
+      <md-text-button @click=${() => state.allowBackgroundRinging()}>Allow</md-text-button>
+    </div>`;
   }
 
   #renderEmptyList() {

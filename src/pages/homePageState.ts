@@ -1,6 +1,13 @@
 import { initialDelaySeconds, wholeSeconds } from './delay.ts';
 import type { IncomingCall } from './fakeCallPageState.ts';
-import type { Clock, Notices, RunningAnimation, TimerHandle, Timers } from '../platform/ports.ts';
+import type {
+  Clock,
+  Notices,
+  RunningAnimation,
+  SystemNotifications,
+  TimerHandle,
+  Timers,
+} from '../platform/ports.ts';
 
 /** One pending call. */
 export interface ScheduledCall {
@@ -15,6 +22,7 @@ export interface HomePagePorts {
   readonly timers: Timers;
   readonly clock: Clock;
   readonly notices: Notices;
+  readonly notifications: SystemNotifications;
   /** A call screen should open now, on top of whatever shows. */
   ring(call: IncomingCall): void;
   startSchedulePulse(): RunningAnimation;
@@ -48,6 +56,14 @@ export class HomePageState extends EventTarget {
     return this.#scheduledCalls;
   }
 
+  /**
+   * Whether to offer that calls ring from the background too: while calls wait, and only until
+   * the user has decided, where the browser can show notifications at all.
+   */
+  get offersBackgroundRinging(): boolean {
+    return this.#scheduledCalls.length > 0 && this.#ports.notifications.access() === 'default';
+  }
+
   get delaySeconds(): number {
     return this.#delaySeconds;
   }
@@ -68,6 +84,9 @@ export class HomePageState extends EventTarget {
 
   setUp(): void {
     this.#schedulePulse = this.#ports.startSchedulePulse();
+    this.#ports.notifications.onAccessChange(() => {
+      if (!this.#tornDown) this.#changed();
+    });
   }
 
   tearDown(): void {
@@ -105,6 +124,11 @@ export class HomePageState extends EventTarget {
     this.#scheduledCalls = [];
     this.#changed();
     this.#ports.notices.show('All cleared');
+  }
+
+  /** Asks for notifications; bound to the offer's button, so it asks only when the user taps. */
+  allowBackgroundRinging(): void {
+    void this.#ports.notifications.requestAccess().then(() => this.#changed());
   }
 
   preview(): void {

@@ -233,6 +233,21 @@ export const homePageStyles = css`
     font-weight: 400;
   }
 
+  .offer {
+    display: flex;
+    align-items: center;
+    gap: 10px;
+    margin: -4px 0 8px;
+    padding-left: 4px;
+    color: var(--secondary-text);
+    font-size: 14px;
+    line-height: 20px;
+    --md-icon-size: 20px;
+  }
+  .offer-text {
+    flex: 1;
+  }
+
   .pending {
     display: flex;
     flex-direction: column;

@@ -52,6 +52,16 @@ export interface AudioPlayers {
   create(): AudioPlayer;
 }
 
+/** One caller's vibration; cancelling it ends that vibration only. */
+export interface VibrationHandle {
+  /** Harmless when called again. */
+  cancel(): void;
+}
+
+/**
+ * The device's one vibrator, shared by every call that vibrates: it keeps vibrating
+ * while any handle is live, and stops when the last one is cancelled.
+ */
 export interface VibrationService {
   /** Never fails: an error while asking counts as no vibrator. */
   hasVibrator(): Promise<boolean>;
@@ -59,9 +69,40 @@ export interface VibrationService {
    * Vibrates with alternating off and on spans in milliseconds, starting with off.
    * After the last span the pattern starts again from index `repeat`; -1 plays it once.
    */
-  vibrate(pattern: readonly number[], repeat: number): void;
-  /** Stops any vibration; harmless when none runs. */
-  cancel(): void;
+  vibrate(pattern: readonly number[], repeat: number): VibrationHandle;
+}
+
+/** Whether the app may show system notifications, or that this browser offers none to a web app. */
+export type NotificationAccess = NotificationPermission | 'unsupported';
+
+/** A notification that the system shows outside the app, with its own sound and vibration. */
+export interface SystemNotification {
+  /** One per call: showing another with the same tag would replace it. */
+  readonly tag: string;
+  readonly title: string;
+  readonly body: string;
+  /** Stays until the user acts on it or the app closes it. */
+  readonly requireInteraction: boolean;
+  /** Off and on spans in milliseconds, starting with off, played once; no vibration when absent. */
+  readonly vibrate?: readonly number[];
+}
+
+export interface SystemNotifications {
+  access(): NotificationAccess;
+  /** Asks the user, which a browser allows only in answer to a tap; settles with the answer. */
+  requestAccess(): Promise<NotificationAccess>;
+  /** Runs `listener` when the access changes, whether by the request or in the browser's settings. */
+  onAccessChange(listener: () => void): void;
+  show(notification: SystemNotification): void;
+  /** Closes the notification with this tag, also one still on its way; harmless when none is shown. */
+  close(tag: string): void;
+}
+
+export interface PageVisibility {
+  /** Whether the page is out of sight: another app or tab in front, or the screen off. */
+  isHidden(): boolean;
+  /** Runs `listener` each time the page comes into sight. */
+  onShown(listener: () => void): void;
 }
 
 /** A repeating animation that runs until it is cancelled. */
@@ -76,4 +117,5 @@ export interface AppServices {
   readonly notices: Notices;
   readonly audioPlayers: AudioPlayers;
   readonly vibration: VibrationService;
+  readonly notifications: SystemNotifications;
 }

@@ -3,6 +3,7 @@ import callEnd from '@material-symbols/svg-400/outlined/call_end-fill.svg?raw';
 import call from '@material-symbols/svg-400/outlined/call-fill.svg?raw';
 import close from '@material-symbols/svg-400/outlined/close.svg?raw';
 import inbox from '@material-symbols/svg-400/outlined/inbox.svg?raw';
+import notifications from '@material-symbols/svg-400/outlined/notifications.svg?raw';
 import person from '@material-symbols/svg-400/outlined/person-fill.svg?raw';
 import phoneInTalk from '@material-symbols/svg-400/outlined/phone_in_talk-fill.svg?raw';
 import playArrow from '@material-symbols/svg-400/outlined/play_arrow-fill.svg?raw';
@@ -13,7 +14,19 @@ import { html } from 'lit';
 import { ifDefined } from 'lit/directives/if-defined.js';
 import { unsafeSVG } from 'lit/directives/unsafe-svg.js';
 
-const symbols = { call, callEnd, close, inbox, person, phoneInTalk, playArrow, schedule, settings, timer };
+const symbols = {
+  call,
+  callEnd,
+  close,
+  inbox,
+  notifications,
+  person,
+  phoneInTalk,
+  playArrow,
+  schedule,
+  settings,
+  timer,
+};
 
 export type IconName = keyof typeof symbols;
 

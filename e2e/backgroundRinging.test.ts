@@ -1,0 +1,191 @@
+import { expect, test, type BrowserContext, type Page } from '@playwright/test';
+import { callScreen, openApp, ringCall, scheduleCall } from './support/app.ts';
+import { controlPageVisibility, setPageVisibility } from './support/pageVisibility.ts';
+
+interface ShownNotification {
+  title: string;
+  body: string;
+  tag: string;
+  requireInteraction: boolean;
+  vibrate: number[];
+  icon: string;
+  badge: string;
+}
+
+/** The system notifications that the app's service worker shows now. */
+function shownNotifications(page: Page): Promise<ShownNotification[]> {
+  return page.evaluate(async () => {
+    const registration = await navigator.serviceWorker.ready;
+    return (await registration.getNotifications()).map((notification) => ({
+      title: notification.title,
+      body: notification.body,
+      tag: notification.tag,
+      requireInteraction: notification.requireInteraction,
+      // Chromium's notifications carry their vibration, which the DOM typings leave out.
+      vibrate: [...((notification as Notification & { vibrate?: number[] }).vibrate ?? [])],
+      icon: notification.icon,
+      badge: notification.badge,
+    }));
+  });
+}
+
+const callers = async (page: Page) => (await shownNotifications(page)).map((shown) => shown.body);
+
+test.describe('with notifications allowed', () => {
+  test.beforeEach(async ({ page, context }) => {
+    await context.grantPermissions(['notifications']);
+    await controlPageVisibility(page);
+    await openApp(page);
+    await page.evaluate(() => navigator.serviceWorker.ready);
+  });
+
+  const endings: [string, (page: Page) => Promise<unknown>][] = [
+    ['Decline', (page) => page.getByRole('button', { name: 'Decline' }).click()],
+    ['Accept', (page) => page.getByRole('button', { name: 'Accept' }).click()],
+    ['back', (page) => page.goBack()],
+  ];
+  for (const [ending, endCall] of endings) {
+    test(`a call due on a hidden page rings as a notification too, which goes with ${ending}`, async ({
+      page,
+    }) => {
+      await scheduleCall(page, 'Ada');
+      await setPageVisibility(page, 'hidden');
+      await page.clock.runFor(5000);
+      await expect(callScreen(page, 'Ada')).toBeVisible();
+      await expect
+        .poll(() => shownNotifications(page))
+        .toEqual([
+          {
+            title: 'Incoming call',
+            body: 'Ada',
+            tag: expect.stringMatching(/^incoming-call-\d+-1$/),
+            requireInteraction: true,
+            vibrate: [0, 500, 1000, 500, 1000],
+            icon: expect.stringMatching(/\/icons\/icon-192\.png$/),
+            badge: expect.stringMatching(/\/icons\/badge-96\.png$/),
+          },
+        ]);
+
+      await endCall(page);
+      await expect(callScreen(page, 'Ada')).toBeHidden();
+      await expect.poll(() => callers(page)).toEqual([]);
+    });
+  }
+
+  test('the notifications go when the page shows, and a visible page shows none', async ({ page }) => {
+    await page.getByRole('switch', { name: 'Vibrate on ring' }).click();
+    await scheduleCall(page, 'Ada');
+    await scheduleCall(page, 'Bob');
+    await setPageVisibility(page, 'hidden');
+    await page.clock.runFor(5000);
+    await expect.poll(() => callers(page)).toEqual(['Ada', 'Bob']);
+    expect((await shownNotifications(page)).map((shown) => shown.vibrate)).toEqual([[], []]);
+
+    await setPageVisibility(page, 'visible');
+    await expect.poll(() => callers(page)).toEqual([]);
+    await expect(callScreen(page, 'Ada')).toBeVisible();
+
+    await page.keyboard.press('Escape');
+    await page.keyboard.press('Escape');
+    await ringCall(page, 'Cy');
+    // Notifications show in order: had Cy's shown one, it would be there before Dee's.
+    await page.keyboard.press('Escape');
+    await scheduleCall(page, 'Dee');
+    await setPageVisibility(page, 'hidden');
+    await page.clock.runFor(5000);
+    await expect.poll(() => callers(page)).toEqual(['Dee']);
+  });
+
+  test('tapping the notification closes it and brings the app forward, or opens it', async ({
+    page,
+    context,
+  }) => {
+    await scheduleCall(page, 'Ada');
+    await setPageVisibility(page, 'hidden');
+    await page.clock.runFor(5000);
+    await expect.poll(() => callers(page)).toEqual(['Ada']);
+
+    expect(await tapNotification(context)).toEqual({ focused: [page.url()], opened: [], left: 0 });
+    await page.close();
+    expect(await tapNotification(context)).toEqual({
+      focused: [],
+      opened: [expect.stringMatching(/\/$/)],
+      left: 0,
+    });
+  });
+});
+
+/** The service worker's globals that a tap needs, which the page's typings do not know. */
+interface WorkerGlobals {
+  readonly registration: ServiceWorkerRegistration;
+  dispatchEvent(event: Event): boolean;
+  readonly NotificationEvent: new (type: string, init: { notification: Notification }) => Event;
+  readonly WindowClient: { prototype: { focus(): Promise<unknown> } };
+  readonly Clients: { prototype: { openWindow(url: string): Promise<unknown> } };
+}
+
+/**
+ * Taps the app's notification as the system would, from inside the service worker. A script
+ * cannot make a trusted event: the event's `waitUntil` is stood in for, and the window calls,
+ * which the system allows only after a real tap, are recorded. With no notification left, one
+ * is shown first, as it would remain after its page has gone.
+ */
+async function tapNotification(context: BrowserContext) {
+  const [worker] = context.serviceWorkers();
+  if (!worker) throw new Error('The app has no service worker');
+  return worker.evaluate(async () => {
+    const scope = self as unknown as WorkerGlobals;
+    const focused: string[] = [];
+    const opened: string[] = [];
+    scope.WindowClient.prototype.focus = function (this: { url: string }) {
+      focused.push(this.url);
+      return Promise.resolve(this);
+    };
+    scope.Clients.prototype.openWindow = (url: string) => {
+      opened.push(url);
+      return Promise.resolve(null);
+    };
+    const { registration } = scope;
+    if ((await registration.getNotifications()).length === 0) {
+      await registration.showNotification('Incoming call', { body: 'Ada', tag: 'left-behind' });
+    }
+    const [notification] = await registration.getNotifications();
+    if (!notification) throw new Error('No notification to tap');
+    const event = new scope.NotificationEvent('notificationclick', { notification });
+    const handled: Promise<unknown>[] = [];
+    Object.defineProperty(event, 'waitUntil', { value: (done: Promise<unknown>) => handled.push(done) });
+    scope.dispatchEvent(event);
+    await Promise.all(handled);
+    return { focused, opened, left: (await registration.getNotifications()).length };
+  });
+}
+
+test.describe('the offer to ring from the background', () => {
+  test('shows while calls wait and notifications are undecided, and its button asks', async ({ page }) => {
+    await openApp(page);
+    const offer = page.getByText('Ring me from the background too');
+    await expect(offer).toBeHidden();
+    await scheduleCall(page, 'Ada');
+    await expect(offer).toBeVisible();
+    expect(await page.evaluate(() => Notification.permission)).toBe('default');
+
+    // Headless Chromium answers the request itself, with a refusal.
+    await page.getByRole('button', { name: 'Allow' }).click();
+    await expect(offer).toBeHidden();
+    expect(await page.evaluate(() => Notification.permission)).toBe('denied');
+  });
+
+  const decided: [string, (page: Page, context: BrowserContext) => Promise<unknown>][] = [
+    ['allowed', (_page, context) => context.grantPermissions(['notifications'])],
+    ['missing', (page) => page.addInitScript(() => Reflect.deleteProperty(window, 'Notification'))],
+  ];
+  for (const [state, prepare] of decided) {
+    test(`never shows where notifications are ${state}`, async ({ page, context }) => {
+      await prepare(page, context);
+      await openApp(page);
+      await scheduleCall(page, 'Ada');
+      await expect(page.getByRole('button', { name: 'Cancel call from Ada' })).toBeVisible();
+      await expect(page.getByText('Ring me from the background too')).toBeHidden();
+    });
+  }
+});
