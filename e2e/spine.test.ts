@@ -94,3 +94,61 @@ test.describe('with the app open', () => {
     await expect(page.getByRole('dialog')).toHaveCount(0);
   });
 });
+
+test.describe('a notice on the Home screen and a call that opens', () => {
+  test.use({ viewport: { width: 390, height: 844 } });
+
+  interface NoticeThenCall {
+    readonly notice: string;
+    showNotice(page: Page): Promise<void>;
+    /** Opens a call screen while the notice shows; gives the caller's name. */
+    ring(page: Page): Promise<string>;
+  }
+  const cases: [string, NoticeThenCall][] = [
+    [
+      'a call is cancelled and another rings',
+      {
+        notice: 'Scheduled call cancelled',
+        showNotice: async (page) => {
+          await scheduleCall(page, 'Ada');
+          await scheduleCall(page, 'Bob');
+          await page.clock.runFor(3000);
+          await page.getByRole('button', { name: 'Cancel call from Bob' }).click();
+        },
+        ring: async (page) => {
+          await page.clock.runFor(2000);
+          return 'Ada';
+        },
+      },
+    ],
+    [
+      'all are cleared and Preview opens',
+      {
+        notice: 'All cleared',
+        showNotice: (page) => page.getByRole('button', { name: 'Clear all' }).click(),
+        ring: async (page) => {
+          await page.getByRole('button', { name: 'Preview' }).click();
+          return 'e.g. Joren vask';
+        },
+      },
+    ],
+  ];
+  for (const [situation, { notice, showNotice, ring }] of cases) {
+    test(`when ${situation}, the notice goes, and a tap on each label reaches its button`, async ({
+      page,
+    }) => {
+      await openApp(page);
+      await showNotice(page);
+      await expect(page.getByRole('status')).toHaveText(notice);
+      const screen = callScreen(page, await ring(page));
+      await expect(screen).toBeVisible();
+      await expect(page.getByRole('status')).toHaveText('');
+      for (const name of ['Decline', 'Accept']) {
+        const button = screen.getByRole('button', { name });
+        const { width, height } = (await button.boundingBox()) ?? { width: 0, height: 0 };
+        // A trial tap fails when something else would take a tap on the label, at the button's foot.
+        await button.click({ trial: true, position: { x: width / 2, y: height - 10 } });
+      }
+    });
+  }
+});

@@ -7,9 +7,15 @@ import { findChromium } from './findChromium.ts';
 
 const outDir = fileURLToPath(new URL('../docs/', import.meta.url));
 const previewPort = 4199;
-const viewports = [
+const homeViewports = [
   { width: 412, height: 915 },
   { width: 1280, height: 800 },
+] as const;
+/** A phone upright, and sideways at two sizes. */
+const callViewports = [
+  { width: 412, height: 915 },
+  { width: 844, height: 390 },
+  { width: 640, height: 360 },
 ] as const;
 /** Scheduled in this order, so the list shows them the other way round. */
 const sampleCalls = [
@@ -32,20 +38,23 @@ const url = server ? `http://localhost:${previewPort}/` : target;
 
 const browser = await chromium.launch({ executablePath: findChromium() });
 try {
-  for (const viewport of viewports) {
+  // Reduced motion holds the pulses still, so every run takes the same pictures.
+  for (const viewport of homeViewports) {
     const size = `${viewport.width}x${viewport.height}`;
-    // Reduced motion holds the pulses still, so every run takes the same pictures.
     const page = await browser.newPage({ viewport, reducedMotion: 'reduce' });
     await openHome(page, url);
     await page.screenshot({ path: `${outDir}home-${size}-empty.png` });
     for (const call of sampleCalls) await schedule(page, call);
     await page.getByRole('button', { name: 'Schedule Call' }).blur();
     await page.screenshot({ path: `${outDir}home-${size}-calls.png` });
-    if (viewport.width === 412) {
-      await page.getByRole('button', { name: 'Preview' }).click();
-      await page.getByRole('dialog').waitFor();
-      await page.screenshot({ path: `${outDir}call-${size}.png` });
-    }
+    await page.close();
+  }
+  for (const viewport of callViewports) {
+    const page = await browser.newPage({ viewport, reducedMotion: 'reduce' });
+    await openHome(page, url);
+    await page.getByRole('button', { name: 'Preview' }).click();
+    await page.getByRole('dialog').waitFor();
+    await page.screenshot({ path: `${outDir}call-${viewport.width}x${viewport.height}.png` });
     await page.close();
   }
 } finally {

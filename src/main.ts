@@ -54,6 +54,8 @@ export class CallPromptApp extends HTMLElement {
     this.addEventListener(IncomingCallEvent.eventName, (event) => {
       const screen = new FakeCallPage(event.call, services);
       callNotifications(screen);
+      // A notice of the screen below would cover the call's buttons.
+      notices.dismiss();
       screens.open(screen);
     });
     this.addEventListener(CallEndedEvent.eventName, (event) => {

@@ -8,6 +8,8 @@ export const fakeCallPageStyles = css`
     color: #fff;
     font-family: var(--app-font);
     outline: none;
+    /* Spacing and the avatar scale with the screen's height, so a phone held sideways shows every part. */
+    container-type: size;
   }
   .backdrop {
     position: absolute;
@@ -22,58 +24,86 @@ export const fakeCallPageStyles = css`
     display: flex;
     flex-direction: column;
     align-items: center;
-    padding: calc(48px + env(safe-area-inset-top)) calc(16px + env(safe-area-inset-right))
-      calc(48px + env(safe-area-inset-bottom)) calc(16px + env(safe-area-inset-left));
+    --edge: clamp(16px, 5cqh, 48px);
+    padding: calc(var(--edge) + env(safe-area-inset-top)) calc(16px + env(safe-area-inset-right))
+      calc(var(--edge) + env(safe-area-inset-bottom)) calc(16px + env(safe-area-inset-left));
     text-align: center;
   }
   .clock {
     font-size: 16px;
+    line-height: 20px;
     color: rgb(255 255 255 / 70%);
   }
   .heading {
     margin-top: 8px;
     font-size: 18px;
+    line-height: 24px;
     font-weight: 500;
     letter-spacing: 2px;
   }
+  /* The avatar takes what the name's lines, the line below and the gaps leave. */
   .caller {
     flex: 1;
     min-height: 0;
+    align-self: stretch;
     display: flex;
     flex-direction: column;
     align-items: center;
     justify-content: center;
-    max-width: 100%;
+    padding: 8px 0;
+    container: caller / size;
+    --name-lines: 3;
+    --name-gap: 24px;
   }
+  @container caller (max-height: 400px) {
+    .avatar,
+    .name {
+      --name-lines: 2;
+    }
+  }
+  @container caller (max-height: 300px) {
+    .avatar,
+    .name {
+      --name-lines: 1;
+      --name-gap: 12px;
+    }
+  }
+  /* The pulse swells the avatar by a tenth: the margins keep that room free. */
   .avatar {
+    flex: none;
     box-sizing: border-box;
-    width: 140px;
-    height: 140px;
-    padding: 10px;
+    --size: clamp(56px, calc((100cqh - var(--name-gap) - var(--name-lines) * 38px - 28px) / 1.1), 140px);
+    width: var(--size);
+    height: var(--size);
+    margin: calc(var(--size) * 0.05) 0;
+    padding: calc(var(--size) / 14);
     border-radius: 50%;
     background: rgb(255 255 255 / 15%);
   }
   .avatar img {
     display: block;
-    width: 120px;
-    height: 120px;
+    width: 100%;
+    height: 100%;
     border-radius: 50%;
     object-fit: cover;
   }
   .name {
-    margin: 24px 0 0;
+    margin: var(--name-gap) 0 0;
     max-width: 100%;
     font-size: 32px;
+    line-height: 38px;
     font-weight: 700;
     overflow-wrap: anywhere;
     display: -webkit-box;
     -webkit-box-orient: vertical;
-    -webkit-line-clamp: 3;
+    -webkit-line-clamp: var(--name-lines);
+    line-clamp: var(--name-lines);
     overflow: hidden;
   }
   .line {
     margin-top: 8px;
     font-size: 16px;
+    line-height: 20px;
     color: rgb(255 255 255 / 70%);
   }
   .actions {

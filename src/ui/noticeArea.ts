@@ -60,6 +60,12 @@ export class NoticeArea extends LitElement implements Notices {
     this.#hideTimeout = setTimeout(() => (this.text = undefined), noticeDurationMs);
   }
 
+  /** Takes the notice down at once, when what it spoke of is covered. */
+  dismiss(): void {
+    clearTimeout(this.#hideTimeout);
+    this.text = undefined;
+  }
+
   override disconnectedCallback(): void {
     super.disconnectedCallback();
     clearTimeout(this.#hideTimeout);
