@@ -100,9 +100,9 @@ test.describe('a notice on the Home screen and a call that opens', () => {
 
   interface NoticeThenCall {
     readonly notice: string;
-    showNotice(page: Page): Promise<void>;
+    readonly showNotice: (page: Page) => Promise<void>;
     /** Opens a call screen while the notice shows; gives the caller's name. */
-    ring(page: Page): Promise<string>;
+    readonly ring: (page: Page) => Promise<string>;
   }
   const cases: [string, NoticeThenCall][] = [
     [
