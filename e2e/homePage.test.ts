@@ -365,3 +365,23 @@ test('content stays inside the safe area of a notched screen', async ({ page }) 
   const credit = await box(page.getByText('Made with ♥ • Harlix', { exact: true }));
   expect(credit.y + credit.height).toBeLessThanOrEqual(915 - 34);
 });
+
+test.describe('each name reads in the direction of its own text', () => {
+  const names: [string, 'rtl' | 'ltr'][] = [
+    ['שרה כהן (עבודה)', 'rtl'],
+    ['سارة أحمد', 'rtl'],
+    ['Ada (work)', 'ltr'],
+  ];
+  const direction = (locator: Locator) => locator.evaluate((element) => getComputedStyle(element).direction);
+  for (const [name, expected] of names) {
+    test(`${name}: ${expected} as typed, on its card and on its call screen`, async ({ page }) => {
+      const input = page.getByRole('textbox', { name: 'Caller name' });
+      await input.fill(name);
+      expect(await direction(input)).toBe(expected);
+      await scheduleCall(page, name);
+      expect(await direction(pendingCards(page).getByText(name, { exact: true }))).toBe(expected);
+      await page.clock.runFor(5000);
+      expect(await direction(callScreen(page, name).getByRole('heading', { name }))).toBe(expected);
+    });
+  }
+});

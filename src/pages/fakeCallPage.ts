@@ -59,7 +59,7 @@ export class FakeCallPage extends LitElement {
         <div class="heading">INCOMING CALL</div>
         <div class="caller">
           <div class="avatar"><img src=${avatarUrl} alt="" /></div>
-          <h1 class="name">${state.call.callerName}</h1>
+          <h1 class="name" dir="auto">${state.call.callerName}</h1>
           <div class="line">Mobile</div>
         </div>
         <div class="actions">

@@ -90,6 +90,7 @@ export class HomePage extends LitElement {
             <input
               class="name-input"
               type="text"
+              dir="auto"
               aria-label="Caller name"
               autocomplete="off"
               enterkeyhint="done"
@@ -152,7 +153,7 @@ export class HomePage extends LitElement {
               html`<li class="card pending-call">
                 <span class="avatar initial" aria-hidden="true">${callerInitial(call.callerName)}</span>
                 <span class="call-text">
-                  <span class="call-name">${call.callerName}</span>
+                  <span class="call-name" dir="auto">${call.callerName}</span>
                   <span class="call-subtitle">${callSubtitle(call)}</span>
                 </span>
                 <md-icon-button
