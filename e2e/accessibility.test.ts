@@ -100,6 +100,23 @@ test.describe('by keyboard alone', () => {
     });
   }
 
+  const rounds: [string, string[]][] = [
+    ['Tab', ['Decline', 'Accept', 'Decline', 'Accept']],
+    ['Shift+Tab', ['Accept', 'Decline', 'Accept', 'Decline']],
+  ];
+  for (const [key, order] of rounds) {
+    test(`${key} goes round the call screen's own buttons and never leaves it`, async ({ page }) => {
+      await openApp(page);
+      await ringCall(page, 'Ada');
+      const screen = callScreen(page, 'Ada');
+      await expect(screen).toBeFocused();
+      for (const name of order) {
+        await page.keyboard.press(key);
+        await expect(screen.getByRole('button', { name })).toBeFocused();
+      }
+    });
+  }
+
   test('Escape on the Home screen leaves it and history alone', async ({ page }) => {
     await openApp(page);
     await page.keyboard.press('Escape');

@@ -39,6 +39,7 @@ export class FakeCallPage extends LitElement {
           close: () => this.dispatchEvent(new CallEndedEvent()),
         }),
     );
+    this.addEventListener('keydown', (event) => this.#keepFocusInside(event));
   }
 
   override connectedCallback(): void {
@@ -79,6 +80,18 @@ export class FakeCallPage extends LitElement {
       <span class="circle">${icon(iconName)}</span>
       ${label}
     </button>`;
+  }
+
+  /** The screen is modal: Tab and Shift+Tab go round its own buttons. */
+  #keepFocusInside(event: KeyboardEvent): void {
+    if (event.key !== 'Tab' || event.altKey || event.ctrlKey || event.metaKey) return;
+    const controls = [...this.renderRoot.querySelectorAll('button')];
+    const focused = controls.findIndex((control) => control.matches(':focus'));
+    const step = event.shiftKey ? -1 : 1;
+    // From the screen itself, Tab goes to the first button and Shift+Tab to the last.
+    const from = focused >= 0 ? focused : event.shiftKey ? 0 : -1;
+    event.preventDefault();
+    controls[(from + step + controls.length) % controls.length]?.focus();
   }
 
   #startAvatarPulse(): RunningAnimation {
