@@ -8,6 +8,7 @@ import { browserClock } from './platform/browserClock.ts';
 import { BrowserVibration } from './platform/browserVibration.ts';
 import { documentVisibility } from './platform/documentVisibility.ts';
 import { HistoryScreenStack } from './platform/historyScreenStack.ts';
+import { LeaveConfirmation } from './platform/leaveConfirmation.ts';
 import type { AppServices } from './platform/ports.ts';
 import { ScreenWakeLock } from './platform/screenWakeLock.ts';
 import { ServiceWorkerNotifications } from './platform/serviceWorkerNotifications.ts';
@@ -62,7 +63,16 @@ export class CallPromptApp extends HTMLElement {
       if (event.target instanceof FakeCallPage) screens.close(event.target);
     });
     this.#keepScreenOnWhileCallsAreLive(screens);
+    this.#askBeforeLeavingWhileCallsWait();
     this.append(home, notices);
+  }
+
+  /** Pending calls live only in this page: reloading or closing it would drop them. */
+  #askBeforeLeavingWhileCallsWait(): void {
+    const leaving = new LeaveConfirmation(window);
+    this.addEventListener(PendingCallsEvent.eventName, (event) => {
+      leaving.asking = event.count > 0;
+    });
   }
 
   /**

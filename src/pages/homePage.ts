@@ -71,7 +71,8 @@ export class HomePage extends LitElement {
           ${
             state.scheduledCalls.length === 0
               ? this.#renderEmptyList()
-              : this.#renderPendingList(state, state.scheduledCalls)
+              : html`${this.#renderPendingList(state, state.scheduledCalls)}
+                  <p class="while-open">Calls ring only while Dovrin stays open</p>`
           }
           <p class="credit">Made with ♥ • Harlix</p>
         </div>

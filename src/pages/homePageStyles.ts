@@ -298,6 +298,14 @@ export const homePageStyles = css`
     color: var(--secondary-text);
   }
 
+  .while-open {
+    margin: 12px 0 0;
+    font-size: 13px;
+    line-height: 18px;
+    color: var(--faint-text);
+    text-align: center;
+  }
+
   .empty {
     display: flex;
     flex-direction: column;
