@@ -1,7 +1,7 @@
 import { setTimeout as sleep } from 'node:timers/promises';
 import { expect, test, type Page } from '@playwright/test';
 import { callScreen, openApp, ringCall, scheduleCall } from './support/app.ts';
-import { audioLevels, installAudioProbe } from './support/audioProbe.ts';
+import { audioLevels, installAudioProbe, ringingLevel } from './support/audioProbe.ts';
 import { allowSoundOnlyInsideTaps } from './support/tapOnlySound.ts';
 import { installVibrator, recordedVibrations } from './support/vibrationRecorder.ts';
 
@@ -15,8 +15,6 @@ test.beforeEach(async ({ page }) => {
 });
 
 const ringtoneUrl = '**/assets/audio/ringtone1.mp3';
-/** The ringtone peaks near -3 dBFS; -20 dBFS over the probe's window is unmistakably ringing. */
-const ringingLevel = 0.1;
 
 /** Each ringtone source in the order it started: ringing, silent, or in between (a quiet stretch). */
 async function sources(page: Page): Promise<string[]> {

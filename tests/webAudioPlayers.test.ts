@@ -76,6 +76,7 @@ function context(): FakeAudioContext {
 describe('the Web Audio player', () => {
   beforeEach(() => {
     vi.stubGlobal('AudioContext', FakeAudioContext);
+    vi.stubGlobal('navigator', {});
   });
   afterEach(() => {
     vi.unstubAllGlobals();
@@ -94,6 +95,20 @@ describe('the Web Audio player', () => {
     await started;
     expect(assets.requests).toEqual(['https://app.test/dovrin/assets/audio/ringtone1.mp3']);
     expect(context().sources).toMatchObject([{ playing: true, loop: true, buffer: context().decoded }]);
+  });
+
+  it("plays as media where Safari's audio session exists, before the first sound", () => {
+    const audioSession = { type: 'auto' };
+    vi.stubGlobal('navigator', { audioSession });
+    vi.stubGlobal(
+      'AudioContext',
+      class extends FakeAudioContext {
+        readonly sessionTypeWhenMade = audioSession.type;
+      },
+    );
+    new WebAudioPlayers(new URL('https://app.test/')).unlock();
+    expect(audioSession.type).toBe('playback');
+    expect(context()).toMatchObject({ sessionTypeWhenMade: 'playback' });
   });
 
   it.each([

@@ -17,12 +17,15 @@ declare global {
   }
 }
 
+/** The ringtone peaks near -3 dBFS; -20 dBFS over the probe's window is unmistakably ringing. */
+export const ringingLevel = 0.1;
+
 /**
- * Runs in the page before its own scripts: every node connected to an AudioContext's
+ * Runs in the page before its own audio: every node connected to an AudioContext's
  * speakers also feeds an analyser of its own, so a test can measure what really sounds.
  * The analysers feed a muted gain, which keeps the graph pulling them.
  */
-function tapSpeakers(): void {
+export function tapSpeakers(): void {
   const mutedSinks = new WeakMap<BaseAudioContext, GainNode>();
   const analysers: AnalyserNode[] = [];
 

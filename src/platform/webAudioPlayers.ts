@@ -24,7 +24,10 @@ export class WebAudioPlayers implements AudioPlayers {
   }
 
   #sharedContext(): AudioContext {
-    this.#context ??= new AudioContext();
+    if (!this.#context) {
+      playThroughTheSilentSwitch();
+      this.#context = new AudioContext();
+    }
     return this.#context;
   }
 
@@ -38,6 +41,20 @@ export class WebAudioPlayers implements AudioPlayers {
     }
     return decoded;
   }
+}
+
+/** Safari's Audio Session API (16.4 and later), which the DOM typings do not carry yet. */
+interface AudioSession {
+  type: 'auto' | 'playback' | 'transient' | 'transient-solo' | 'ambient' | 'play-and-record';
+}
+
+/**
+ * Safari plays Web Audio as ambient sound, which the ring switch mutes. A ringtone is played
+ * as media is, and rings while the phone is in silent mode, as alarms do.
+ */
+function playThroughTheSilentSwitch(): void {
+  const { audioSession } = navigator as Navigator & { audioSession?: AudioSession };
+  if (audioSession) audioSession.type = 'playback';
 }
 
 async function fetchAndDecode(context: AudioContext, url: URL): Promise<AudioBuffer> {
