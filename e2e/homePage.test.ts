@@ -247,9 +247,33 @@ test.describe('the pending list', () => {
     await expect(page.getByRole('status')).toHaveText('All cleared');
   });
 
-  test('a long list makes the page scroll, never the list on its own', async ({ page }) => {
+  test('a long list makes the page scroll, never the list on its own, and holds only the cards in sight', async ({
+    page,
+  }) => {
     for (let n = 1; n <= 30; n += 1) await scheduleCall(page, `Caller ${n}`);
-    await expect(pendingCards(page)).toHaveCount(30);
+    await expect(page.getByRole('heading', { name: /^Upcoming/ })).toHaveText('Upcoming (30)');
+    // Each card in the document tells its place among all 30, newest first.
+    const cardsInDocument = () =>
+      pendingCards(page).evaluateAll((cards) =>
+        cards.map((card) => ({
+          place: Number(card.getAttribute('aria-posinset')),
+          of: Number(card.getAttribute('aria-setsize')),
+          name: card.querySelector('.call-name')?.textContent,
+        })),
+      );
+    const expectNewestFirstFrom = async (firstPlace: number) => {
+      const cards = await cardsInDocument();
+      expect(cards.length).toBeLessThan(30);
+      expect(cards).toEqual(
+        cards.map((_card, index) => ({
+          place: firstPlace + index,
+          of: 30,
+          name: `Caller ${31 - firstPlace - index}`,
+        })),
+      );
+    };
+    await expect.poll(async () => (await cardsInDocument())[0]?.place).toBe(1);
+    await expectNewestFirstFrom(1);
     const list = page.getByRole('list', { name: 'Upcoming calls' });
     const listScroll = () =>
       list.evaluate((element) => ({
@@ -267,6 +291,10 @@ test.describe('the pending list', () => {
     expect(await scroller(page).evaluate((element) => element.scrollTop)).toBeGreaterThan(0);
     expect(await listScroll()).toEqual({ overflow: 'visible', fits: true, scrollTop: 0 });
     await expect(page.getByRole('heading', { name: 'Dovrin' })).toBeInViewport();
+    await expect.poll(async () => (await cardsInDocument()).at(-1)?.place).toBe(30);
+    const firstInDocument = (await cardsInDocument())[0]?.place ?? Number.NaN;
+    expect(firstInDocument).toBeGreaterThan(1);
+    await expectNewestFirstFrom(firstInDocument);
   });
 });
 

@@ -14,12 +14,16 @@ import { repeat } from 'lit/directives/repeat.js';
 import { startPulse } from '../platform/motion.ts';
 import type { AppServices, RunningAnimation } from '../platform/ports.ts';
 import { icon } from '../ui/icons.ts';
+import { ModuleOnDemand } from '../ui/moduleOnDemand.ts';
 import { ScreenStateController } from '../ui/screenStateController.ts';
 import { delayAfterMove, delayDivisions, sliderInputStep, sliderPosition, wholeSeconds } from './delay.ts';
 import { IncomingCallEvent, PendingCallsEvent } from './events.ts';
 import { callSubtitle, callerInitial } from './homePageFormat.ts';
 import { HomePageState, callerNameHint, type ScheduledCall } from './homePageState.ts';
 import { homePageStyles } from './homePageStyles.ts';
+
+/** More cards than fit on a tall screen: a longer list draws only those in sight. */
+const screenfulOfCards = 20;
 
 export type HomePageServices = Pick<AppServices, 'timers' | 'clock' | 'notices' | 'notifications'>;
 
@@ -34,6 +38,7 @@ export class HomePage extends LitElement {
   @query('.schedule') private readonly scheduleButton!: HTMLElement;
 
   readonly #screen: ScreenStateController<HomePageState>;
+  readonly #virtualizer = new ModuleOnDemand(this, () => import('@lit-labs/virtualizer'));
   #reportedPendingCount = 0;
 
   constructor(services: HomePageServices) {
@@ -142,30 +147,46 @@ export class HomePage extends LitElement {
   }
 
   #renderPendingList(state: HomePageState, calls: readonly ScheduledCall[]) {
+    const long = calls.length > screenfulOfCards;
+    if (this.#virtualizer.loaded(long) && long) {
+      // Only the cards in and near sight are in the document, so each tells its place in the list.
+      return html`<lit-virtualizer
+        class="pending virtual"
+        role="list"
+        aria-label="Upcoming calls"
+        .items=${calls}
+        .keyFunction=${(call: ScheduledCall) => call.id}
+        .renderItem=${(call: ScheduledCall, index: number) =>
+          this.#renderCard(state, call, { index, count: calls.length })}
+      ></lit-virtualizer>`;
+    }
     return html`<ul class="pending" aria-label="Upcoming calls">
       ${repeat(
         calls,
         (call) => call.id,
         // A record never changes, so its card is drawn once and later redraws skip it.
-        (call) =>
-          guard(
-            [call],
-            () =>
-              html`<li class="card pending-call">
-                <span class="avatar initial" aria-hidden="true">${callerInitial(call.callerName)}</span>
-                <span class="call-text">
-                  <span class="call-name" dir="auto">${call.callerName}</span>
-                  <span class="call-subtitle">${callSubtitle(call)}</span>
-                </span>
-                <md-icon-button
-                  aria-label=${`Cancel call from ${call.callerName}`}
-                  @click=${() => state.cancelScheduled(call.id)}
-                  >${icon('close')}</md-icon-button
-                >
-              </li>`,
-          ),
+        (call) => guard([call], () => this.#renderCard(state, call)),
       )}
     </ul>`;
+  }
+
+  #renderCard(state: HomePageState, call: ScheduledCall, place?: { index: number; count: number }) {
+    return html`<li
+      class="card pending-call"
+      aria-posinset=${place ? place.index + 1 : nothing}
+      aria-setsize=${place ? place.count : nothing}
+    >
+      <span class="avatar initial" aria-hidden="true">${callerInitial(call.callerName)}</span>
+      <span class="call-text">
+        <span class="call-name" dir="auto">${call.callerName}</span>
+        <span class="call-subtitle">${callSubtitle(call)}</span>
+      </span>
+      <md-icon-button
+        aria-label=${`Cancel call from ${call.callerName}`}
+        @click=${() => state.cancelScheduled(call.id)}
+        >${icon('close')}</md-icon-button
+      >
+    </li>`;
   }
 
   #renderBackgroundRingingOffer(state: HomePageState) {

@@ -257,6 +257,14 @@ export const homePageStyles = css`
     padding: 0;
     list-style: none;
   }
+  /* A long list places the cards in sight itself, each as wide as the list and spaced by its margin. */
+  .pending.virtual {
+    margin-bottom: -10px;
+  }
+  .pending.virtual .pending-call {
+    width: 100%;
+    margin-bottom: 10px;
+  }
   /* Cards out of sight are neither laid out nor painted: a long list stays quick to change. */
   .pending-call {
     content-visibility: auto;
