@@ -1,3 +1,4 @@
+import { createHash } from 'node:crypto';
 import { readFileSync, readdirSync } from 'node:fs';
 import { join, relative } from 'node:path';
 import { fileURLToPath } from 'node:url';
@@ -8,19 +9,26 @@ const assetsDir = 'assets';
 /** The Home screen's background, so the splash screen and the system bars match the app. */
 const backgroundColor = '#0f172a';
 
-/** Everything the app loads comes from its own origin; nothing runs or is styled inline. */
-const contentSecurityPolicy = [
-  "default-src 'self'",
-  "script-src 'self'",
-  "style-src 'self'",
-  "img-src 'self'",
-  "connect-src 'self'",
-  "worker-src 'self'",
-  "manifest-src 'self'",
-  "base-uri 'self'",
-  "form-action 'none'",
-  "object-src 'none'",
-].join('; ');
+/**
+ * Everything the app loads comes from its own origin; nothing runs inline, and nothing is
+ * styled inline but the page's own style sheets, each allowed by its hash.
+ */
+function contentSecurityPolicy(styleHashes: readonly string[]): string {
+  return [
+    "default-src 'self'",
+    "script-src 'self'",
+    ["style-src 'self'", ...styleHashes.map((hash) => `'${hash}'`)].join(' '),
+    "img-src 'self'",
+    "connect-src 'self'",
+    "worker-src 'self'",
+    "manifest-src 'self'",
+    "base-uri 'self'",
+    "form-action 'none'",
+    "object-src 'none'",
+  ].join('; ');
+}
+
+const policyMetaPattern = /<meta http-equiv="Content-Security-Policy" content="([^"]*)">/;
 
 /** Ships the packaged files under assets/ at the same paths in the build. */
 function packagedAssets(): Plugin {
@@ -38,20 +46,48 @@ function packagedAssets(): Plugin {
 }
 
 /**
- * Puts the policy into the built page, so it holds on any static host. Only the build:
- * the development server injects its styles inline.
+ * Puts the page's style sheets into the page, so that its first paint waits for no
+ * request, and the policy into the page, so that it holds on any static host. Only the
+ * build: the development server injects its styles inline.
  */
-function contentSecurityPolicyMeta(): Plugin {
+function pageStylesAndPolicy(): Plugin {
   return {
-    name: 'content-security-policy-meta',
+    name: 'page-styles-and-policy',
     apply: 'build',
-    transformIndexHtml: () => [
-      {
-        tag: 'meta',
-        attrs: { 'http-equiv': 'Content-Security-Policy', content: contentSecurityPolicy },
-        injectTo: 'head-prepend',
-      },
-    ],
+    enforce: 'post',
+    generateBundle(_options, bundle) {
+      const page = bundle['index.html'];
+      if (page?.type !== 'asset') throw new Error('The build has no index.html to finish');
+      const styleHashes: string[] = [];
+      const withStyles = String(page.source).replace(
+        /<link rel="stylesheet"[^>]*? href="\.\/([^"]+)">/g,
+        (_link, fileName: string) => {
+          const sheet = bundle[fileName];
+          if (sheet?.type !== 'asset') throw new Error(`The page links ${fileName}, which the build lacks`);
+          Reflect.deleteProperty(bundle, fileName);
+          const css = String(sheet.source);
+          styleHashes.push(`sha256-${createHash('sha256').update(css).digest('base64')}`);
+          return `<style>${css}</style>`;
+        },
+      );
+      const policy = `<meta http-equiv="Content-Security-Policy" content="${contentSecurityPolicy(styleHashes)}">`;
+      page.source = withStyles.replace('<head>', `<head>\n    ${policy}`);
+    },
+  };
+}
+
+/** The preview server sends the built page's policy as a header too, as a good host would. */
+function previewPolicyHeader(): Plugin {
+  return {
+    name: 'preview-policy-header',
+    configurePreviewServer(server) {
+      const page = join(server.config.build.outDir, 'index.html');
+      server.middlewares.use((_request, response, next) => {
+        const policy = policyMetaPattern.exec(readFileSync(page, 'utf8'))?.[1];
+        if (policy) response.setHeader('Content-Security-Policy', policy);
+        next();
+      });
+    },
   };
 }
 
@@ -72,11 +108,13 @@ export default defineConfig({
   },
   plugins: [
     packagedAssets(),
-    contentSecurityPolicyMeta(),
+    pageStylesAndPolicy(),
+    previewPolicyHeader(),
     VitePWA({
       registerType: 'autoUpdate',
-      // A script file of our own origin, which the policy allows; an inline one it would refuse.
-      injectRegister: 'script',
+      // A deferred script file of our own origin: the policy refuses an inline one, and the
+      // first paint need not wait for it.
+      injectRegister: 'script-defer',
       // The precache globs below take the icons, and the plugin adds the manifest itself.
       includeManifestIcons: false,
       manifest: {
@@ -104,6 +142,6 @@ export default defineConfig({
       injectManifest: { globPatterns: ['**/*.{js,css,html,png,svg,mp3}'] },
     }),
   ],
-  preview: { port: 4173, headers: { 'Content-Security-Policy': contentSecurityPolicy } },
+  preview: { port: 4173 },
   server: { port: 5173 },
 });

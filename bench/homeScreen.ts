@@ -74,12 +74,13 @@ export class HomeScreen {
     await this.nextFrame();
   }
 
-  async cancel(callerName: string): Promise<void> {
+  /** The cancel button of the first card for `callerName`. */
+  cancelButton(callerName: string): Promise<JSHandle<HTMLElement>> {
     // Matching the label as an attribute stays quick where a lookup by role or label does not.
-    await this.page
+    return this.page
       .locator(`[aria-label="Cancel call from ${callerName}"]`)
       .first()
-      .evaluate((button: HTMLElement) => button.click());
+      .evaluateHandle((button) => button as HTMLElement);
   }
 
   /** Resolves after the page has drawn its next frame. */

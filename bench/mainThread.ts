@@ -1,4 +1,4 @@
-import { expect, type CDPSession, type Page } from '@playwright/test';
+import { expect, type CDPSession, type JSHandle, type Page } from '@playwright/test';
 import { callScreen } from '../e2e/support/app.ts';
 import type { HomeScreen } from './homeScreen.ts';
 
@@ -12,42 +12,51 @@ export interface TapCost {
   readonly frameMs: number;
 }
 
+/** What tapping "Schedule Call" and then the new card's cancel button cost. */
+export interface ListTapCosts {
+  readonly schedule: TapCost[];
+  readonly cancel: TapCost[];
+}
+
 /**
- * Taps "Schedule Call" at the start of a frame, so that nothing waits for the display:
- * the frame's style, layout and paint follow at once, and a message posted from the
- * frame arrives when they are done. Each probe call is cancelled again afterwards.
+ * Taps "Schedule Call", and then the cancel button of the card it added, each at the
+ * start of a frame, so that nothing waits for the display: the frame's style, layout and
+ * paint follow at once, and a message posted from the frame arrives when they are done.
  */
-export async function measureScheduleTaps(home: HomeScreen, samples: number): Promise<TapCost[]> {
-  const costs: TapCost[] = [];
+export async function measureListTaps(home: HomeScreen, samples: number): Promise<ListTapCosts> {
+  const costs: ListTapCosts = { schedule: [], cancel: [] };
   for (let sample = 0; sample < samples; sample += 1) {
     const callerName = `Probe ${sample}`;
     await home.typeCallerName(callerName);
     await home.nextFrame();
-    costs.push(
-      await home.scheduleButton.evaluate(
-        (button) =>
-          new Promise<TapCost>((resolve) => {
-            requestAnimationFrame(() => {
-              const home = document.querySelector('home-page') as HTMLElement & {
-                updateComplete: Promise<boolean>;
-              };
-              const tappedAt = performance.now();
-              button.click();
-              const handlerMs = performance.now() - tappedAt;
-              let scriptMs = Number.NaN;
-              void home.updateComplete.then(() => (scriptMs = performance.now() - tappedAt));
-              const afterFrame = new MessageChannel();
-              afterFrame.port1.onmessage = () =>
-                resolve({ handlerMs, scriptMs, frameMs: performance.now() - tappedAt });
-              afterFrame.port2.postMessage(null);
-            });
-          }),
-      ),
-    );
-    await home.cancel(callerName);
+    costs.schedule.push(await timeTap(home.scheduleButton));
+    await home.nextFrame();
+    costs.cancel.push(await timeTap(await home.cancelButton(callerName)));
     await home.nextFrame();
   }
   return costs;
+}
+
+function timeTap(button: JSHandle<HTMLElement>): Promise<TapCost> {
+  return button.evaluate(
+    (button) =>
+      new Promise<TapCost>((resolve) => {
+        requestAnimationFrame(() => {
+          const home = document.querySelector('home-page') as HTMLElement & {
+            updateComplete: Promise<boolean>;
+          };
+          const tappedAt = performance.now();
+          button.click();
+          const handlerMs = performance.now() - tappedAt;
+          let scriptMs = Number.NaN;
+          void home.updateComplete.then(() => (scriptMs = performance.now() - tappedAt));
+          const afterFrame = new MessageChannel();
+          afterFrame.port1.onmessage = () =>
+            resolve({ handlerMs, scriptMs, frameMs: performance.now() - tappedAt });
+          afterFrame.port2.postMessage(null);
+        });
+      }),
+  );
 }
 
 /** Main-thread milliseconds per second spent running script, and running tasks of any kind. */

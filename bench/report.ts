@@ -4,7 +4,7 @@ import { mkdirSync, writeFileSync } from 'node:fs';
 export interface Measure {
   readonly name: string;
   readonly value: number;
-  readonly unit: 'KB' | 'ms' | 'ms/s' | 'B';
+  readonly unit: 'KB' | 'ms' | 'ms/s' | 'B' | '×';
   readonly targetAtMost?: number;
 }
 

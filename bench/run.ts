@@ -17,12 +17,13 @@ import { HomeScreen, newPhoneContext } from './homeScreen.ts';
 import {
   measureHeapPerCall,
   measureRingingLoad,
-  measureScheduleTaps,
+  measureListTaps,
   measureThreadLoad,
   letThePageSettle,
-  type TapCost,
+  type ListTapCosts,
 } from './mainThread.ts';
 import { formatTable, meetsTarget, writeResults, type Measure } from './report.ts';
+import { measureStackClosing } from './stackClosing.ts';
 import { median, percentile } from './stats.ts';
 
 const port = 4400;
@@ -30,7 +31,11 @@ const ringPages = 4;
 const callsPerPage = 5;
 const tapSamples = 15;
 const loadSeconds = 5;
-const heapCalls = 1000;
+/** The list lengths whose taps are compared: a few cards, a thousand, ten thousand. */
+const listLengths = [10, 1000, 10_000] as const;
+/** The stack depths whose closing is compared. */
+const stackDepths = [2, 100] as const;
+const closeSamples = 5;
 
 async function main(): Promise<void> {
   const outDir = mkdtempSync(join(tmpdir(), 'dovrin-bench-'));
@@ -50,13 +55,19 @@ async function main(): Promise<void> {
       const sizes = measureBuild(outDir);
       const rings = await measureRings(browser, url, { pages: ringPages, callsPerPage });
       const thread = await measureMainThread(browser, url);
-      const measures = [...sizeMeasures(sizes), ...ringMeasures(rings), ...threadMeasures(thread)];
+      const stack = await measureStack(browser, url);
+      const measures = [
+        ...sizeMeasures(sizes),
+        ...ringMeasures(rings),
+        ...threadMeasures(thread),
+        ...stackMeasures(stack),
+      ];
       console.log(formatTable(measures));
       const file = writeResults({
         measuredAt: new Date().toISOString(),
         browser: `Chromium ${browser.version()}`,
         measures: measures.map((measure) => ({ ...measure, met: meetsTarget(measure) })),
-        samples: { sizes, rings, thread },
+        samples: { sizes, rings, thread, stack },
       });
       console.log(`\nwrote ${file}`);
     } finally {
@@ -79,17 +90,29 @@ async function measureMainThread(browser: Browser, url: string) {
     const ringing = await measureRingingLoad(home.page, session, loadSeconds);
     // Calls due in 600 s stay pending for the rest of the run.
     await home.setDelay('last');
-    const tapsByPending: Record<number, TapCost[]> = {};
-    tapsByPending[0] = await measureScheduleTaps(home, tapSamples);
-    const heapPerCall = await measureHeapPerCall(home, session, heapCalls);
-    tapsByPending[heapCalls] = await measureScheduleTaps(home, tapSamples);
-    await home.addPendingCalls(10_000 - heapCalls);
+    const [few, thousand, tenThousand] = listLengths;
+    await home.addPendingCalls(few);
     await letThePageSettle();
-    tapsByPending[10_000] = await measureScheduleTaps(home, tapSamples);
+    const tapsByPending: Record<number, ListTapCosts> = {};
+    tapsByPending[few] = await measureListTaps(home, tapSamples);
+    const heapPerCall = await measureHeapPerCall(home, session, thousand - few);
+    tapsByPending[thousand] = await measureListTaps(home, tapSamples);
+    await home.addPendingCalls(tenThousand - thousand);
+    await letThePageSettle();
+    tapsByPending[tenThousand] = await measureListTaps(home, tapSamples);
     return { idle, ringing, heapPerCall, tapsByPending };
   } finally {
     await context.close();
   }
+}
+
+/** Closing the top call screen, by stack depth. */
+async function measureStack(browser: Browser, url: string): Promise<Record<number, number[]>> {
+  const closingsByDepth: Record<number, number[]> = {};
+  for (const depth of stackDepths) {
+    closingsByDepth[depth] = await measureStackClosing(browser, url, { depth, samples: closeSamples });
+  }
+  return closingsByDepth;
 }
 
 function sizeMeasures({ firstLoad, rest }: BuildSizes): Measure[] {
@@ -130,7 +153,7 @@ function ringMeasures(rings: readonly RingTiming[]): Measure[] {
       name: `call screen drawn after due, median of ${late.length}`,
       value: median(late),
       unit: 'ms',
-      targetAtMost: 20,
+      targetAtMost: 16.7,
     },
     { name: `call screen drawn after due, p95 of ${late.length}`, value: percentile(late, 95), unit: 'ms' },
     {
@@ -173,27 +196,38 @@ function threadMeasures({
   heapPerCall,
   tapsByPending,
 }: Awaited<ReturnType<typeof measureMainThread>>): Measure[] {
-  const targets: Record<number, number | undefined> = { 1000: 2, 10_000: 16 };
-  const tapMeasures = Object.entries(tapsByPending).flatMap(([pending, costs]): Measure[] => {
-    const label = `"Schedule Call" with ${Number(pending).toLocaleString('en-US')} pending`;
-    const target = targets[Number(pending)];
+  const [few, thousand, tenThousand] = listLengths;
+  // How many times a few cards' frame a long list's may take.
+  const ratioTargets = [
+    [thousand, 2],
+    [tenThousand, 3],
+  ] as const;
+  const frame = (pending: number, tap: keyof ListTapCosts) =>
+    median(tapsByPending[pending]?.[tap].map((cost) => cost.frameMs) ?? []);
+  const tapMeasures = listLengths.flatMap((pending): Measure[] => {
+    const costs = tapsByPending[pending];
+    const label = `with ${pending.toLocaleString('en-US')} pending`;
     return [
+      { name: `"Schedule Call" ${label}: frame, median`, value: frame(pending, 'schedule'), unit: 'ms' },
       {
-        name: `${label}: frame, median`,
-        value: median(costs.map((cost) => cost.frameMs)),
-        unit: 'ms',
-        ...(target === undefined ? {} : { targetAtMost: target }),
-      },
-      { name: `${label}: handlers, median`, value: median(costs.map((cost) => cost.handlerMs)), unit: 'ms' },
-      {
-        name: `${label}: handlers + redraw, median`,
-        value: median(costs.map((cost) => cost.scriptMs)),
+        name: `"Schedule Call" ${label}: handlers + redraw, median`,
+        value: median(costs?.schedule.map((cost) => cost.scriptMs) ?? []),
         unit: 'ms',
       },
+      { name: `cancelling a card ${label}: frame, median`, value: frame(pending, 'cancel'), unit: 'ms' },
     ];
   });
+  const ratioMeasures = ratioTargets.flatMap(([pending, target]) =>
+    (['schedule', 'cancel'] as const).map((tap): Measure => ({
+      name: `${tap === 'schedule' ? '"Schedule Call"' : 'cancelling a card'} frame, ${pending.toLocaleString('en-US')} ÷ ${few} pending`,
+      value: frame(pending, tap) / frame(few, tap),
+      unit: '×',
+      targetAtMost: target,
+    })),
+  );
   return [
     ...tapMeasures,
+    ...ratioMeasures,
     {
       name: 'script while the Home screen idles',
       value: idle.scriptMsPerSecond,
@@ -205,6 +239,24 @@ function threadMeasures({
     { name: 'all tasks while a call rings', value: ringing.taskMsPerSecond, unit: 'ms/s' },
     { name: 'JS heap per pending call', value: heapPerCall.jsBytes, unit: 'B' },
     { name: 'DOM heap per pending call', value: heapPerCall.domBytes, unit: 'B' },
+  ];
+}
+
+function stackMeasures(closingsByDepth: Record<number, number[]>): Measure[] {
+  const [shallow, deep] = stackDepths;
+  const closing = (depth: number) => median(closingsByDepth[depth] ?? []);
+  return [
+    ...stackDepths.map((depth): Measure => ({
+      name: `closing the top of ${depth} call screens, to the 2nd frame, median of ${closeSamples}`,
+      value: closing(depth),
+      unit: 'ms',
+    })),
+    {
+      name: `closing the top call screen, ${deep} ÷ ${shallow} stacked`,
+      value: closing(deep) / closing(shallow),
+      unit: '×',
+      targetAtMost: 2,
+    },
   ];
 }
 

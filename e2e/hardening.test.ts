@@ -70,6 +70,39 @@ test('100 calls due in the same second ring stacked, and each Decline or back cl
   await expectHomeAtRest(page);
 });
 
+/** Whether each call screen's blurred backdrop is drawn, and how each pulse plays, from the bottom up. */
+function stackRendering(page: Page) {
+  return page.evaluate(() => {
+    const pulseOf = (element: Element | null | undefined) =>
+      element?.getAnimations().map((animation) => animation.playState);
+    const home = document.querySelector('home-page')?.shadowRoot;
+    return {
+      homePulse: pulseOf(home?.querySelector('.schedule')),
+      screens: [...document.querySelectorAll('fake-call-page')].map(({ shadowRoot }) => ({
+        drawn: shadowRoot?.querySelector('.backdrop')?.checkVisibility(),
+        pulse: pulseOf(shadowRoot?.querySelector('.avatar')),
+      })),
+    };
+  });
+}
+
+test("a covered call screen is not drawn and its pulse, like the Home screen's, stands still until uncovered", async ({
+  page,
+}) => {
+  await scheduleCall(page, 'First');
+  await scheduleCall(page, 'Second');
+  await page.clock.runFor(5000);
+  await expect(topScreen(page)).toHaveAccessibleName('Incoming call from Second');
+  const covered = { drawn: false, pulse: ['paused'] };
+  const onTop = { drawn: true, pulse: ['running'] };
+  await expect.poll(() => stackRendering(page)).toEqual({ homePulse: ['paused'], screens: [covered, onTop] });
+
+  await declineTop(page);
+  await expect.poll(() => stackRendering(page)).toEqual({ homePulse: ['paused'], screens: [onTop] });
+  await declineTop(page);
+  await expect.poll(() => stackRendering(page)).toEqual({ homePulse: ['running'], screens: [] });
+});
+
 /** What the app should show: pending calls in the order scheduled, screens from the bottom up. */
 interface Expected {
   pending: string[];

@@ -155,9 +155,12 @@ test.describe('the delay slider', () => {
     });
   }
 
-  test('while dragged, its label shows the delay followed by "s"', async ({ page }) => {
+  test('while dragged, its label shows the delay followed by "s", covering neither the readout nor the icon', async ({
+    page,
+  }) => {
     const track = await box(page.locator('home-page md-slider'));
     const y = track.y + track.height / 2;
+    const timerIcon = await box(page.locator('home-page .delay-row md-icon'));
     await expect(page.getByText('5s', { exact: true })).toBeHidden();
     await page.mouse.move(track.x + 20, y);
     await page.mouse.down();
@@ -167,7 +170,18 @@ test.describe('the delay slider', () => {
     ] as const) {
       await page.mouse.move(x, y, { steps: 8 });
       await expect(page.getByText(`${shown}s`, { exact: true })).toBeVisible();
-      await expect(page.getByText(`${shown} sec`, { exact: true })).toBeVisible();
+      const readout = page.getByText(`${shown} sec`, { exact: true });
+      await expect(readout).toBeVisible();
+      // The label's bubble, with its pointer, lies wholly below the row of the icon and the readout.
+      const label = await box(page.locator('home-page md-slider .label'));
+      for (const [part, above] of [
+        ['readout', await box(readout)],
+        ['icon', timerIcon],
+      ] as const) {
+        expect(label.y, `the label at ${shown}s is below the ${part}`).toBeGreaterThanOrEqual(
+          above.y + above.height,
+        );
+      }
     }
     await page.mouse.up();
   });

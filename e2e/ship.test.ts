@@ -90,11 +90,11 @@ test('a whole session asks no other origin, breaks no rule of the policy and sto
   expect(requests).toContainEqual(expect.stringMatching(/ringtone1\.mp3$/));
 
   expect(await policyViolations()).toEqual([]);
-  // The page carries its policy itself, for static hosts that send none; and it is in force:
-  // an injected inline script is refused, and reported.
+  // The page carries its policy itself, for static hosts that send none, allowing its own
+  // style by its hash; and it is in force: an injected inline script or style is refused.
   await expect(page.locator('meta[http-equiv="Content-Security-Policy"]')).toHaveAttribute(
     'content',
-    /^default-src 'self'; script-src 'self'; style-src 'self';/,
+    /^default-src 'self'; script-src 'self'; style-src 'self' 'sha256-[A-Za-z0-9+/]+=*';/,
   );
   const inlineScriptRan = await page.evaluate(() => {
     const script = document.createElement('script');
@@ -103,7 +103,16 @@ test('a whole session asks no other origin, breaks no rule of the policy and sto
     return 'inlineScriptRan' in window;
   });
   expect(inlineScriptRan).toBe(false);
-  await expect.poll(async () => [...new Set(await policyViolations())]).toEqual(['script-src-elem inline']);
+  const injectedStyleApplied = await page.evaluate(() => {
+    const style = document.createElement('style');
+    style.textContent = 'body { outline: 3px solid red; }';
+    document.head.append(style);
+    return getComputedStyle(document.body).outlineStyle === 'solid';
+  });
+  expect(injectedStyleApplied).toBe(false);
+  await expect
+    .poll(async () => [...new Set(await policyViolations())])
+    .toEqual(['script-src-elem inline', 'style-src-elem inline']);
 
   expect(await context.storageState({ indexedDB: true })).toEqual({ cookies: [], origins: [] });
   const pageStorage = await page.evaluate(async () => ({

@@ -198,9 +198,10 @@ export const homePageStyles = css`
     font-variant-numeric: tabular-nums;
     color: #fff;
   }
+  /* Room above the track for the value label that shows while dragging, clear of the row above. */
   md-slider {
     width: 100%;
-    margin: -8px 0 -4px;
+    margin: 10px 0 -4px;
     --md-slider-inactive-track-color: var(--md-sys-color-secondary-container);
   }
   .schedule {

@@ -5,7 +5,13 @@ interface OpenScreen {
   readonly element: HTMLElement;
   /** Where focus was when this screen opened; it returns there when the screen closes. */
   readonly focusBefore: HTMLElement | null;
+  /** Whether its entrance is over, so that it hides what lies below it. */
+  entered: boolean;
+  /** Its fading out under a page coming in over it, until it is hidden. */
+  fadeOut?: Animation;
 }
+
+const transition = { duration: 300, easing: 'cubic-bezier(0.05, 0.7, 0.1, 1)' } as const;
 
 interface DepthState {
   readonly screenDepth: number;
@@ -22,12 +28,18 @@ export const maxHistoryDepth = 20;
  * history: every open page owns one history entry (up to `maxHistoryDepth`), so the
  * back button or gesture closes the top page only, and a page closed by the app gives
  * its entry back. Fires `change` whenever a page opens or closes.
+ *
+ * Only what can be seen is drawn: pages under the top one are not rendered at all, and
+ * their animations, like those of the base screen, stand still until they are uncovered.
+ * The base screen stays drawn, as the top page lets it show through.
  */
 export class HistoryScreenStack extends EventTarget implements ScreenStack {
   readonly #open: OpenScreen[] = [];
   /** The depth of the current history entry, as far as this stack knows. */
   #historyDepth = 0;
   #traversing = false;
+  /** The animations paused in each covered screen, to play again when it is uncovered. */
+  readonly #paused = new Map<HTMLElement, Animation[]>();
 
   constructor(
     private readonly container: HTMLElement,
@@ -47,17 +59,33 @@ export class HistoryScreenStack extends EventTarget implements ScreenStack {
 
   open(element: HTMLElement): void {
     this.#topElement().inert = true;
-    this.#open.push({ element, focusBefore: deepActiveElement(this.window.document) });
+    const below = this.#open.at(-1);
+    const screen: OpenScreen = {
+      element,
+      focusBefore: deepActiveElement(this.window.document),
+      entered: false,
+    };
+    this.#open.push(screen);
     this.container.append(element);
     element.focus();
-    if (!prefersReducedMotion()) {
-      element.animate(
-        [
-          { opacity: 0, transform: 'scale(0.92)' },
-          { opacity: 1, transform: 'none' },
-        ],
-        { duration: 300, easing: 'cubic-bezier(0.05, 0.7, 0.1, 1)' },
-      );
+    // The page below fades out as this one comes in, and is hidden once it has.
+    const entered = () => {
+      screen.entered = true;
+      this.#updateCoverage();
+    };
+    if (prefersReducedMotion()) {
+      entered();
+    } else {
+      element
+        .animate(
+          [
+            { opacity: 0, transform: 'scale(0.92)' },
+            { opacity: 1, transform: 'none' },
+          ],
+          transition,
+        )
+        .finished.then(entered, entered);
+      if (below) below.fadeOut = below.element.animate([{ opacity: 1 }, { opacity: 0 }], transition);
     }
     this.#syncHistory();
     this.dispatchEvent(new Event('change'));
@@ -73,9 +101,14 @@ export class HistoryScreenStack extends EventTarget implements ScreenStack {
     if (index < 0) return;
     const [closed] = this.#open.splice(index, 1);
     element.remove();
-    const top = this.#topElement();
-    top.inert = false;
-    if (index === this.#open.length) closed?.focusBefore?.focus();
+    this.#paused.delete(element);
+    this.#updateCoverage();
+    this.#topElement().inert = false;
+    if (index === this.#open.length) {
+      // The page that is on top again stops fading out, should it still be.
+      this.#open.at(-1)?.fadeOut?.cancel();
+      closed?.focusBefore?.focus();
+    }
     this.dispatchEvent(new Event('change'));
   }
 
@@ -120,9 +153,43 @@ export class HistoryScreenStack extends EventTarget implements ScreenStack {
     }
   }
 
+  /** Covers every page under the top one that has come in, and the base screen under any. */
+  #updateCoverage(): void {
+    const coveringIndex = this.#open.findLastIndex((screen) => screen.entered);
+    this.#open.forEach((screen, index) => this.#setCovered(screen.element, index < coveringIndex));
+    this.#setCovered(this.base, coveringIndex >= 0);
+  }
+
+  #setCovered(element: HTMLElement, covered: boolean): void {
+    if (covered === this.#paused.has(element)) return;
+    if (covered) {
+      const running = animationsWithin(element).filter((animation) => animation.playState === 'running');
+      for (const animation of running) animation.pause();
+      this.#paused.set(element, running);
+      if (element !== this.base) element.style.contentVisibility = 'hidden';
+    } else {
+      element.style.removeProperty('content-visibility');
+      // An animation that its owner cancelled meanwhile stays cancelled.
+      for (const animation of this.#paused.get(element) ?? []) {
+        if (animation.playState === 'paused') animation.play();
+      }
+      this.#paused.delete(element);
+    }
+  }
+
   #topElement(): HTMLElement {
     return this.#open.at(-1)?.element ?? this.base;
   }
+}
+
+/** The animations of `element` and everything inside it, shadow trees included. */
+function animationsWithin(element: HTMLElement): Animation[] {
+  const elements: Element[] = [element];
+  for (const current of elements) {
+    elements.push(...current.children);
+    if (current.shadowRoot) elements.push(...current.shadowRoot.children);
+  }
+  return elements.flatMap((current) => current.getAnimations());
 }
 
 function deepActiveElement(document: Document): HTMLElement | null {
