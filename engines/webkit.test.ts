@@ -1,6 +1,9 @@
 import { spawn } from 'node:child_process';
 import { once } from 'node:events';
+import { mkdtemp, rm } from 'node:fs/promises';
 import { createServer } from 'node:net';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
 import { setTimeout as sleep } from 'node:timers/promises';
 import { Builder, Key, Origin, type WebDriver } from 'selenium-webdriver';
 import { test } from './appServer.ts';
@@ -54,10 +57,12 @@ function webKitBrowser(driver: WebDriver): EngineBrowser {
 const webKitTest = test.extend<{ webKit: WebDriver }>({
   webKit: async ({ viewport }, use) => {
     const port = await freePort();
+    // xvfb-run keeps its display's key in a temporary folder that it leaves behind when stopped.
+    const scratch = await mkdtemp(join(tmpdir(), 'dovrin-display-'));
     const display = spawn(
       pathOf(virtualDisplay),
       ['-a', '-s', '-screen 0 1280x1024x24', pathOf(webKitDriver), `--port=${port}`],
-      { detached: true, stdio: 'ignore' },
+      { detached: true, stdio: 'ignore', env: { ...process.env, TMPDIR: scratch } },
     );
     const exited = once(display, 'exit');
     const running = () => display.exitCode === null && display.signalCode === null;
@@ -79,6 +84,7 @@ const webKitTest = test.extend<{ webKit: WebDriver }>({
         process.kill(-display.pid, 'SIGTERM');
         await exited;
       }
+      await rm(scratch, { recursive: true, force: true });
     }
   },
 });

@@ -55,15 +55,15 @@ export class FakeCallPageState extends EventTarget {
 
   setUp(): void {
     void this.startRingtone(this.#ended.signal);
-    if (this.call.vibrate) void this.startVibration(this.#ended.signal);
+    if (this.call.vibrate) void this.#startVibration(this.#ended.signal);
     this.#avatarPulse = this.#ports.startAvatarPulse();
     this.#refreshClockAtNextMinute();
   }
 
   tearDown(): void {
     this.#ended.abort();
-    this.stopRingtone();
-    this.stopVibration();
+    this.#stopRingtone();
+    this.#stopVibration();
     this.#avatarPulse?.cancel();
     this.#clockRefresh?.cancel();
   }
@@ -76,8 +76,8 @@ export class FakeCallPageState extends EventTarget {
 
   endCall(): void {
     this.#ended.abort();
-    this.stopRingtone();
-    this.stopVibration();
+    this.#stopRingtone();
+    this.#stopVibration();
     this.#ports.close();
   }
 
@@ -92,18 +92,18 @@ export class FakeCallPageState extends EventTarget {
     }
   }
 
-  private stopRingtone(): void {
+  #stopRingtone(): void {
     this.#ringtonePlayer?.stop();
   }
 
-  private async startVibration(ended: AbortSignal): Promise<void> {
+  async #startVibration(ended: AbortSignal): Promise<void> {
     const hasVibrator = await this.#ports.vibration.hasVibrator();
     if (!hasVibrator || ended.aborted) return;
     this.#vibration = this.#ports.vibration.vibrate(vibrationPattern, vibrationRepeatIndex);
   }
 
   /** Ends this call's vibration only: a call still ringing below keeps vibrating. */
-  private stopVibration(): void {
+  #stopVibration(): void {
     this.#vibration?.cancel();
   }
 

@@ -18,14 +18,17 @@ export class BrowserVibration implements VibrationService {
   #playing: Vibration | undefined;
   #nextCycle: TimerHandle | undefined;
 
-  constructor(
-    private readonly navigator: Navigator,
-    private readonly timers: Timers,
-  ) {}
+  readonly #navigator: Navigator;
+  readonly #timers: Timers;
+
+  constructor(navigator: Navigator, timers: Timers) {
+    this.#navigator = navigator;
+    this.#timers = timers;
+  }
 
   hasVibrator(): Promise<boolean> {
     try {
-      return Promise.resolve(typeof this.navigator.vibrate === 'function');
+      return Promise.resolve(typeof this.#navigator.vibrate === 'function');
     } catch {
       return Promise.resolve(false);
     }
@@ -58,17 +61,17 @@ export class BrowserVibration implements VibrationService {
     this.#nextCycle = undefined;
     this.#playing = vibration;
     const { pattern, repeat } = vibration;
-    this.navigator.vibrate(toWebPattern(pattern, start));
+    this.#navigator.vibrate(toWebPattern(pattern, start));
     if (repeat < 0 || repeat >= pattern.length) return;
     const cycleMs = pattern.slice(start).reduce((sum, span) => sum + span, 0);
-    this.#nextCycle = this.timers.start(cycleMs, () => this.#play(vibration, repeat));
+    this.#nextCycle = this.#timers.start(cycleMs, () => this.#play(vibration, repeat));
   }
 
   #stop(): void {
     this.#nextCycle?.cancel();
     this.#nextCycle = undefined;
     this.#playing = undefined;
-    this.navigator.vibrate(0);
+    this.#navigator.vibrate(0);
   }
 }
 

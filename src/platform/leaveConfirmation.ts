@@ -7,12 +7,16 @@ export class LeaveConfirmation {
   #asking = false;
   readonly #onBeforeUnload = (event: BeforeUnloadEvent) => event.preventDefault();
 
-  constructor(private readonly window: Window) {}
+  readonly #window: Window;
+
+  constructor(window: Window) {
+    this.#window = window;
+  }
 
   set asking(asking: boolean) {
     if (asking === this.#asking) return;
     this.#asking = asking;
-    if (asking) this.window.addEventListener('beforeunload', this.#onBeforeUnload);
-    else this.window.removeEventListener('beforeunload', this.#onBeforeUnload);
+    if (asking) this.#window.addEventListener('beforeunload', this.#onBeforeUnload);
+    else this.#window.removeEventListener('beforeunload', this.#onBeforeUnload);
   }
 }

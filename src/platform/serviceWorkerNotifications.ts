@@ -23,25 +23,33 @@ export class ServiceWorkerNotifications implements SystemNotifications {
   /** Each shown tag's way to the system, so that closing it waits until it is there to close. */
   readonly #showing = new Map<string, Promise<void>>();
 
+  readonly #navigator: Navigator;
+  readonly #permission: NotificationPermissionApi | undefined;
+  readonly #images: NotificationImages;
+
   constructor(
-    private readonly navigator: Navigator,
-    private readonly permission: NotificationPermissionApi | undefined,
-    private readonly images: NotificationImages,
-  ) {}
+    navigator: Navigator,
+    permission: NotificationPermissionApi | undefined,
+    images: NotificationImages,
+  ) {
+    this.#navigator = navigator;
+    this.#permission = permission;
+    this.#images = images;
+  }
 
   access(): NotificationAccess {
     // Safari outside a Home Screen app has no Notification, and an insecure origin no service worker.
-    if (!this.permission || !('serviceWorker' in this.navigator)) return 'unsupported';
-    return this.permission.permission;
+    if (!this.#permission || !('serviceWorker' in this.#navigator)) return 'unsupported';
+    return this.#permission.permission;
   }
 
   async requestAccess(): Promise<NotificationAccess> {
-    if (!this.permission || this.access() === 'unsupported') return 'unsupported';
-    return this.permission.requestPermission();
+    if (!this.#permission || this.access() === 'unsupported') return 'unsupported';
+    return this.#permission.requestPermission();
   }
 
   onAccessChange(listener: () => void): void {
-    const permissions = this.navigator.permissions as Permissions | undefined;
+    const permissions = this.#navigator.permissions as Permissions | undefined;
     permissions?.query({ name: 'notifications' }).then(
       (status) => status.addEventListener('change', listener),
       // A browser that cannot tell: the access changes only by the request then.
@@ -51,7 +59,7 @@ export class ServiceWorkerNotifications implements SystemNotifications {
 
   show(notification: SystemNotification): void {
     const { tag, title, body, requireInteraction, vibrate } = notification;
-    const options: VibratingNotificationOptions = { tag, body, requireInteraction, ...this.images };
+    const options: VibratingNotificationOptions = { tag, body, requireInteraction, ...this.#images };
     if (vibrate) options.vibrate = toWebPattern(vibrate, 0);
     const shown = this.#registration().then((registration) => registration.showNotification(title, options));
     this.#showing.set(tag, shown);
@@ -69,6 +77,6 @@ export class ServiceWorkerNotifications implements SystemNotifications {
   }
 
   #registration(): Promise<ServiceWorkerRegistration> {
-    return this.navigator.serviceWorker.ready;
+    return this.#navigator.serviceWorker.ready;
   }
 }

@@ -12,7 +12,11 @@ export class WebAudioPlayers implements AudioPlayers {
   #context: AudioContext | undefined;
   readonly #decoded = new Map<string, Promise<AudioBuffer>>();
 
-  constructor(private readonly baseUrl: URL) {}
+  readonly #baseUrl: URL;
+
+  constructor(baseUrl: URL) {
+    this.#baseUrl = baseUrl;
+  }
 
   unlock(): void {
     const context = this.#sharedContext();
@@ -34,7 +38,7 @@ export class WebAudioPlayers implements AudioPlayers {
   #decode(assetPath: string): Promise<AudioBuffer> {
     let decoded = this.#decoded.get(assetPath);
     if (!decoded) {
-      decoded = fetchAndDecode(this.#sharedContext(), new URL(assetPath, this.baseUrl));
+      decoded = fetchAndDecode(this.#sharedContext(), new URL(assetPath, this.#baseUrl));
       // A failed load is not remembered, so a later screen tries again.
       decoded.catch(() => this.#decoded.delete(assetPath));
       this.#decoded.set(assetPath, decoded);
@@ -71,14 +75,17 @@ class WebAudioPlayer implements AudioPlayer {
   /** Commands run one after another, each once the one before has settled. */
   #queue: Promise<unknown> = Promise.resolve();
 
-  constructor(
-    private readonly context: AudioContext,
-    private readonly decode: (assetPath: string) => Promise<AudioBuffer>,
-  ) {}
+  readonly #context: AudioContext;
+  readonly #decode: (assetPath: string) => Promise<AudioBuffer>;
+
+  constructor(context: AudioContext, decode: (assetPath: string) => Promise<AudioBuffer>) {
+    this.#context = context;
+    this.#decode = decode;
+  }
 
   setSource(assetPath: string): Promise<void> {
     return this.#enqueue(async () => {
-      this.#buffer = await this.decode(assetPath);
+      this.#buffer = await this.#decode(assetPath);
     });
   }
 
@@ -97,7 +104,7 @@ class WebAudioPlayer implements AudioPlayer {
       if (this.#stopCount !== stopsBefore) return;
       if (!this.#buffer) throw new Error('No sound to play: set a source first');
       if (!this.#source) this.#startSource(this.#buffer);
-      if (this.context.state !== 'running') await this.context.resume();
+      if (this.#context.state !== 'running') await this.#context.resume();
     });
   }
 
@@ -111,10 +118,10 @@ class WebAudioPlayer implements AudioPlayer {
   }
 
   #startSource(buffer: AudioBuffer): void {
-    const source = this.context.createBufferSource();
+    const source = this.#context.createBufferSource();
     source.buffer = buffer;
     source.loop = this.#loop;
-    source.connect(this.context.destination);
+    source.connect(this.#context.destination);
     source.start();
     this.#source = source;
   }
