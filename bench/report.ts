@@ -1,15 +1,24 @@
 import { mkdirSync, writeFileSync } from 'node:fs';
 
-/** One measured figure, and the most it may be where it has a target. */
+/** One measured figure, and the most or the least it may be where it has a target. */
 export interface Measure {
   readonly name: string;
   readonly value: number;
-  readonly unit: 'KB' | 'ms' | 'ms/s' | 'B' | '×';
+  readonly unit: 'KB' | 'ms' | 'ms/s' | 'B' | '×' | 'points';
   readonly targetAtMost?: number;
+  readonly targetAtLeast?: number;
 }
 
-export function meetsTarget(measure: Measure): boolean | undefined {
-  return measure.targetAtMost === undefined ? undefined : measure.value <= measure.targetAtMost;
+export function meetsTarget({ value, targetAtMost, targetAtLeast }: Measure): boolean | undefined {
+  if (targetAtMost !== undefined) return value <= targetAtMost;
+  if (targetAtLeast !== undefined) return value >= targetAtLeast;
+  return undefined;
+}
+
+function targetText({ unit, targetAtMost, targetAtLeast }: Measure): string {
+  if (targetAtMost !== undefined) return `≤ ${formatValue(targetAtMost)} ${unit}`;
+  if (targetAtLeast !== undefined) return `≥ ${formatValue(targetAtLeast)} ${unit}`;
+  return '';
 }
 
 export function formatTable(measures: readonly Measure[]): string {
@@ -18,7 +27,7 @@ export function formatTable(measures: readonly Measure[]): string {
     return [
       measure.name,
       `${formatValue(measure.value)} ${measure.unit}`,
-      measure.targetAtMost === undefined ? '' : `≤ ${formatValue(measure.targetAtMost)} ${measure.unit}`,
+      targetText(measure),
       met === undefined ? '' : met ? 'met' : 'MISSED',
     ];
   });

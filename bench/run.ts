@@ -15,6 +15,14 @@ import {
 import { measureRings, type RingTiming } from './callTiming.ts';
 import { HomeScreen, newPhoneContext } from './homeScreen.ts';
 import {
+  auditWithLighthouse,
+  lighthouseCategories,
+  medianScore,
+  medianTiming,
+  timedAudits,
+  type LighthouseRun,
+} from './lighthouse.ts';
+import {
   measureHeapPerCall,
   measureRingingLoad,
   measureListTaps,
@@ -36,6 +44,7 @@ const listLengths = [10, 1000, 10_000] as const;
 /** The stack depths whose closing is compared. */
 const stackDepths = [2, 100] as const;
 const closeSamples = 5;
+const lighthouseRuns = 3;
 
 async function main(): Promise<void> {
   const outDir = mkdtempSync(join(tmpdir(), 'dovrin-bench-'));
@@ -56,18 +65,20 @@ async function main(): Promise<void> {
       const rings = await measureRings(browser, url, { pages: ringPages, callsPerPage });
       const thread = await measureMainThread(browser, url);
       const stack = await measureStack(browser, url);
+      const lighthouse = await auditWithLighthouse(url, lighthouseRuns);
       const measures = [
         ...sizeMeasures(sizes),
         ...ringMeasures(rings),
         ...threadMeasures(thread),
         ...stackMeasures(stack),
+        ...lighthouseMeasures(lighthouse),
       ];
       console.log(formatTable(measures));
       const file = writeResults({
         measuredAt: new Date().toISOString(),
         browser: `Chromium ${browser.version()}`,
         measures: measures.map((measure) => ({ ...measure, met: meetsTarget(measure) })),
-        samples: { sizes, rings, thread, stack },
+        samples: { sizes, rings, thread, stack, lighthouse },
       });
       console.log(`\nwrote ${file}`);
     } finally {
@@ -257,6 +268,23 @@ function stackMeasures(closingsByDepth: Record<number, number[]>): Measure[] {
       unit: '×',
       targetAtMost: 2,
     },
+  ];
+}
+
+function lighthouseMeasures(runs: readonly LighthouseRun[]): Measure[] {
+  const of = `median of ${runs.length}`;
+  return [
+    ...lighthouseCategories.map((category): Measure => ({
+      name: `Lighthouse ${category}, ${of}`,
+      value: medianScore(runs, category),
+      unit: 'points',
+      targetAtLeast: 100,
+    })),
+    ...timedAudits.map((audit): Measure => ({
+      name: `Lighthouse ${audit}, ${of}`,
+      value: medianTiming(runs, audit),
+      unit: 'ms',
+    })),
   ];
 }
 
