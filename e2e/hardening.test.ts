@@ -38,15 +38,15 @@ async function expectHomeAtRest(page: Page): Promise<void> {
   await expect.poll(() => runningAnimations(page)).toEqual([Infinity]);
 }
 
-async function declineTop(page: Page, options?: { force: boolean }): Promise<void> {
-  await topScreen(page).getByRole('button', { name: 'Decline' }).click(options);
+async function declineTop(page: Page): Promise<void> {
+  await topScreen(page).getByRole('button', { name: 'Decline' }).click();
 }
 
 test('100 calls due in the same second ring stacked, and each Decline or back closes only its own', async ({
   page,
 }) => {
-  // A hundred stacked screens take about a minute to go through on a quiet machine; a busy one
-  // may take several times as long, which says nothing about the app.
+  // A hundred stacked screens take some 20 s to go through on a busy machine; a much busier
+  // one may take several times as long, which says nothing about the app.
   test.setTimeout(6 * 60_000);
   const name = (index: number) => `Caller ${String(index).padStart(3, '0')}`;
   for (let index = 1; index <= 100; index += 1) await scheduleCall(page, name(index));
@@ -56,16 +56,22 @@ test('100 calls due in the same second ring stacked, and each Decline or back cl
   // A tab's history holds only so many entries; the top screens own one each.
   expect(await historyDepth(page)).toBe(maxHistoryDepth);
 
+  // Each screen found by its element: looking a hundred dialogs up by role each time adds up.
+  const screens = page.locator('fake-call-page');
   for (let index = 100; index >= 1; index -= 1) {
-    await expect(topScreen(page)).toHaveAccessibleName(`Incoming call from ${name(index)}`);
+    const top = screens.last();
+    await expect(top).toHaveAccessibleName(`Incoming call from ${name(index)}`);
     if (index % 10 === 0) {
       await page.goBack();
     } else {
-      // A hundred blurred, pulsing screens draw slowly, and a click waits for two still frames.
-      await declineTop(page, { force: true });
+      // A click waits for the button to hold still over two frames: a hundred times, that adds up.
+      await top.getByRole('button', { name: 'Decline' }).click({ force: true });
     }
-    await expect(dialogs(page)).toHaveCount(index - 1);
-    await expect.poll(() => historyDepth(page)).toBe(Math.min(index - 1, maxHistoryDepth));
+    await expect(screens).toHaveCount(index - 1);
+    // History steps back within a few milliseconds; the default first wait is 100 ms.
+    await expect
+      .poll(() => historyDepth(page), { intervals: [5, 10, 50] })
+      .toBe(Math.min(index - 1, maxHistoryDepth));
   }
   await expectHomeAtRest(page);
 });
