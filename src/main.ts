@@ -1,8 +1,7 @@
 import './theme/app.css';
 import { CallNotifications } from './pages/callNotifications.ts';
 import { CallEndedEvent, IncomingCallEvent, PendingCallsEvent } from './pages/events.ts';
-import type { FakeCallPage } from './pages/fakeCallPage.ts';
-import type { IncomingCall } from './pages/fakeCallPageState.ts';
+import { FakeCallPage } from './pages/fakeCallPage.ts';
 import { HomePage } from './pages/homePage.ts';
 import { BrowserTimers } from './platform/browserTimers.ts';
 import { browserClock } from './platform/browserClock.ts';
@@ -53,25 +52,15 @@ export class CallPromptApp extends HTMLElement {
     const home = new HomePage(services);
     const screens = new HistoryScreenStack(this, home, window);
     const callNotifications = this.#notifyCallsThatRingOutOfSight(screens, services);
-    const openCallScreen = (CallScreen: typeof FakeCallPage, call: IncomingCall) => {
-      const screen = new CallScreen(call, services);
+    this.addEventListener(IncomingCallEvent.eventName, (event) => {
+      const screen = new FakeCallPage(event.call, services);
       callNotifications(screen);
       // A notice of the screen below would cover the call's buttons.
       notices.dismiss();
       screens.open(screen);
-    };
-    // The call screen's code loads once the Home screen is drawn, long before a call can
-    // fall due, so the first load and the work before the first tap stay small.
-    let loadedCallScreen: typeof FakeCallPage | undefined;
-    const callScreenLoaded = home.updateComplete
-      .then(() => import('./pages/fakeCallPage.ts'))
-      .then(({ FakeCallPage }) => (loadedCallScreen = FakeCallPage));
-    this.addEventListener(IncomingCallEvent.eventName, ({ call }) => {
-      if (loadedCallScreen) openCallScreen(loadedCallScreen, call);
-      else void callScreenLoaded.then((CallScreen) => openCallScreen(CallScreen, call));
     });
     this.addEventListener(CallEndedEvent.eventName, (event) => {
-      if (event.target instanceof HTMLElement) screens.close(event.target);
+      if (event.target instanceof FakeCallPage) screens.close(event.target);
     });
     this.#keepScreenOnWhileCallsAreLive(screens);
     this.#askBeforeLeavingWhileCallsWait();
