@@ -125,4 +125,15 @@ declare global {
   }
 }
 
-document.body.append(new CallPromptApp());
+/** Resolves in a task of its own, so that the browser may paint and take input in between. */
+function nextTask(): Promise<void> {
+  const channel = new MessageChannel();
+  return new Promise((resolve) => {
+    channel.port1.onmessage = () => resolve();
+    channel.port2.postMessage(null);
+  });
+}
+
+// Loading the code and drawing the first screen are two long pieces of work: apart, neither
+// holds up a tap for as long.
+void nextTask().then(() => document.body.append(new CallPromptApp()));
