@@ -58,7 +58,7 @@ export class HistoryScreenStack extends EventTarget implements ScreenStack {
   }
 
   open(element: HTMLElement): void {
-    this.#topElement().inert = true;
+    const covered = this.#topElement();
     const below = this.#open.at(-1);
     const screen: OpenScreen = {
       element,
@@ -68,6 +68,9 @@ export class HistoryScreenStack extends EventTarget implements ScreenStack {
     this.#open.push(screen);
     this.container.append(element);
     element.focus();
+    // After the focus, which brings the styles up to date at once: the covered screen's
+    // change of style waits for the next frame.
+    covered.inert = true;
     // The page below fades out as this one comes in, and is hidden once it has.
     const entered = () => {
       screen.entered = true;
