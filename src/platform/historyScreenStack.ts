@@ -41,12 +41,15 @@ export class HistoryScreenStack extends EventTarget implements ScreenStack {
   /** The animations paused in each covered screen, to play again when it is uncovered. */
   readonly #paused = new Map<HTMLElement, Animation[]>();
 
-  constructor(
-    private readonly container: HTMLElement,
-    private readonly base: HTMLElement,
-    private readonly window: Window,
-  ) {
+  readonly #container: HTMLElement;
+  readonly #base: HTMLElement;
+  readonly #window: Window;
+
+  constructor(container: HTMLElement, base: HTMLElement, window: Window) {
     super();
+    this.#container = container;
+    this.#base = base;
+    this.#window = window;
     window.history.replaceState({ screenDepth: 0 } satisfies DepthState, '');
     window.addEventListener('popstate', (event) => this.#onPopState(event));
     window.addEventListener('keydown', (event) => this.#onKeyDown(event));
@@ -62,11 +65,11 @@ export class HistoryScreenStack extends EventTarget implements ScreenStack {
     const below = this.#open.at(-1);
     const screen: OpenScreen = {
       element,
-      focusBefore: deepActiveElement(this.window.document),
+      focusBefore: deepActiveElement(this.#window.document),
       entered: false,
     };
     this.#open.push(screen);
-    this.container.append(element);
+    this.#container.append(element);
     element.focus();
     // After the focus, which brings the styles up to date at once: the covered screen's
     // change of style waits for the next frame.
@@ -148,11 +151,11 @@ export class HistoryScreenStack extends EventTarget implements ScreenStack {
     const depth = Math.min(this.#open.length, maxHistoryDepth);
     while (this.#historyDepth < depth) {
       this.#historyDepth += 1;
-      this.window.history.pushState({ screenDepth: this.#historyDepth } satisfies DepthState, '');
+      this.#window.history.pushState({ screenDepth: this.#historyDepth } satisfies DepthState, '');
     }
     if (this.#historyDepth > depth) {
       this.#traversing = true;
-      this.window.history.go(depth - this.#historyDepth);
+      this.#window.history.go(depth - this.#historyDepth);
     }
   }
 
@@ -160,7 +163,7 @@ export class HistoryScreenStack extends EventTarget implements ScreenStack {
   #updateCoverage(): void {
     const coveringIndex = this.#open.findLastIndex((screen) => screen.entered);
     this.#open.forEach((screen, index) => this.#setCovered(screen.element, index < coveringIndex));
-    this.#setCovered(this.base, coveringIndex >= 0);
+    this.#setCovered(this.#base, coveringIndex >= 0);
   }
 
   #setCovered(element: HTMLElement, covered: boolean): void {
@@ -169,7 +172,7 @@ export class HistoryScreenStack extends EventTarget implements ScreenStack {
       const running = animationsWithin(element).filter((animation) => animation.playState === 'running');
       for (const animation of running) animation.pause();
       this.#paused.set(element, running);
-      if (element !== this.base) element.style.contentVisibility = 'hidden';
+      if (element !== this.#base) element.style.contentVisibility = 'hidden';
     } else {
       element.style.removeProperty('content-visibility');
       // An animation that its owner cancelled meanwhile stays cancelled.
@@ -181,7 +184,7 @@ export class HistoryScreenStack extends EventTarget implements ScreenStack {
   }
 
   #topElement(): HTMLElement {
-    return this.#open.at(-1)?.element ?? this.base;
+    return this.#open.at(-1)?.element ?? this.#base;
   }
 }
 
