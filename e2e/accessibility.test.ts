@@ -117,6 +117,18 @@ test.describe('by keyboard alone', () => {
     });
   }
 
+  test('when the control that had focus went with its call, focus comes back to the Home screen', async ({
+    page,
+  }) => {
+    await openApp(page);
+    await scheduleCall(page, 'Ada');
+    await tabTo(page, page.getByRole('button', { name: 'Cancel call from Ada' }));
+    await page.clock.runFor(5000);
+    await expect(callScreen(page, 'Ada')).toBeFocused();
+    await page.keyboard.press('Escape');
+    await expect(page.getByRole('button', { name: 'Schedule Call' })).toBeFocused();
+  });
+
   test('Escape on the Home screen leaves it and history alone', async ({ page }) => {
     await openApp(page);
     await page.keyboard.press('Escape');

@@ -54,6 +54,11 @@ export class HomePage extends LitElement {
     );
   }
 
+  /** Focus given to the Home screen as a whole goes to its main action. */
+  override focus(options?: FocusOptions): void {
+    this.scheduleButton.focus(options);
+  }
+
   override render() {
     const state = this.#screen.state;
     if (!state) return null;

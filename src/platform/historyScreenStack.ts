@@ -113,7 +113,8 @@ export class HistoryScreenStack extends EventTarget implements ScreenStack {
     if (index === this.#open.length) {
       // The page that is on top again stops fading out, should it still be.
       this.#open.at(-1)?.fadeOut?.cancel();
-      closed?.focusBefore?.focus();
+      const focusBefore = closed?.focusBefore;
+      if (focusBefore) (focusBefore.isConnected ? focusBefore : this.#topElement()).focus();
     }
     this.dispatchEvent(new Event('change'));
   }
