@@ -1,5 +1,5 @@
 import { expect, test, type BrowserContext, type Page } from '@playwright/test';
-import { callScreen, openApp, ringCall, scheduleCall } from './support/app.ts';
+import { callScreen, openApp, scheduleCall } from './support/app.ts';
 import { controlPageVisibility, setPageVisibility } from './support/pageVisibility.ts';
 
 interface ShownNotification {
@@ -87,12 +87,18 @@ test.describe('with notifications allowed', () => {
 
     await page.keyboard.press('Escape');
     await page.keyboard.press('Escape');
-    await ringCall(page, 'Cy');
-    // Notifications show in order: had Cy's shown one, it would be there before Dee's.
-    await page.keyboard.press('Escape');
+    // Cy rings in sight and stays open while Dee falls due out of sight: had Cy's call shown a
+    // notification, it would still be there beside Dee's.
+    const delay = page.getByRole('slider', { name: 'Delay' });
+    await delay.press('ArrowRight');
     await scheduleCall(page, 'Dee');
+    await delay.press('Home');
+    await scheduleCall(page, 'Cy');
+    await page.clock.runFor(3000);
+    await expect(callScreen(page, 'Cy')).toBeVisible();
     await setPageVisibility(page, 'hidden');
-    await page.clock.runFor(5000);
+    await page.clock.runFor(10_000);
+    await expect(callScreen(page, 'Dee')).toBeVisible();
     await expect.poll(() => callers(page)).toEqual(['Dee']);
   });
 
