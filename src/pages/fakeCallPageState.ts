@@ -61,9 +61,7 @@ export class FakeCallPageState extends EventTarget {
   }
 
   tearDown(): void {
-    this.#ended.abort();
-    this.#stopRingtone();
-    this.#stopVibration();
+    this.#endAlert();
     this.#avatarPulse?.cancel();
     this.#clockRefresh?.cancel();
   }
@@ -75,10 +73,15 @@ export class FakeCallPageState extends EventTarget {
   }
 
   endCall(): void {
+    this.#endAlert();
+    this.#ports.close();
+  }
+
+  /** Silences the call, and keeps a start still waiting on the platform from making a sound. */
+  #endAlert(): void {
     this.#ended.abort();
     this.#stopRingtone();
     this.#stopVibration();
-    this.#ports.close();
   }
 
   // Each step may wait on the platform; a call that ended meanwhile must stay silent.
