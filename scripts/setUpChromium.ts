@@ -25,8 +25,13 @@ function tryPlaywrightInstall(): boolean {
     timeout: playwrightInstallTimeoutMs,
   });
   if (result.status === 0) return true;
-  const lines = `${result.stdout}${result.stderr}`.trim().split('\n');
-  const reason = result.error?.message ?? lines.find((line) => line.startsWith('Error:')) ?? lines.at(-1);
+  // The root cause is in the error stream; the output only sums it up ("…, caused by").
+  const firstError = (output: string) => output.split('\n').find((line) => line.startsWith('Error:'));
+  const reason =
+    result.error?.message ??
+    firstError(result.stderr) ??
+    firstError(result.stdout) ??
+    result.stdout.trim().split('\n').at(-1);
   console.log(`playwright install chromium did not install it: ${reason ?? 'no reason given'}`);
   return false;
 }
