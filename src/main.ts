@@ -51,10 +51,13 @@ export class CallPromptApp extends HTMLElement {
     };
     const home = new HomePage(services);
     const screens = new HistoryScreenStack(this, home, window);
-    const callNotifications = this.#notifyCallsThatRingOutOfSight(screens, services);
+    // A call that falls due while another app is in front shows a system notification too.
+    const ringingCalls = new CallNotifications(
+      { notifications: services.notifications, visibility: documentVisibility(document) },
+      `incoming-call-${browserClock.nowMs()}`,
+    );
     this.addEventListener(IncomingCallEvent.eventName, (event) => {
-      const screen = new FakeCallPage(event.call, services);
-      callNotifications(screen);
+      const screen = new FakeCallPage(event.call, { ...services, ringingCalls });
       // A notice of the screen below would cover the call's buttons.
       notices.dismiss();
       screens.open(screen);
@@ -73,32 +76,6 @@ export class CallPromptApp extends HTMLElement {
     this.addEventListener(PendingCallsEvent.eventName, (event) => {
       leaving.asking = event.count > 0;
     });
-  }
-
-  /**
-   * A call that falls due while another app is in front shows a system notification as well as its
-   * screen; the notification goes when the screen closes, however the call ended.
-   */
-  #notifyCallsThatRingOutOfSight(
-    screens: HistoryScreenStack,
-    services: AppServices,
-  ): (screen: FakeCallPage) => void {
-    const notifications = new CallNotifications(
-      { notifications: services.notifications, visibility: documentVisibility(document) },
-      `incoming-call-${services.clock.nowMs()}`,
-    );
-    const ringing = new Set<FakeCallPage>();
-    screens.addEventListener('change', () => {
-      for (const screen of ringing) {
-        if (screen.isConnected) continue;
-        ringing.delete(screen);
-        notifications.callEnded(screen.call);
-      }
-    });
-    return (screen) => {
-      ringing.add(screen);
-      notifications.callStarted(screen.call);
-    };
   }
 
   /**

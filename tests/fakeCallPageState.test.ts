@@ -5,6 +5,9 @@ import { formatClock } from '../src/pages/fakeCallPageFormat.ts';
 import { BrowserVibration } from '../src/platform/browserVibration.ts';
 import { FakeAnimation, FakeTime, deferred, flushPromises, recordingVibrator } from './fakes.ts';
 
+/** The calls that ring are of no concern here: the notifications have tests of their own. */
+const ringingCalls = { callStarted: () => undefined, callEnded: () => undefined };
+
 /** Records every platform call in one log, and lets a test hold the loading and the vibrator answer. */
 function setUpCall({ vibrate = true, callerName = 'Ada', holdLoop = false } = {}) {
   const log: string[] = [];
@@ -33,6 +36,7 @@ function setUpCall({ vibrate = true, callerName = 'Ada', holdLoop = false } = {}
       clock: time,
       audioPlayers: { create: () => (log.push('create player'), player) },
       vibration,
+      ringingCalls,
       startAvatarPulse: () => (log.push('start pulse'), pulse),
       close: () => log.push('close'),
     },
@@ -169,6 +173,7 @@ describe('two stacked calls on the one vibrator', () => {
           clock: time,
           audioPlayers: { create: () => player },
           vibration,
+          ringingCalls,
           startAvatarPulse: () => new FakeAnimation(),
           close: () => undefined,
         },

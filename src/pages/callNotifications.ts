@@ -1,4 +1,4 @@
-import { vibrationPattern, type IncomingCall } from './fakeCallPageState.ts';
+import { vibrationPattern, type IncomingCall, type RingingCalls } from './fakeCallPageState.ts';
 import type {
   NotificationAccess,
   PageVisibility,
@@ -41,7 +41,7 @@ export function notificationFor(
  * hidden gets one, which closes when its call ends or when the page shows, the call screen
  * being in sight then.
  */
-export class CallNotifications {
+export class CallNotifications implements RingingCalls {
   readonly #ports: CallNotificationPorts;
   /** Tags are per origin: the page's own prefix keeps another tab of the app from replacing ours. */
   readonly #tagPrefix: string;

@@ -7,10 +7,12 @@ import type { AppServices, RunningAnimation } from '../platform/ports.ts';
 import { icon, type IconName } from '../ui/icons.ts';
 import { ScreenStateController } from '../ui/screenStateController.ts';
 import { CallEndedEvent } from './events.ts';
-import { FakeCallPageState, type IncomingCall } from './fakeCallPageState.ts';
+import { FakeCallPageState, type IncomingCall, type RingingCalls } from './fakeCallPageState.ts';
 import { fakeCallPageStyles } from './fakeCallPageStyles.ts';
 
-export type FakeCallPageServices = Pick<AppServices, 'timers' | 'clock' | 'audioPlayers' | 'vibration'>;
+export type FakeCallPageServices = Pick<AppServices, 'timers' | 'clock' | 'audioPlayers' | 'vibration'> & {
+  readonly ringingCalls: RingingCalls;
+};
 
 const avatarUrl = new URL('assets/images/user.png', document.baseURI).href;
 const declineColor = '#ff5252';

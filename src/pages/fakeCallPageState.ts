@@ -16,7 +16,14 @@ export interface IncomingCall {
   readonly vibrate: boolean;
 }
 
+/** Told of each call that rings and ends: the system notifications of those that ring out of sight. */
+export interface RingingCalls {
+  callStarted(call: IncomingCall): void;
+  callEnded(call: IncomingCall): void;
+}
+
 export interface FakeCallPagePorts {
+  readonly ringingCalls: RingingCalls;
   readonly timers: Timers;
   readonly clock: Clock;
   readonly audioPlayers: AudioPlayers;
@@ -58,6 +65,7 @@ export class FakeCallPageState extends EventTarget {
     if (this.call.vibrate) void this.#startVibration(this.#ended.signal);
     this.#avatarPulse = this.#ports.startAvatarPulse();
     this.#refreshClockAtNextMinute();
+    this.#ports.ringingCalls.callStarted(this.call);
   }
 
   tearDown(): void {
@@ -82,6 +90,7 @@ export class FakeCallPageState extends EventTarget {
     this.#ended.abort();
     this.#stopRingtone();
     this.#stopVibration();
+    this.#ports.ringingCalls.callEnded(this.call);
   }
 
   // Each step may wait on the platform; a call that ended meanwhile must stay silent.
