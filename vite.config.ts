@@ -1,11 +1,10 @@
 import { createHash } from 'node:crypto';
-import { readFileSync, readdirSync } from 'node:fs';
-import { join, relative } from 'node:path';
+import { readFileSync } from 'node:fs';
+import { join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { defineConfig, type Plugin } from 'vite';
 import { VitePWA } from 'vite-plugin-pwa';
 
-const assetsDir = 'assets';
 /** The Home screen's background, so the splash screen and the system bars match the app. */
 const backgroundColor = '#0f172a';
 
@@ -29,21 +28,6 @@ function contentSecurityPolicy(styleHashes: readonly string[]): string {
 }
 
 const policyMetaPattern = /<meta http-equiv="Content-Security-Policy" content="([^"]*)">/;
-
-/** Ships the packaged files under assets/ at the same paths in the build. */
-function packagedAssets(): Plugin {
-  return {
-    name: 'packaged-assets',
-    apply: 'build',
-    generateBundle() {
-      for (const file of readdirSync(assetsDir, { recursive: true, withFileTypes: true })) {
-        if (!file.isFile()) continue;
-        const path = join(file.parentPath, file.name);
-        this.emitFile({ type: 'asset', fileName: relative('.', path), source: readFileSync(path) });
-      }
-    },
-  };
-}
 
 /**
  * Puts the page's style sheets into the page, so that its first paint waits for no
@@ -104,10 +88,11 @@ export default defineConfig({
   },
   build: {
     assetsDir: 'bundle',
+    // The policy allows no data: URL, so even the smallest image is a file of its own.
+    assetsInlineLimit: 0,
     target: 'es2022',
   },
   plugins: [
-    packagedAssets(),
     pageStylesAndPolicy(),
     previewPolicyHeader(),
     VitePWA({

@@ -128,7 +128,7 @@ async function measureStack(browser: Browser, url: string): Promise<Record<numbe
 
 function sizeMeasures({ firstLoad, rest }: BuildSizes): Measure[] {
   const kb = (files: BuildSizes['rest']) => gzipTotal(files) / kilobyte;
-  const packagedAssets = rest.filter((file) => file.path.startsWith('assets/'));
+  const packagedAssets = rest.filter((file) => /^bundle\/.*\.(mp3|png)$/.test(file.path));
   const otherFiles = rest.filter((file) => !packagedAssets.includes(file));
   return [
     ...(['html', 'js', 'css'] as const).map((kind) => ({
@@ -143,7 +143,8 @@ function sizeMeasures({ firstLoad, rest }: BuildSizes): Measure[] {
       targetAtMost: firstLoadTargetBytes / kilobyte,
     },
     ...packagedAssets.map((file) => ({
-      name: `${file.path}, gzipped`,
+      // The build's content hash changes with every edit of the file: the name is what is compared.
+      name: `${file.path.replace(/-[\w-]{8}(\.\w+)$/, '$1')}, gzipped`,
       value: kb([file]),
       unit: 'KB' as const,
     })),

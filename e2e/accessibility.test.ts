@@ -162,7 +162,7 @@ test.describe('motion', () => {
   }
 
   const cases: ['reduce' | 'no-preference', string[]][] = [
-    ['no-preference', ['md-filled-button.schedule ×Infinity', 'fake-call-page ×1', 'div.avatar ×Infinity']],
+    ['no-preference', ['md-filled-button.schedule ×Infinity', 'div.avatar ×Infinity', 'dialog ×1']],
     ['reduce', []],
   ];
 

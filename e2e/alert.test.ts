@@ -14,7 +14,7 @@ test.beforeEach(async ({ page }) => {
   await allowSoundOnlyInsideTaps(page);
 });
 
-const ringtoneUrl = '**/assets/audio/ringtone1.mp3';
+const ringtoneUrl = '**/ringtone1-*.mp3';
 
 /** Each ringtone source in the order it started: ringing, silent, or in between (a quiet stretch). */
 async function sources(page: Page): Promise<string[]> {
@@ -37,9 +37,16 @@ function tap(page: Page, callerName: string, button: 'Decline' | 'Accept'): Prom
   return callScreen(page, callerName).getByRole('button', { name: button }).click();
 }
 
-function pageErrors(page: Page): string[] {
+/** What the app reports to the console as errors, and what it leaves unhandled. */
+function reportedErrors(page: Page): string[] {
   const errors: string[] = [];
-  page.on('pageerror', (error) => errors.push(error.message));
+  page.on('console', (message) => {
+    // The browser's own line about a failed request is not the app's report.
+    if (message.type() === 'error' && !message.text().startsWith('Failed to load resource')) {
+      errors.push(message.text());
+    }
+  });
+  page.on('pageerror', (error) => errors.push(`unhandled: ${error.message}`));
   return errors;
 }
 
@@ -92,7 +99,7 @@ test.describe('the ringtone', () => {
     await requested;
     await tap(page, 'Ada', 'Decline');
     await expect(callScreen(page, 'Ada')).toHaveCount(0);
-    const served = page.waitForEvent('requestfinished', (request) => request.url().endsWith('ringtone1.mp3'));
+    const served = page.waitForEvent('requestfinished', (request) => /ringtone1-.*\.mp3$/.test(request.url()));
     deliver();
     await served;
     await expectSilence(page);
@@ -103,14 +110,14 @@ test.describe('the ringtone', () => {
   });
 
   const failures: [string, { status: number; contentType?: string; body?: string }, RegExp][] = [
-    ['missing', { status: 404 }, /ringtone1\.mp3: HTTP 404/],
+    ['missing', { status: 404 }, /ringtone1-.*\.mp3: HTTP 404/],
     ['undecodable', { status: 200, contentType: 'audio/mpeg', body: 'not a sound' }, /decode/i],
   ];
   for (const [problem, response, error] of failures) {
-    test(`a ringtone that is ${problem} leaves the screen open and silent, the error in the console only`, async ({
+    test(`a ringtone that is ${problem} leaves the screen open and silent, the error reported once in the console`, async ({
       page,
     }) => {
-      const errors = pageErrors(page);
+      const errors = reportedErrors(page);
       await page.route(ringtoneUrl, (route) => route.fulfill(response));
       await openApp(page);
       await ringCall(page, 'Ada');
@@ -178,7 +185,7 @@ test.describe('vibration', () => {
   });
 
   test('without a vibrator the call rings, never vibrates, and ends as usual', async ({ page }) => {
-    const errors = pageErrors(page);
+    const errors = reportedErrors(page);
     await installVibrator(page, { hasVibrator: false });
     await openApp(page);
     expect(await page.evaluate(() => 'vibrate' in navigator)).toBe(false);

@@ -61,8 +61,8 @@ test.describe('with notifications allowed', () => {
             tag: expect.stringMatching(/^incoming-call-\d+-1$/),
             requireInteraction: true,
             vibrate: [0, 500, 1000, 500, 1000],
-            icon: expect.stringMatching(/\/icons\/icon-192\.png$/),
-            badge: expect.stringMatching(/\/icons\/badge-96\.png$/),
+            icon: expect.stringMatching(/\/bundle\/notification-icon-[\w-]+\.png$/),
+            badge: expect.stringMatching(/\/bundle\/badge-96-[\w-]+\.png$/),
           },
         ]);
 

@@ -18,7 +18,9 @@ const TARGETS: readonly IconTarget[] = [
   { path: 'public/icons/maskable-192.png', size: 192, shape: 'fullBleed' },
   { path: 'public/icons/maskable-512.png', size: 512, shape: 'fullBleed' },
   { path: 'public/icons/apple-touch-icon.png', size: 180, shape: 'fullBleed' },
-  { path: 'public/icons/badge-96.png', size: 96, shape: 'badge' },
+  // The notification's images are the app's own: the code imports them, and the build names them.
+  { path: 'assets/images/notification-icon.png', size: 192, shape: 'tile' },
+  { path: 'assets/images/badge-96.png', size: 96, shape: 'badge' },
 ];
 
 const shapeStyles: Record<IconTarget['shape'], string> = {

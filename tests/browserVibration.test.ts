@@ -1,63 +1,40 @@
 import { describe, expect, it } from 'vitest';
-import { BrowserVibration, toWebPattern } from '../src/platform/browserVibration.ts';
-import { FakeTime, recordingVibrator } from './fakes.ts';
+import { BrowserVibration } from '../src/platform/browserVibration.ts';
+import { FakeTime, RecordedErrors, recordingVibrator } from './fakes.ts';
 
-const ring = [500, 1000, 500, 1000];
-const ringCycle = [0, 500, 1000, 500, 1000];
+const ring = [0, 500, 1000, 500, 1000];
 
 function setUpVibration() {
   const time = new FakeTime(0);
   const { navigator, issued } = recordingVibrator(time);
-  return { vibration: new BrowserVibration(navigator, time), time, issued };
+  const errors = new RecordedErrors();
+  return { vibration: new BrowserVibration(navigator, time, errors), time, issued, errors };
 }
 
-describe('vibration patterns', () => {
-  it.each([
-    [ring, 0, ringCycle],
-    [ring, 1, [1000, 500, 1000]],
-    [ring, 2, [0, 500, 1000]],
-  ])('%j from index %i starts with an on span: %j', (pattern, start, web) => {
-    expect(toWebPattern(pattern, start)).toEqual(web);
-  });
-
+describe('one vibration', () => {
   it('issues the pattern again every cycle until cancelled, and a second cancel does nothing', () => {
     const { vibration, time, issued } = setUpVibration();
-    const handle = vibration.vibrate(ring, 0);
+    const handle = vibration.vibrate(ring);
     time.advance(9000);
     handle.cancel();
     handle.cancel();
     time.advance(9000);
     expect(issued).toEqual([
-      { atMs: 0, pattern: ringCycle },
-      { atMs: 3000, pattern: ringCycle },
-      { atMs: 6000, pattern: ringCycle },
-      { atMs: 9000, pattern: ringCycle },
+      { atMs: 0, pattern: ring },
+      { atMs: 3000, pattern: ring },
+      { atMs: 6000, pattern: ring },
+      { atMs: 9000, pattern: ring },
       { atMs: 9000, pattern: 0 },
     ]);
-  });
-
-  it('repeats from the repeat index, and plays once with -1', () => {
-    const { vibration, time, issued } = setUpVibration();
-    const repeating = vibration.vibrate([100, 200, 300], 1);
-    time.advance(1100);
-    expect(issued.map((call) => [call.atMs, call.pattern])).toEqual([
-      [0, [0, 100, 200, 300]],
-      [600, [200, 300]],
-      [1100, [200, 300]],
-    ]);
-    repeating.cancel();
-    vibration.vibrate([100, 200], -1);
-    time.advance(10_000);
-    expect(issued.at(-1)).toEqual({ atMs: 1100, pattern: [0, 100, 200] });
   });
 });
 
 describe('several vibrations at once', () => {
   it('a new one starts its pattern at once; ending it leaves the older one vibrating in step', () => {
     const { vibration, time, issued } = setUpVibration();
-    const older = vibration.vibrate(ring, 0);
+    const older = vibration.vibrate(ring);
     time.advance(1000);
-    const newer = vibration.vibrate(ring, 0);
+    const newer = vibration.vibrate(ring);
     time.advance(2000);
     newer.cancel();
     time.advance(5000);
@@ -69,14 +46,14 @@ describe('several vibrations at once', () => {
 
   it('ending the older one first changes nothing; the vibrator stops with the last', () => {
     const { vibration, time, issued } = setUpVibration();
-    const older = vibration.vibrate(ring, 0);
-    const newer = vibration.vibrate(ring, 0);
+    const older = vibration.vibrate(ring);
+    const newer = vibration.vibrate(ring);
     older.cancel();
     time.advance(3000);
     expect(issued).toEqual([
-      { atMs: 0, pattern: ringCycle },
-      { atMs: 0, pattern: ringCycle },
-      { atMs: 3000, pattern: ringCycle },
+      { atMs: 0, pattern: ring },
+      { atMs: 0, pattern: ring },
+      { atMs: 3000, pattern: ring },
     ]);
     newer.cancel();
     older.cancel();
@@ -85,32 +62,46 @@ describe('several vibrations at once', () => {
 
   it('when the newest ends, an older one with another pattern takes the vibrator from its start', () => {
     const { vibration, time, issued } = setUpVibration();
-    vibration.vibrate([100, 200], 0);
-    const newer = vibration.vibrate(ring, 0);
+    vibration.vibrate([100, 200]);
+    const newer = vibration.vibrate(ring);
     time.advance(1000);
     newer.cancel();
     time.advance(300);
     expect(issued.slice(1)).toEqual([
-      { atMs: 0, pattern: ringCycle },
-      { atMs: 1000, pattern: [0, 100, 200] },
-      { atMs: 1300, pattern: [0, 100, 200] },
+      { atMs: 0, pattern: ring },
+      { atMs: 1000, pattern: [100, 200] },
+      { atMs: 1300, pattern: [100, 200] },
     ]);
   });
 });
 
-describe('asking for the vibrator', () => {
-  const throwingVibrate = () =>
+describe('a browser without a working vibrator', () => {
+  const throwing = (): Navigator =>
+    ({
+      vibrate: () => {
+        throw new Error('blocked');
+      },
+    }) as unknown as Navigator;
+  const throwingGetter = (): Navigator =>
     Object.defineProperty({}, 'vibrate', {
       get: () => {
         throw new Error('blocked');
       },
-    });
+    }) as Navigator;
+
   it.each([
-    ['a Vibration API', true, () => ({ vibrate: () => true })],
-    ['no Vibration API', false, () => ({})],
-    ['an error', false, throwingVibrate],
-  ])('with %s answers %s', async (_case, expected, makeNavigator) => {
-    const vibration = new BrowserVibration(makeNavigator() as Navigator, new FakeTime());
-    await expect(vibration.hasVibrator()).resolves.toBe(expected);
+    ['no Vibration API', () => ({}) as Navigator, []],
+    ['a vibrate that throws', throwing, ['blocked']],
+    ['a vibrate that throws when read', throwingGetter, ['blocked']],
+  ])('with %s vibrates never, and reports once what failed', (_case, makeNavigator, reported) => {
+    const time = new FakeTime(0);
+    const errors = new RecordedErrors();
+    const vibration = new BrowserVibration(makeNavigator(), time, errors);
+    const first = vibration.vibrate(ring);
+    time.advance(9000);
+    vibration.vibrate(ring).cancel();
+    first.cancel();
+    expect(time.pendingCount).toBe(0);
+    expect(errors.messages).toEqual(reported);
   });
 });

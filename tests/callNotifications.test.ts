@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { CallNotifications, notificationFor } from '../src/pages/callNotifications.ts';
+import { CallNotifications, notificationFor } from '../src/calls/callNotifications.ts';
 import type { NotificationAccess, PageVisibility } from '../src/platform/ports.ts';
 import { FakeNotifications } from './fakes.ts';
 
@@ -46,7 +46,7 @@ describe('whether a call that starts to ring shows a notification', () => {
       title: 'Incoming call',
       body: 'Ada',
       requireInteraction: true,
-      vibrate: [500, 1000, 500, 1000],
+      vibrate: [0, 500, 1000, 500, 1000],
     });
     expect(
       notificationFor({ callerName: 'Bob', vibrate: false }, 'page-2', hiddenAndAllowed),
@@ -57,25 +57,22 @@ describe('whether a call that starts to ring shows a notification', () => {
 describe('the notifications of ringing calls', () => {
   it('gives each call a tag of its own and closes only the one whose call ended', () => {
     const { calls, notifications } = setUpNotifications();
-    const bob = { callerName: 'Bob', vibrate: false };
-    calls.callStarted(ada);
-    calls.callStarted(bob);
+    const first = calls.ring(ada);
+    calls.ring(ada);
     expect(notifications.shown.map((shown) => shown.tag)).toEqual(['page-1', 'page-2']);
-    calls.callEnded(ada);
-    calls.callEnded(ada);
+    first.end();
+    first.end();
     expect(notifications.closed).toEqual(['page-1']);
   });
 
   it('closes all of them when the page shows, and leaves a call that rang in sight alone', () => {
     const { calls, notifications, visibility } = setUpNotifications();
-    calls.callStarted(ada);
-    calls.callStarted({ callerName: 'Bob', vibrate: false });
+    const rung = [calls.ring(ada), calls.ring({ callerName: 'Bob', vibrate: false })];
     visibility.show();
     expect(notifications.closed).toEqual(['page-1', 'page-2']);
+    for (const call of rung) call.end();
 
-    const cy = { callerName: 'Cy', vibrate: false };
-    calls.callStarted(cy);
-    calls.callEnded(cy);
+    calls.ring({ callerName: 'Cy', vibrate: false }).end();
     expect(notifications.shown).toHaveLength(2);
     expect(notifications.closed).toHaveLength(2);
   });

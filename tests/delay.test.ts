@@ -5,7 +5,7 @@ import {
   sliderInputStep,
   sliderPosition,
   wholeSeconds,
-} from '../src/pages/delay.ts';
+} from '../src/calls/delay.ts';
 
 describe('the delay slider', () => {
   it.each([

@@ -1,47 +1,41 @@
 import { describe, expect, it } from 'vitest';
-import { FakeCallPageState } from '../src/pages/fakeCallPageState.ts';
-import type { AudioPlayer, VibrationService } from '../src/platform/ports.ts';
+import type { RingingCalls } from '../src/calls/callNotifications.ts';
 import { formatClock } from '../src/pages/fakeCallPageFormat.ts';
+import { FakeCallPageState } from '../src/pages/fakeCallPageState.ts';
 import { BrowserVibration } from '../src/platform/browserVibration.ts';
-import { FakeAnimation, FakeTime, deferred, flushPromises, recordingVibrator } from './fakes.ts';
+import type { Ringtones, Vibration } from '../src/platform/ports.ts';
+import { FakeTime, RecordedErrors, recordingVibrator } from './fakes.ts';
 
-/** The calls that ring are of no concern here: the notifications have tests of their own. */
-const ringingCalls = { callStarted: () => undefined, callEnded: () => undefined };
-
-/** Records every platform call in one log, and lets a test hold the loading and the vibrator answer. */
-function setUpCall({ vibrate = true, callerName = 'Ada', holdLoop = false } = {}) {
+/** Records every platform call in one log. */
+function setUpCall({ vibrate = true, callerName = 'Ada' } = {}) {
   const log: string[] = [];
-  const source = deferred<undefined>();
-  const vibratorAnswer = deferred<boolean>();
-  const loopSet = deferred<undefined>();
   const time = new FakeTime(Date.UTC(2026, 11, 20, 21, 5, 30));
-  const pulse = new FakeAnimation();
-  const player: AudioPlayer = {
-    setSource: (path) => (log.push(`setSource ${path}`), source.promise),
-    setLoop: (loop) => (log.push(`setLoop ${loop}`), holdLoop ? loopSet.promise : Promise.resolve()),
-    resume: () => (log.push('resume'), Promise.resolve()),
-    stop: () => log.push('stop'),
+  const ringtones: Ringtones = {
+    play: (url, { loop }) => {
+      log.push(`play ${/ringtone1.*\.mp3$/.test(url) ? 'ringtone' : url}${loop ? ' in a loop' : ''}`);
+      return { stop: () => log.push('stop ringtone') };
+    },
   };
-  const vibration: VibrationService = {
-    hasVibrator: () => (log.push('hasVibrator'), vibratorAnswer.promise),
-    vibrate: (pattern, repeat) => {
-      log.push(`vibrate ${pattern.join(',')} repeat ${repeat}`);
+  const vibration: Vibration = {
+    vibrate: (pattern) => {
+      log.push(`vibrate ${pattern.join(',')}`);
       return { cancel: () => log.push('cancel vibration') };
     },
   };
+  const ringingCalls: RingingCalls = {
+    ring: (call) => {
+      log.push(`ring ${call.callerName}`);
+      return { end: () => log.push('end ring') };
+    },
+  };
+  const events = new EventTarget();
+  events.addEventListener('close-screen', () => log.push('close'));
   const state = new FakeCallPageState(
     { callerName, vibrate },
-    {
-      timers: time,
-      clock: time,
-      audioPlayers: { create: () => (log.push('create player'), player) },
-      vibration,
-      ringingCalls,
-      startAvatarPulse: () => (log.push('start pulse'), pulse),
-      close: () => log.push('close'),
-    },
+    { timers: time, clock: time, ringtones, vibration, ringingCalls },
+    events,
   );
-  return { state, log, source, vibratorAnswer, loopSet, time, pulse };
+  return { state, log, time };
 }
 
 describe('the clock text', () => {
@@ -56,7 +50,7 @@ describe('the clock text', () => {
 
   it('is redrawn when the minute changes while the screen is open, and not after it closed', () => {
     const { state, time } = setUpCall();
-    state.setUp();
+    const running = state.start();
     let redraws = 0;
     state.addEventListener('change', () => (redraws += 1));
     expect(state.currentTime()).toBe('21:05');
@@ -66,90 +60,33 @@ describe('the clock text', () => {
     expect([redraws, state.currentTime()]).toEqual([1, '21:06']);
     time.advance(60_000);
     expect([redraws, state.currentTime()]).toEqual([2, '21:07']);
-    state.tearDown();
+    running.stop();
     expect(time.pendingCount).toBe(0);
   });
 });
 
 describe('the alert', () => {
-  it('starts ringing, then vibrating, then the pulse, without waiting, and rings in a loop', async () => {
-    const { state, log, source, vibratorAnswer } = setUpCall();
-    state.setUp();
-    expect(log).toEqual([
-      'create player',
-      'setSource assets/audio/ringtone1.mp3',
-      'hasVibrator',
-      'start pulse',
-    ]);
-    source.resolve(undefined);
-    vibratorAnswer.resolve(true);
-    await flushPromises();
-    expect(log.slice(4)).toEqual(['setLoop true', 'vibrate 500,1000,500,1000 repeat 0', 'resume']);
+  it('rings in a loop, then vibrates in the ring pattern, then tells the notifications', () => {
+    const { state, log } = setUpCall();
+    state.start();
+    expect(log).toEqual(['play ringtone in a loop', 'vibrate 0,500,1000,500,1000', 'ring Ada']);
   });
 
-  it('ends the call: stops the ringtone and the vibration, closes, and teardown stops both again', async () => {
-    const { state, log, source, vibratorAnswer, pulse } = setUpCall();
-    state.setUp();
-    source.resolve(undefined);
-    vibratorAnswer.resolve(true);
-    await flushPromises();
+  it('ends the call: stops the ringtone, the vibration and the notification, then closes; the stop after changes nothing', () => {
+    const { state, log } = setUpCall();
+    const running = state.start();
     log.length = 0;
     state.endCall();
-    expect(log).toEqual(['stop', 'cancel vibration', 'close']);
-    state.tearDown();
-    expect(log.slice(3)).toEqual(['stop', 'cancel vibration']);
-    expect(pulse.cancelled).toBe(true);
+    expect(log).toEqual(['stop ringtone', 'cancel vibration', 'end ring', 'close']);
+    running.stop();
+    expect(log.slice(4)).toEqual(['stop ringtone', 'cancel vibration', 'end ring']);
   });
 
-  it.each([
-    ['by a button', (state: FakeCallPageState) => state.endCall()],
-    ['by going back', (state: FakeCallPageState) => state.tearDown()],
-  ])('ended %s while still loading and asking, it never sounds or vibrates', async (_how, end) => {
-    const { state, log, source, vibratorAnswer } = setUpCall();
-    state.setUp();
-    end(state);
-    source.resolve(undefined);
-    vibratorAnswer.resolve(true);
-    await flushPromises();
-    expect(log.filter((entry) => /setLoop|resume|vibrate /.test(entry))).toEqual([]);
-  });
-
-  it('ended while the loop mode is being set, it never starts playback', async () => {
-    const { state, log, source, loopSet } = setUpCall({ vibrate: false, holdLoop: true });
-    state.setUp();
-    source.resolve(undefined);
-    await flushPromises();
-    expect(log).toContain('setLoop true');
-    state.endCall();
-    loopSet.resolve(undefined);
-    await flushPromises();
-    expect(log).not.toContain('resume');
-  });
-
-  it('without vibration asks for no vibrator, and its end cancels no vibration', () => {
+  it('without vibration never vibrates, and its end cancels no vibration', () => {
     const { state, log } = setUpCall({ vibrate: false });
-    state.setUp();
+    state.start();
     state.endCall();
-    expect(log).not.toContain('hasVibrator');
-    expect(log).not.toContain('cancel vibration');
-  });
-
-  it('rings but never vibrates without a vibrator', async () => {
-    const { state, log, source, vibratorAnswer } = setUpCall();
-    state.setUp();
-    source.resolve(undefined);
-    vibratorAnswer.resolve(false);
-    await flushPromises();
-    expect(log).toContain('resume');
-    expect(log.some((entry) => entry.startsWith('vibrate'))).toBe(false);
-  });
-
-  it('lets a ringtone that fails to load end its start as a rejection, and the screen stays open', async () => {
-    const { state, log, source } = setUpCall({ vibrate: false });
-    const ringing = state['startRingtone'](new AbortController().signal);
-    source.reject(new Error('404'));
-    await expect(ringing).rejects.toThrow('404');
-    expect(log).not.toContain('close');
+    expect(log.filter((entry) => entry.includes('vibrat'))).toEqual([]);
   });
 });
 
@@ -158,37 +95,24 @@ describe('two stacked calls on the one vibrator', () => {
   function setUpVibrator() {
     const time = new FakeTime(0);
     const { navigator, issued } = recordingVibrator(time);
-    const vibration = new BrowserVibration(navigator, time);
-    const player: AudioPlayer = {
-      setSource: () => Promise.resolve(),
-      setLoop: () => Promise.resolve(),
-      resume: () => Promise.resolve(),
-      stop: () => undefined,
-    };
-    const ring = async (vibrate: boolean) => {
+    const vibration = new BrowserVibration(navigator, time, new RecordedErrors());
+    const silent: Ringtones = { play: () => ({ stop: () => undefined }) };
+    const unseen: RingingCalls = { ring: () => ({ end: () => undefined }) };
+    const ring = (vibrate: boolean) => {
       const state = new FakeCallPageState(
         { callerName: 'Ada', vibrate },
-        {
-          timers: time,
-          clock: time,
-          audioPlayers: { create: () => player },
-          vibration,
-          ringingCalls,
-          startAvatarPulse: () => new FakeAnimation(),
-          close: () => undefined,
-        },
+        { timers: time, clock: time, ringtones: silent, vibration, ringingCalls: unseen },
+        new EventTarget(),
       );
-      state.setUp();
-      await flushPromises();
-      return state;
+      return { state, running: state.start() };
     };
     /** What the vibrator was asked on ending `call` and over 9 s after: each cycle's pattern, or a stop. */
-    const askedOnEnding = (call: FakeCallPageState) => {
+    const askedOnEnding = (call: ReturnType<typeof ring>) => {
       const before = issued.length;
-      call.endCall();
-      call.tearDown();
+      call.state.endCall();
+      call.running.stop();
       time.advance(9000);
-      return issued.slice(before).map((call) => (call.pattern === 0 ? 'stop' : 'pattern'));
+      return issued.slice(before).map((asked) => (asked.pattern === 0 ? 'stop' : 'pattern'));
     };
     return { ring, time, askedOnEnding };
   }
@@ -197,17 +121,14 @@ describe('two stacked calls on the one vibrator', () => {
     ['the top one, vibrating', true, true, 'top'],
     ['the top one, silent', true, false, 'top'],
     ['the lower one', true, true, 'lower'],
-  ] as const)(
-    'ending %s leaves the other vibrating until it ends',
-    async (_case, lowerVibrates, topVibrates, first) => {
-      const { ring, time, askedOnEnding } = setUpVibrator();
-      const lower = await ring(lowerVibrates);
-      time.advance(1000);
-      const top = await ring(topVibrates);
-      time.advance(500);
-      const [endedFirst, endedLast] = first === 'top' ? [top, lower] : [lower, top];
-      expect(askedOnEnding(endedFirst)).toEqual(['pattern', 'pattern', 'pattern']);
-      expect(askedOnEnding(endedLast)).toEqual(['stop']);
-    },
-  );
+  ] as const)('ending %s leaves the other vibrating until it ends', (_case, lowerVibrates, topVibrates, first) => {
+    const { ring, time, askedOnEnding } = setUpVibrator();
+    const lower = ring(lowerVibrates);
+    time.advance(1000);
+    const top = ring(topVibrates);
+    time.advance(500);
+    const [endedFirst, endedLast] = first === 'top' ? [top, lower] : [lower, top];
+    expect(askedOnEnding(endedFirst)).toEqual(['pattern', 'pattern', 'pattern']);
+    expect(askedOnEnding(endedLast)).toEqual(['stop']);
+  });
 });

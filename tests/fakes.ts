@@ -1,9 +1,10 @@
 import type {
   Clock,
+  ErrorReport,
   LocalTime,
   NotificationAccess,
   Notices,
-  RunningAnimation,
+  Running,
   SystemNotification,
   SystemNotifications,
   TimerHandle,
@@ -70,11 +71,17 @@ export class RecordedNotices implements Notices {
   }
 }
 
-export class FakeAnimation implements RunningAnimation {
-  cancelled = false;
+/** Keeps what the code reports, for the test to check that each failure is reported once. */
+export class RecordedErrors implements ErrorReport {
+  readonly reported: unknown[] = [];
 
-  cancel(): void {
-    this.cancelled = true;
+  report(error: unknown): void {
+    this.reported.push(error);
+  }
+
+  /** The messages of what was reported. */
+  get messages(): string[] {
+    return this.reported.map((error) => (error instanceof Error ? error.message : String(error)));
   }
 }
 
@@ -120,7 +127,7 @@ export class FakeNotifications implements SystemNotifications {
   requests = 0;
   readonly shown: SystemNotification[] = [];
   readonly closed: string[] = [];
-  readonly #onAccessChange: (() => void)[] = [];
+  readonly #onAccessChange = new Set<() => void>();
 
   access(): NotificationAccess {
     return this.accessValue;
@@ -132,8 +139,10 @@ export class FakeNotifications implements SystemNotifications {
     return Promise.resolve(this.answer);
   }
 
-  onAccessChange(listener: () => void): void {
-    this.#onAccessChange.push(listener);
+  onAccessChange(listener: () => void): Running {
+    const watching = () => listener();
+    this.#onAccessChange.add(watching);
+    return { stop: () => this.#onAccessChange.delete(watching) };
   }
 
   /** The user changes the access in the browser's settings. */

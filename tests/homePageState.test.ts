@@ -1,30 +1,41 @@
 import { describe, expect, it } from 'vitest';
-import type { IncomingCall } from '../src/pages/fakeCallPageState.ts';
+import type { IncomingCall } from '../src/calls/incomingCall.ts';
+import { IncomingCallEvent, PendingCallsEvent } from '../src/pages/events.ts';
 import { HomePageState } from '../src/pages/homePageState.ts';
-import { FakeAnimation, FakeNotifications, FakeTime, RecordedNotices, flushPromises } from './fakes.ts';
+import { FakeNotifications, FakeTime, RecordedNotices, flushPromises } from './fakes.ts';
 
 function setUpHome() {
   const time = new FakeTime();
   const notices = new RecordedNotices();
   const opened: IncomingCall[] = [];
-  const pulse = new FakeAnimation();
-  const notifications = new FakeNotifications();
-  const state = new HomePageState({
-    timers: time,
-    clock: time,
-    notices,
-    notifications,
-    ring: (call) => opened.push(call),
-    startSchedulePulse: () => pulse,
+  const pendingCounts: number[] = [];
+  const events = new EventTarget();
+  events.addEventListener(IncomingCallEvent.eventName, (event) => {
+    if (event instanceof IncomingCallEvent) opened.push(event.call);
   });
-  state.setUp();
+  events.addEventListener(PendingCallsEvent.eventName, (event) => {
+    if (event instanceof PendingCallsEvent) pendingCounts.push(event.count);
+  });
+  const notifications = new FakeNotifications();
+  const state = new HomePageState({ timers: time, clock: time, notices, notifications }, events);
+  const running = state.start();
   let changes = 0;
   state.addEventListener('change', () => (changes += 1));
   const schedule = (name: string) => {
     state.nameText = name;
     state.scheduleCall();
   };
-  return { state, time, notices, notifications, opened, pulse, schedule, changes: () => changes };
+  return {
+    state,
+    running,
+    time,
+    notices,
+    notifications,
+    opened,
+    pendingCounts,
+    schedule,
+    changes: () => changes,
+  };
 }
 
 const names = (state: HomePageState) => state.scheduledCalls.map((call) => call.callerName);
@@ -152,12 +163,11 @@ describe('preview', () => {
   });
 });
 
-describe('teardown', () => {
-  it('stops the pulse and no pending call becomes due afterwards', () => {
-    const { state, opened, pulse, time, schedule } = setUpHome();
+describe('the end of the screen', () => {
+  it('leaves no pending call to become due afterwards', () => {
+    const { running, opened, time, schedule } = setUpHome();
     schedule('Ada');
-    state.tearDown();
-    expect(pulse.cancelled).toBe(true);
+    running.stop();
     time.advance(600_000);
     expect(opened).toEqual([]);
     expect(time.pendingCount).toBe(0);
@@ -191,12 +201,28 @@ describe('the offer to ring from the background', () => {
     expect(state.offersBackgroundRinging).toBe(false);
   });
 
-  it('redraws when the access changes in the browser, until torn down', () => {
-    const { state, notifications, changes } = setUpHome();
+  it('redraws when the access changes in the browser, until the screen ends', () => {
+    const { running, notifications, changes } = setUpHome();
     notifications.changeAccess('granted');
     expect(changes()).toBe(1);
-    state.tearDown();
+    running.stop();
     notifications.changeAccess('denied');
     expect(changes()).toBe(1);
+  });
+});
+
+describe('the number of calls waiting', () => {
+  it('is told on each change, whether by scheduling, a call falling due, cancelling or clearing', () => {
+    const { state, time, pendingCounts, schedule } = setUpHome();
+    schedule('Ada');
+    time.advance(1000);
+    schedule('Bob');
+    schedule('Cy');
+    time.advance(4000);
+    state.cancelScheduled(state.scheduledCalls[0]?.id ?? '');
+    schedule('Dee');
+    state.clearAll();
+    state.clearAll();
+    expect(pendingCounts).toEqual([1, 2, 3, 2, 1, 2, 0]);
   });
 });

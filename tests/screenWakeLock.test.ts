@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { ScreenWakeLock } from '../src/platform/screenWakeLock.ts';
-import { deferred } from './fakes.ts';
+import { RecordedErrors, deferred } from './fakes.ts';
 
 class FakeLock extends EventTarget {
   readonly type = 'screen';
@@ -39,7 +39,12 @@ function setUpWakeLock() {
     },
   };
   const document = new FakeDocument();
-  const wakeLock = new ScreenWakeLock(navigator as unknown as Navigator, document as unknown as Document);
+  const errors = new RecordedErrors();
+  const wakeLock = new ScreenWakeLock(
+    navigator as unknown as Navigator,
+    document as unknown as Document,
+    errors,
+  );
   /** Grants the latest request and returns its lock once the wake lock has taken it. */
   const grant = async (): Promise<FakeLock> => {
     const lock = new FakeLock();
@@ -47,7 +52,7 @@ function setUpWakeLock() {
     await Promise.resolve();
     return lock;
   };
-  return { wakeLock, document, requests, grant };
+  return { wakeLock, document, requests, grant, errors };
 }
 
 describe('the screen wake lock', () => {
@@ -105,17 +110,22 @@ describe('the screen wake lock', () => {
     expect(wanted.released).toBe(false);
   });
 
-  it('asks again when the page next shows after a refusal', async () => {
-    const { wakeLock, document, requests } = setUpWakeLock();
+  it('reports a refusal, and asks again when the page next shows', async () => {
+    const { wakeLock, document, requests, errors } = setUpWakeLock();
     wakeLock.keepAwake(true);
     requests[0]?.reject(new DOMException('Wake lock refused', 'NotAllowedError'));
     await Promise.resolve();
     document.show('visible');
     expect(requests).toHaveLength(2);
+    expect(errors.messages).toEqual(['Wake lock refused']);
   });
 
   it('does nothing where the browser has no wake lock', () => {
-    const wakeLock = new ScreenWakeLock({} as Navigator, new FakeDocument() as unknown as Document);
+    const wakeLock = new ScreenWakeLock(
+      {} as Navigator,
+      new FakeDocument() as unknown as Document,
+      new RecordedErrors(),
+    );
     expect(() => {
       wakeLock.keepAwake(true);
       wakeLock.keepAwake(false);

@@ -3,7 +3,7 @@ import {
   ServiceWorkerNotifications,
   type NotificationPermissionApi,
 } from '../src/platform/serviceWorkerNotifications.ts';
-import { deferred, flushPromises } from './fakes.ts';
+import { RecordedErrors, deferred, flushPromises } from './fakes.ts';
 
 const images = {
   icon: 'https://app.example/icons/icon-192.png',
@@ -15,11 +15,13 @@ function permissionApi(permission: NotificationPermission): NotificationPermissi
 }
 
 /** A service worker registration that, as the system does, takes a moment to show a notification. */
-function setUpRegistration() {
+function setUpRegistration({ refusing = false } = {}) {
   const ready = deferred<ServiceWorkerRegistration>();
+  const errors = new RecordedErrors();
   const shown: { title: string; options: NotificationOptions; close(): void }[] = [];
   const registration = {
     showNotification: (title: string, options: NotificationOptions) => {
+      if (refusing) return Promise.reject(new TypeError('No notification permission has been granted'));
       const notification = {
         title,
         options,
@@ -36,8 +38,8 @@ function setUpRegistration() {
       Promise.resolve(shown.filter((notification) => notification.options.tag === tag)),
   } as unknown as ServiceWorkerRegistration;
   const navigator = { serviceWorker: { ready: ready.promise } } as unknown as Navigator;
-  const notifications = new ServiceWorkerNotifications(navigator, permissionApi('granted'), images);
-  return { notifications, shown, ready: () => ready.resolve(registration) };
+  const notifications = new ServiceWorkerNotifications(navigator, permissionApi('granted'), images, errors);
+  return { notifications, shown, errors, ready: () => ready.resolve(registration) };
 }
 
 /** Lets the fake system show what it was asked to, and the closes that wait for it run. */
@@ -48,9 +50,9 @@ async function settle(): Promise<void> {
 const ada = { tag: 'call-1', title: 'Incoming call', body: 'Ada', requireInteraction: true };
 
 describe('notifications through the service worker', () => {
-  it('shows with the app images and the vibration as a web pattern', async () => {
+  it('shows with the app images and the vibration', async () => {
     const { notifications, shown, ready } = setUpRegistration();
-    notifications.show({ ...ada, vibrate: [500, 1000] });
+    notifications.show({ ...ada, vibrate: [0, 500, 1000] });
     ready();
     await settle();
     expect(shown.map(({ title, options }) => ({ title, options }))).toEqual([
@@ -71,6 +73,15 @@ describe('notifications through the service worker', () => {
     expect(shown.map((notification) => notification.options.body)).toEqual(['Bob']);
   });
 
+  it('reports a notification that the system refused once, and has nothing to close after', async () => {
+    const { notifications, errors, ready } = setUpRegistration({ refusing: true });
+    notifications.show(ada);
+    notifications.close('call-1');
+    ready();
+    await settle();
+    expect(errors.messages).toEqual(['No notification permission has been granted']);
+  });
+
   it.each([
     ['no Notification', { serviceWorker: {} }, undefined],
     ['no service worker (an insecure origin)', {}, permissionApi('default')],
@@ -79,6 +90,7 @@ describe('notifications through the service worker', () => {
       navigator as unknown as Navigator,
       permission,
       images,
+      new RecordedErrors(),
     );
     expect(notifications.access()).toBe('unsupported');
     expect(await notifications.requestAccess()).toBe('unsupported');

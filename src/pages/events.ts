@@ -1,5 +1,5 @@
 // What the screens tell the app's root: they bubble up from the screen's element.
-import type { IncomingCall } from './fakeCallPageState.ts';
+import type { IncomingCall } from '../calls/incomingCall.ts';
 
 const upToTheRoot: EventInit = { bubbles: true, composed: true };
 
@@ -9,15 +9,6 @@ export class IncomingCallEvent extends Event {
 
   constructor(readonly call: IncomingCall) {
     super(IncomingCallEvent.eventName, upToTheRoot);
-  }
-}
-
-/** The call shown by the screen that fires this was ended by its user. */
-export class CallEndedEvent extends Event {
-  static readonly eventName = 'call-ended';
-
-  constructor() {
-    super(CallEndedEvent.eventName, upToTheRoot);
   }
 }
 
@@ -33,7 +24,6 @@ export class PendingCallsEvent extends Event {
 declare global {
   interface HTMLElementEventMap {
     [IncomingCallEvent.eventName]: IncomingCallEvent;
-    [CallEndedEvent.eventName]: CallEndedEvent;
     [PendingCallsEvent.eventName]: PendingCallsEvent;
   }
 }

@@ -1,60 +1,55 @@
 import '@material/web/icon/icon.js';
-import { LitElement, html } from 'lit';
-import { customElement, query } from 'lit/decorators.js';
+import avatarUrl from '../../assets/images/user.png?url';
+import { html } from 'lit';
+import { customElement, property } from 'lit/decorators.js';
 import { styleMap } from 'lit/directives/style-map.js';
-import { startPulse } from '../platform/motion.ts';
-import type { AppServices, RunningAnimation } from '../platform/ports.ts';
+import type { IncomingCall } from '../calls/incomingCall.ts';
+import type { Motion } from '../platform/ports.ts';
 import { icon, type IconName } from '../ui/icons.ts';
+import { ModalScreen, modalScreenStyles } from '../ui/modalScreen.ts';
+import { PulseController } from '../ui/pulse.ts';
 import { ScreenStateController } from '../ui/screenStateController.ts';
-import { CallEndedEvent } from './events.ts';
-import { FakeCallPageState, type IncomingCall, type RingingCalls } from './fakeCallPageState.ts';
+import { FakeCallPageState, type FakeCallPageServices } from './fakeCallPageState.ts';
 import { fakeCallPageStyles } from './fakeCallPageStyles.ts';
 
-export type FakeCallPageServices = Pick<AppServices, 'timers' | 'clock' | 'audioPlayers' | 'vibration'> & {
-  readonly ringingCalls: RingingCalls;
-};
-
-const avatarUrl = new URL('assets/images/user.png', document.baseURI).href;
 const declineColor = '#ff5252';
 const acceptColor = '#69f0ae';
 
 /** The full-screen incoming call. */
 @customElement('fake-call-page')
-export class FakeCallPage extends LitElement {
-  static override styles = fakeCallPageStyles;
+export class FakeCallPage extends ModalScreen {
+  static override styles = [modalScreenStyles, fakeCallPageStyles];
 
-  @query('.avatar') private readonly avatar!: HTMLElement;
+  /** Set before the screen is shown, and never changed. */
+  @property({ attribute: false }) call!: IncomingCall;
+  /** Set before the screen is shown. */
+  @property({ attribute: false }) services!: FakeCallPageServices & { readonly motion: Motion };
 
-  readonly #screen: ScreenStateController<FakeCallPageState>;
+  readonly #screen = new ScreenStateController(
+    this,
+    () => new FakeCallPageState(this.call, this.services, this),
+  );
 
-  constructor(
-    readonly call: IncomingCall,
-    services: FakeCallPageServices,
-  ) {
+  constructor() {
     super();
-    this.#screen = new ScreenStateController(
-      this,
-      () =>
-        new FakeCallPageState(call, {
-          ...services,
-          startAvatarPulse: () => this.#startAvatarPulse(),
-          close: () => this.dispatchEvent(new CallEndedEvent()),
-        }),
-    );
-    this.addEventListener('keydown', (event) => this.#keepFocusInside(event));
+    new PulseController(this, {
+      target: () => this.renderRoot.querySelector('.avatar'),
+      timing: { fromScale: 1, toScale: 1.1, durationMs: 800, easing: 'cubic-bezier(0.42, 0, 0.58, 1)' },
+      motion: () => this.services.motion,
+      stillWhile: () => this.covered,
+    });
   }
 
-  override connectedCallback(): void {
-    super.connectedCallback();
-    this.tabIndex = -1;
-    this.setAttribute('role', 'dialog');
-    this.setAttribute('aria-modal', 'true');
-    this.setAttribute('aria-label', `Incoming call from ${this.call.callerName}`);
+  protected override get motion(): Motion {
+    return this.services.motion;
   }
 
-  override render() {
+  protected override get screenLabel(): string {
+    return `Incoming call from ${this.call.callerName}`;
+  }
+
+  protected override renderScreen() {
     const state = this.#screen.state;
-    if (!state) return null;
     return html`
       <div class="backdrop"></div>
       <div class="content">
@@ -82,22 +77,6 @@ export class FakeCallPage extends LitElement {
       <span class="circle">${icon(iconName)}</span>
       ${label}
     </button>`;
-  }
-
-  /** The screen is modal: Tab and Shift+Tab go round its own buttons. */
-  #keepFocusInside(event: KeyboardEvent): void {
-    if (event.key !== 'Tab' || event.altKey || event.ctrlKey || event.metaKey) return;
-    const controls = [...this.renderRoot.querySelectorAll('button')];
-    const focused = controls.findIndex((control) => control.matches(':focus'));
-    const step = event.shiftKey ? -1 : 1;
-    // From the screen itself, Tab goes to the first button and Shift+Tab to the last.
-    const from = focused >= 0 ? focused : event.shiftKey ? 0 : -1;
-    event.preventDefault();
-    controls[(from + step + controls.length) % controls.length]?.focus();
-  }
-
-  #startAvatarPulse(): RunningAnimation {
-    return startPulse(this.avatar, 1, 1.1, { durationMs: 800, easing: 'cubic-bezier(0.42, 0, 0.58, 1)' });
   }
 }
 

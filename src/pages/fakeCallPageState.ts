@@ -1,130 +1,85 @@
+import ringtoneUrl from '../../assets/audio/ringtone1.mp3?url';
+import type { RingingCalls } from '../calls/callNotifications.ts';
+import type { IncomingCall } from '../calls/incomingCall.ts';
+import { ringVibration } from '../calls/ringVibration.ts';
+import type { Clock, Ringtones, Running, TimerHandle, Timers, Vibration } from '../platform/ports.ts';
+import { CloseScreenEvent } from '../ui/closeScreenEvent.ts';
 import { formatClock } from './fakeCallPageFormat.ts';
-import type {
-  AudioPlayer,
-  AudioPlayers,
-  Clock,
-  RunningAnimation,
-  TimerHandle,
-  Timers,
-  VibrationHandle,
-  VibrationService,
-} from '../platform/ports.ts';
 
-/** What an incoming call screen is opened with. */
-export interface IncomingCall {
-  readonly callerName: string;
-  readonly vibrate: boolean;
-}
-
-/** Told of each call that rings and ends: the system notifications of those that ring out of sight. */
-export interface RingingCalls {
-  callStarted(call: IncomingCall): void;
-  callEnded(call: IncomingCall): void;
-}
-
-export interface FakeCallPagePorts {
-  readonly ringingCalls: RingingCalls;
+export interface FakeCallPageServices {
   readonly timers: Timers;
   readonly clock: Clock;
-  readonly audioPlayers: AudioPlayers;
-  readonly vibration: VibrationService;
-  startAvatarPulse(): RunningAnimation;
-  /** The user ended the call: the screen should close. */
-  close(): void;
+  readonly ringtones: Ringtones;
+  readonly vibration: Vibration;
+  readonly ringingCalls: RingingCalls;
 }
-
-const ringtoneAsset = 'assets/audio/ringtone1.mp3';
-/** Off and on spans in milliseconds, starting with off, repeated from the first span. */
-export const vibrationPattern: readonly number[] = [500, 1000, 500, 1000];
-const vibrationRepeatIndex = 0;
 
 const minuteMs = 60_000;
 
 /**
- * The incoming call screen's alert, avatar pulse and clock.
- * Fires `change` when the clock text changes.
+ * The incoming call screen's alert and clock. Fires `change` when the clock text changes;
+ * tells `events` when the user has ended the call.
  */
 export class FakeCallPageState extends EventTarget {
   readonly call: IncomingCall;
-  readonly #ports: FakeCallPagePorts;
-  /** Aborted when the call ends, so that a start still waiting on the platform stays silent. */
-  readonly #ended = new AbortController();
-  #ringtonePlayer: AudioPlayer | undefined;
-  #vibration: VibrationHandle | undefined;
-  #avatarPulse: RunningAnimation | undefined;
-  #clockRefresh: TimerHandle | undefined;
+  /** The ringtone, the vibration and the notification: what the call's end silences. */
+  #alert: Running | undefined;
 
-  constructor(call: IncomingCall, ports: FakeCallPagePorts) {
+  readonly #services: FakeCallPageServices;
+  readonly #events: EventTarget;
+
+  constructor(call: IncomingCall, services: FakeCallPageServices, events: EventTarget) {
     super();
     this.call = call;
-    this.#ports = ports;
+    this.#services = services;
+    this.#events = events;
   }
 
-  setUp(): void {
-    void this.startRingtone(this.#ended.signal);
-    if (this.call.vibrate) void this.#startVibration(this.#ended.signal);
-    this.#avatarPulse = this.#ports.startAvatarPulse();
-    this.#refreshClockAtNextMinute();
-    this.#ports.ringingCalls.callStarted(this.call);
-  }
-
-  tearDown(): void {
-    this.#endAlert();
-    this.#avatarPulse?.cancel();
-    this.#clockRefresh?.cancel();
+  /** Rings, vibrates if asked, and keeps the clock right, until the call ends. */
+  start(): Running {
+    const { ringtones, vibration, ringingCalls } = this.#services;
+    const ringtone = ringtones.play(ringtoneUrl, { loop: true });
+    const buzz = this.call.vibrate ? vibration.vibrate(ringVibration) : undefined;
+    const ringing = ringingCalls.ring(this.call);
+    const alert = {
+      stop: () => {
+        ringtone.stop();
+        // Ends this call's vibration only: a call still ringing below keeps vibrating.
+        buzz?.cancel();
+        ringing.end();
+      },
+    };
+    this.#alert = alert;
+    const clock = this.#refreshClockEachMinute();
+    return {
+      stop: () => {
+        alert.stop();
+        clock.stop();
+      },
+    };
   }
 
   /** The clock text: the local time as "HH:MM". */
   currentTime(): string {
-    const { hours, minutes } = this.#ports.clock.localTime();
+    const { hours, minutes } = this.#services.clock.localTime();
     return formatClock(hours, minutes);
   }
 
   endCall(): void {
-    this.#endAlert();
-    this.#ports.close();
+    this.#alert?.stop();
+    this.#events.dispatchEvent(new CloseScreenEvent());
   }
 
-  /** Silences the call, and keeps a start still waiting on the platform from making a sound. */
-  #endAlert(): void {
-    this.#ended.abort();
-    this.#stopRingtone();
-    this.#stopVibration();
-    this.#ports.ringingCalls.callEnded(this.call);
-  }
-
-  // Each step may wait on the platform; a call that ended meanwhile must stay silent.
-  private async startRingtone(ended: AbortSignal): Promise<void> {
-    const player = this.#ports.audioPlayers.create();
-    this.#ringtonePlayer = player;
-    const steps = [() => player.setSource(ringtoneAsset), () => player.setLoop(true), () => player.resume()];
-    for (const step of steps) {
-      if (ended.aborted) return;
-      await step();
-    }
-  }
-
-  #stopRingtone(): void {
-    this.#ringtonePlayer?.stop();
-  }
-
-  async #startVibration(ended: AbortSignal): Promise<void> {
-    const hasVibrator = await this.#ports.vibration.hasVibrator();
-    if (!hasVibrator || ended.aborted) return;
-    this.#vibration = this.#ports.vibration.vibrate(vibrationPattern, vibrationRepeatIndex);
-  }
-
-  /** Ends this call's vibration only: a call still ringing below keeps vibrating. */
-  #stopVibration(): void {
-    this.#vibration?.cancel();
-  }
-
-  #refreshClockAtNextMinute(): void {
-    const { seconds, milliseconds } = this.#ports.clock.localTime();
-    const untilNextMinute = minuteMs - (seconds * 1000 + milliseconds);
-    this.#clockRefresh = this.#ports.timers.start(untilNextMinute, () => {
-      this.dispatchEvent(new Event('change'));
-      this.#refreshClockAtNextMinute();
-    });
+  #refreshClockEachMinute(): Running {
+    let refresh: TimerHandle | undefined;
+    const atNextMinute = () => {
+      const { seconds, milliseconds } = this.#services.clock.localTime();
+      refresh = this.#services.timers.start(minuteMs - (seconds * 1000 + milliseconds), () => {
+        this.dispatchEvent(new Event('change'));
+        atNextMinute();
+      });
+    };
+    atNextMinute();
+    return { stop: () => refresh?.cancel() };
   }
 }

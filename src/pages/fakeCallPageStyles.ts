@@ -1,13 +1,9 @@
 import { css } from 'lit';
 
 export const fakeCallPageStyles = css`
-  :host {
-    position: fixed;
-    inset: 0;
-    display: block;
+  dialog {
     color: #fff;
     font-family: var(--app-font);
-    outline: none;
     /* Spacing and the avatar scale with the screen's height, so a phone held sideways shows every part. */
     container-type: size;
   }

@@ -7,25 +7,24 @@ import '@material/web/switch/switch.js';
 import type { MdSlider } from '@material/web/slider/slider.js';
 import type { MdSwitch } from '@material/web/switch/switch.js';
 import { LitElement, html, nothing } from 'lit';
-import { customElement, query } from 'lit/decorators.js';
+import { customElement, property, query } from 'lit/decorators.js';
 import { live } from 'lit/directives/live.js';
 import { guard } from 'lit/directives/guard.js';
 import { repeat } from 'lit/directives/repeat.js';
-import { startPulse } from '../platform/motion.ts';
-import type { AppServices, RunningAnimation } from '../platform/ports.ts';
+import { sampleCallerName } from '../calls/callerName.ts';
+import { delayAfterMove, delayDivisions, sliderInputStep, sliderPosition, wholeSeconds } from '../calls/delay.ts';
+import type { ScheduledCall } from '../calls/pendingCalls.ts';
+import type { ErrorReport, Motion } from '../platform/ports.ts';
 import { icon } from '../ui/icons.ts';
 import { ModuleOnDemand } from '../ui/moduleOnDemand.ts';
+import { PulseController } from '../ui/pulse.ts';
 import { ScreenStateController } from '../ui/screenStateController.ts';
-import { delayAfterMove, delayDivisions, sliderInputStep, sliderPosition, wholeSeconds } from './delay.ts';
-import { IncomingCallEvent, PendingCallsEvent } from './events.ts';
 import { callSubtitle, callerInitial } from './homePageFormat.ts';
-import { HomePageState, callerNameHint, type ScheduledCall } from './homePageState.ts';
+import { HomePageState, type HomePageServices } from './homePageState.ts';
 import { homePageStyles } from './homePageStyles.ts';
 
 /** More cards than fit on a tall screen: a longer list draws only those in sight. */
 const screenfulOfCards = 20;
-
-export type HomePageServices = Pick<AppServices, 'timers' | 'clock' | 'notices' | 'notifications'>;
 
 /**
  * The Home screen: the scheduling form and the pending calls. It tells the root when a
@@ -35,23 +34,31 @@ export type HomePageServices = Pick<AppServices, 'timers' | 'clock' | 'notices' 
 export class HomePage extends LitElement {
   static override styles = homePageStyles;
 
+  /** Set before the screen is first shown. */
+  @property({ attribute: false }) services!: HomePageServices & {
+    readonly motion: Motion;
+    readonly errors: ErrorReport;
+  };
+  /** Set by the screen stack while a screen lies over this one: the pulse stands still. */
+  @property({ type: Boolean }) covered = false;
+
   @query('.schedule') private readonly scheduleButton!: HTMLElement;
 
-  readonly #screen: ScreenStateController<HomePageState>;
-  readonly #virtualizer = new ModuleOnDemand(this, () => import('@lit-labs/virtualizer'));
-  #reportedPendingCount = 0;
+  readonly #screen = new ScreenStateController(this, () => new HomePageState(this.services, this));
+  readonly #virtualizer = new ModuleOnDemand(
+    this,
+    () => import('@lit-labs/virtualizer'),
+    () => this.services.errors,
+  );
 
-  constructor(services: HomePageServices) {
+  constructor() {
     super();
-    this.#screen = new ScreenStateController(
-      this,
-      () =>
-        new HomePageState({
-          ...services,
-          ring: (call) => this.dispatchEvent(new IncomingCallEvent(call)),
-          startSchedulePulse: () => this.#startSchedulePulse(),
-        }),
-    );
+    new PulseController(this, {
+      target: () => this.scheduleButton,
+      timing: { fromScale: 0.95, toScale: 1.03, durationMs: 2000, easing: 'linear' },
+      motion: () => this.services.motion,
+      stillWhile: () => this.covered,
+    });
   }
 
   /** Focus given to the Home screen as a whole goes to its main action. */
@@ -61,7 +68,6 @@ export class HomePage extends LitElement {
 
   override render() {
     const state = this.#screen.state;
-    if (!state) return null;
     return html`
       <div class="background" aria-hidden="true"></div>
       <header class="top-bar">
@@ -105,7 +111,7 @@ export class HomePage extends LitElement {
               aria-label="Caller name"
               autocomplete="off"
               enterkeyhint="done"
-              placeholder=${callerNameHint}
+              placeholder=${sampleCallerName}
               .value=${live(state.nameText)}
               @input=${(event: Event) => {
                 state.nameText = (event.target as HTMLInputElement).value;
@@ -204,17 +210,6 @@ export class HomePage extends LitElement {
 
   #renderEmptyList() {
     return html`<div class="empty">${icon('inbox')}<span>No scheduled calls</span></div>`;
-  }
-
-  protected override updated(): void {
-    const count = this.#screen.state?.scheduledCalls.length ?? 0;
-    if (count === this.#reportedPendingCount) return;
-    this.#reportedPendingCount = count;
-    this.dispatchEvent(new PendingCallsEvent(count));
-  }
-
-  #startSchedulePulse(): RunningAnimation {
-    return startPulse(this.scheduleButton, 0.95, 1.03, { durationMs: 2000, easing: 'linear' });
   }
 }
 

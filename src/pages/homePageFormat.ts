@@ -1,5 +1,5 @@
 // What the Home screen derives from a pending call for its card.
-import type { ScheduledCall } from './homePageState.ts';
+import type { ScheduledCall } from '../calls/pendingCalls.ts';
 
 const graphemes = new Intl.Segmenter('en-US', { granularity: 'grapheme' });
 

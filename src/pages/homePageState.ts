@@ -1,59 +1,43 @@
-import { initialDelaySeconds, wholeSeconds } from './delay.ts';
-import type { IncomingCall } from './fakeCallPageState.ts';
-import type {
-  Clock,
-  Notices,
-  RunningAnimation,
-  SystemNotifications,
-  TimerHandle,
-  Timers,
-} from '../platform/ports.ts';
+import { callerNameFrom, sampleCallerName } from '../calls/callerName.ts';
+import { initialDelaySeconds, wholeSeconds } from '../calls/delay.ts';
+import type { IncomingCall } from '../calls/incomingCall.ts';
+import { PendingCalls, type ScheduledCall } from '../calls/pendingCalls.ts';
+import type { Clock, Notices, Running, SystemNotifications, Timers } from '../platform/ports.ts';
+import { IncomingCallEvent, PendingCallsEvent } from './events.ts';
 
-/** One pending call. */
-export interface ScheduledCall {
-  readonly id: string;
-  readonly callerName: string;
-  readonly delaySeconds: number;
-  readonly vibrate: boolean;
-  readonly timer: TimerHandle;
-}
-
-export interface HomePagePorts {
+export interface HomePageServices {
   readonly timers: Timers;
   readonly clock: Clock;
   readonly notices: Notices;
   readonly notifications: SystemNotifications;
-  /** A call screen should open now, on top of whatever shows. */
-  ring(call: IncomingCall): void;
-  startSchedulePulse(): RunningAnimation;
 }
 
-export const callerNameHint = 'e.g. Joren vask';
-
 /**
- * The Home screen's form values, its pending calls and the operations on them.
- * Fires `change` after every change that the screen shows.
+ * The Home screen's form values, its pending calls and the operations on them. Fires `change`
+ * after every change that the screen shows; tells `events` of each call that should ring and of
+ * each change in the number of calls waiting.
  */
 export class HomePageState extends EventTarget {
   /** The caller name input's text, as typed. */
   nameText = '';
-  #scheduledCalls: readonly ScheduledCall[] = [];
+  readonly #pending: PendingCalls;
+  #reportedPendingCount = 0;
   #delaySeconds = initialDelaySeconds;
   #vibrate = true;
-  #schedulePulse: RunningAnimation | undefined;
-  #tornDown = false;
-  #lastIdMs = Number.NEGATIVE_INFINITY;
 
-  readonly #ports: HomePagePorts;
+  readonly #services: HomePageServices;
+  readonly #events: EventTarget;
 
-  constructor(ports: HomePagePorts) {
+  constructor(services: HomePageServices, events: EventTarget) {
     super();
-    this.#ports = ports;
+    this.#services = services;
+    this.#events = events;
+    this.#pending = new PendingCalls(services.timers, services.clock);
   }
 
   /** The pending calls, newest first. */
   get scheduledCalls(): readonly ScheduledCall[] {
-    return this.#scheduledCalls;
+    return this.#pending.calls;
   }
 
   /**
@@ -61,7 +45,7 @@ export class HomePageState extends EventTarget {
    * the user has decided, where the browser can show notifications at all.
    */
   get offersBackgroundRinging(): boolean {
-    return this.#scheduledCalls.length > 0 && this.#ports.notifications.access() === 'default';
+    return this.scheduledCalls.length > 0 && this.#services.notifications.access() === 'default';
   }
 
   get delaySeconds(): number {
@@ -82,74 +66,64 @@ export class HomePageState extends EventTarget {
     this.#changed();
   }
 
-  setUp(): void {
-    this.#schedulePulse = this.#ports.startSchedulePulse();
-    this.#ports.notifications.onAccessChange(() => {
-      if (!this.#tornDown) this.#changed();
-    });
-  }
-
-  tearDown(): void {
-    this.#tornDown = true;
-    this.#schedulePulse?.cancel();
-    for (const call of this.#scheduledCalls) call.timer.cancel();
+  /** Follows the notification access while the screen lives; at its end no pending call rings. */
+  start(): Running {
+    const accessWatch = this.#services.notifications.onAccessChange(() => this.#changed());
+    return {
+      stop: () => {
+        accessWatch.stop();
+        this.#pending.cancelAll();
+      },
+    };
   }
 
   scheduleCall(): void {
-    const callerName = this.nameText.trim();
-    if (callerName === '') {
-      this.#ports.notices.show('Please enter a caller name');
+    const callerName = callerNameFrom(this.nameText);
+    if (callerName === undefined) {
+      this.#services.notices.show('Please enter a caller name');
       return;
     }
-    const id = this.#nextId();
-    const delaySeconds = wholeSeconds(this.#delaySeconds);
-    const vibrate = this.#vibrate;
-    const timer = this.#ports.timers.start(delaySeconds * 1000, () =>
-      this.#onCallDue({ id, callerName, vibrate }),
-    );
-    const scheduled: ScheduledCall = { id, callerName, delaySeconds, vibrate, timer };
-    this.#scheduledCalls = [scheduled, ...this.#scheduledCalls];
+    const request = { callerName, delaySeconds: wholeSeconds(this.#delaySeconds), vibrate: this.#vibrate };
+    this.#pending.schedule(request, (call) => {
+      // The call screen opens before the count drops, so the screen stays awake in between.
+      this.#ring(call);
+      this.#pendingChanged();
+    });
     this.nameText = '';
-    this.#changed();
+    this.#pendingChanged();
   }
 
   cancelScheduled(id: string): void {
-    for (const call of this.#scheduledCalls.filter((call) => call.id === id)) call.timer.cancel();
-    this.#remove(id);
-    this.#ports.notices.show('Scheduled call cancelled');
+    this.#pending.cancel(id);
+    this.#pendingChanged();
+    this.#services.notices.show('Scheduled call cancelled');
   }
 
   clearAll(): void {
-    for (const call of this.#scheduledCalls) call.timer.cancel();
-    this.#scheduledCalls = [];
-    this.#changed();
-    this.#ports.notices.show('All cleared');
+    this.#pending.cancelAll();
+    this.#pendingChanged();
+    this.#services.notices.show('All cleared');
   }
 
   /** Asks for notifications; bound to the offer's button, so it asks only when the user taps. */
   allowBackgroundRinging(): void {
-    void this.#ports.notifications.requestAccess().then(() => this.#changed());
+    void this.#services.notifications.requestAccess().then(() => this.#changed());
   }
 
   preview(): void {
-    this.#ports.ring({ callerName: callerNameHint, vibrate: this.#vibrate });
+    this.#ring({ callerName: sampleCallerName, vibrate: this.#vibrate });
   }
 
-  #onCallDue(call: Pick<ScheduledCall, 'id' | 'callerName' | 'vibrate'>): void {
-    if (this.#tornDown) return;
-    this.#remove(call.id);
-    this.#ports.ring({ callerName: call.callerName, vibrate: call.vibrate });
+  #ring(call: IncomingCall): void {
+    this.#events.dispatchEvent(new IncomingCallEvent(call));
   }
 
-  /** The scheduling time in epoch milliseconds, moved on past the milliseconds already given out. */
-  #nextId(): string {
-    this.#lastIdMs = Math.max(Math.trunc(this.#ports.clock.nowMs()), this.#lastIdMs + 1);
-    return String(this.#lastIdMs);
-  }
-
-  #remove(id: string): void {
-    this.#scheduledCalls = this.#scheduledCalls.filter((call) => call.id !== id);
+  #pendingChanged(): void {
     this.#changed();
+    const count = this.scheduledCalls.length;
+    if (count === this.#reportedPendingCount) return;
+    this.#reportedPendingCount = count;
+    this.#events.dispatchEvent(new PendingCallsEvent(count));
   }
 
   #changed(): void {

@@ -1,47 +1,40 @@
-import type { TimerHandle, Timers, VibrationHandle, VibrationService } from './ports.ts';
+import type { ErrorReport, TimerHandle, Timers, Vibration, VibrationHandle } from './ports.ts';
 
-interface Vibration {
+interface LiveVibration {
   readonly pattern: readonly number[];
-  readonly repeat: number;
 }
 
 /**
- * The page has one vibrator for all its calls: the newest vibration plays, and ending one
- * leaves the vibrator running for the others. The Vibration API's patterns start with an
- * on span and never repeat, so each cycle is translated and issued again when the one
- * before has run out.
+ * The page has one vibrator for all its calls: the newest vibration plays, and ending one leaves
+ * the vibrator running for the others. The Vibration API plays a pattern once, so each cycle is
+ * issued again when the one before has run out. A vibrator that throws counts as none from then on.
  */
-export class BrowserVibration implements VibrationService {
+export class BrowserVibration implements Vibration {
   /** The vibrations not cancelled yet, oldest first. */
-  readonly #live: Vibration[] = [];
+  readonly #live: LiveVibration[] = [];
   /** The vibration whose pattern is playing. */
-  #playing: Vibration | undefined;
+  #playing: LiveVibration | undefined;
   #nextCycle: TimerHandle | undefined;
+  #broken = false;
 
   readonly #navigator: Navigator;
   readonly #timers: Timers;
+  readonly #errors: ErrorReport;
 
-  constructor(navigator: Navigator, timers: Timers) {
+  constructor(navigator: Navigator, timers: Timers, errors: ErrorReport) {
     this.#navigator = navigator;
     this.#timers = timers;
+    this.#errors = errors;
   }
 
-  hasVibrator(): Promise<boolean> {
-    try {
-      return Promise.resolve(typeof this.#navigator.vibrate === 'function');
-    } catch {
-      return Promise.resolve(false);
-    }
-  }
-
-  vibrate(pattern: readonly number[], repeat: number): VibrationHandle {
-    const vibration: Vibration = { pattern: [...pattern], repeat };
+  vibrate(pattern: readonly number[]): VibrationHandle {
+    const vibration: LiveVibration = { pattern: [...pattern] };
     this.#live.push(vibration);
-    this.#play(vibration, 0);
+    this.#play(vibration);
     return { cancel: () => this.#end(vibration) };
   }
 
-  #end(vibration: Vibration): void {
+  #end(vibration: LiveVibration): void {
     const index = this.#live.indexOf(vibration);
     if (index < 0) return;
     this.#live.splice(index, 1);
@@ -52,39 +45,40 @@ export class BrowserVibration implements VibrationService {
     }
     // A vibration with the pattern that is playing carries on in step; any other starts afresh.
     const playing = this.#playing;
-    if (playing && this.#live.some((live) => samePattern(live, playing))) return;
-    this.#play(newest, 0);
+    if (playing && this.#live.some((live) => samePattern(live.pattern, playing.pattern))) return;
+    this.#play(newest);
   }
 
-  #play(vibration: Vibration, start: number): void {
+  #play(vibration: LiveVibration): void {
     this.#nextCycle?.cancel();
-    this.#nextCycle = undefined;
     this.#playing = vibration;
-    const { pattern, repeat } = vibration;
-    this.#navigator.vibrate(toWebPattern(pattern, start));
-    if (repeat < 0 || repeat >= pattern.length) return;
-    const cycleMs = pattern.slice(start).reduce((sum, span) => sum + span, 0);
-    this.#nextCycle = this.#timers.start(cycleMs, () => this.#play(vibration, repeat));
+    if (!this.#issue([...vibration.pattern])) return;
+    const cycleMs = vibration.pattern.reduce((sum, span) => sum + span, 0);
+    this.#nextCycle = this.#timers.start(cycleMs, () => this.#play(vibration));
   }
 
   #stop(): void {
     this.#nextCycle?.cancel();
     this.#nextCycle = undefined;
     this.#playing = undefined;
-    this.#navigator.vibrate(0);
+    this.#issue(0);
+  }
+
+  /** Whether the vibrator took the pattern; there may be none at all (iOS, desktops, Firefox). */
+  #issue(pattern: number | number[]): boolean {
+    if (this.#broken) return false;
+    try {
+      if (typeof this.#navigator.vibrate !== 'function') return false;
+      this.#navigator.vibrate(pattern);
+      return true;
+    } catch (error) {
+      this.#broken = true;
+      this.#errors.report(error);
+      return false;
+    }
   }
 }
 
-function samePattern(a: Vibration, b: Vibration): boolean {
-  return (
-    a.repeat === b.repeat &&
-    a.pattern.length === b.pattern.length &&
-    a.pattern.every((span, i) => span === b.pattern[i])
-  );
-}
-
-/** The off-first pattern from index `start` as a web pattern, which starts with an on span. */
-export function toWebPattern(pattern: readonly number[], start: number): number[] {
-  const spans = pattern.slice(start);
-  return start % 2 === 0 ? [0, ...spans] : spans;
+function samePattern(a: readonly number[], b: readonly number[]): boolean {
+  return a.length === b.length && a.every((span, i) => span === b[i]);
 }

@@ -13,7 +13,7 @@ export class LeaveConfirmation {
     this.#window = window;
   }
 
-  set asking(asking: boolean) {
+  askBeforeLeaving(asking: boolean): void {
     if (asking === this.#asking) return;
     this.#asking = asking;
     if (asking) this.#window.addEventListener('beforeunload', this.#onBeforeUnload);

@@ -1,5 +1,10 @@
-// The small interfaces through which the screens' logic reaches the platform.
+// The small interfaces through which the app's logic reaches the platform.
 // Browser adapters implement them; unit tests implement them with fakes.
+
+/** Something started that runs until it is stopped; stopping it again is harmless. */
+export interface Running {
+  stop(): void;
+}
 
 /** A one-shot timer that has not fired yet; cancelling it means it never will. */
 export interface TimerHandle {
@@ -30,46 +35,34 @@ export interface Notices {
   show(text: string): void;
 }
 
-export interface ScreenStack {
-  /** Opens `screen` full-screen on top of the current one. */
-  open(screen: HTMLElement): void;
-  /** Closes `screen` if it is still open; closing it twice is harmless. */
-  close(screen: HTMLElement): void;
+/** Where the platform's failures go: none is shown to the user, none is lost. */
+export interface ErrorReport {
+  report(error: unknown): void;
 }
 
-/** A sound player that accepts every command at once and carries them out in order. */
-export interface AudioPlayer {
-  /** Settles when the sound at `assetPath` is loaded and decoded; fails if it cannot be. */
-  setSource(assetPath: string): Promise<void>;
-  setLoop(loop: boolean): Promise<void>;
-  /** Starts playback from the current position. */
-  resume(): Promise<void>;
-  /** Halts playback; harmless in any state. */
-  stop(): void;
+/** A sound that `Ringtones.play` started; it is silent from `stop` on, even if it has not sounded yet. */
+export type PlayingSound = Running;
+
+export interface Ringtones {
+  /**
+   * Plays the sound at `url` as soon as it is loaded, from its start, over and over with `loop`.
+   * A sound that cannot be loaded stays silent, and the failure is reported.
+   */
+  play(url: string, options: { readonly loop: boolean }): PlayingSound;
 }
 
-export interface AudioPlayers {
-  create(): AudioPlayer;
-}
-
-/** One caller's vibration; cancelling it ends that vibration only. */
+/** One caller's vibration; cancelling it ends that vibration only, and again is harmless. */
 export interface VibrationHandle {
-  /** Harmless when called again. */
   cancel(): void;
 }
 
 /**
- * The device's one vibrator, shared by every call that vibrates: it keeps vibrating
- * while any handle is live, and stops when the last one is cancelled.
+ * The device's one vibrator, shared by every call that vibrates: it keeps vibrating while any
+ * handle is live, and stops when the last one is cancelled. Without a vibrator, nothing vibrates.
  */
-export interface VibrationService {
-  /** Never fails: an error while asking counts as no vibrator. */
-  hasVibrator(): Promise<boolean>;
-  /**
-   * Vibrates with alternating off and on spans in milliseconds, starting with off.
-   * After the last span the pattern starts again from index `repeat`; -1 plays it once.
-   */
-  vibrate(pattern: readonly number[], repeat: number): VibrationHandle;
+export interface Vibration {
+  /** Vibrates with `pattern`, in `navigator.vibrate`'s form, over and over until cancelled. */
+  vibrate(pattern: readonly number[]): VibrationHandle;
 }
 
 /** Whether the app may show system notifications, or that this browser offers none to a web app. */
@@ -83,7 +76,7 @@ export interface SystemNotification {
   readonly body: string;
   /** Stays until the user acts on it or the app closes it. */
   readonly requireInteraction: boolean;
-  /** Off and on spans in milliseconds, starting with off, played once; no vibration when absent. */
+  /** In `navigator.vibrate`'s form, played once; no vibration when absent. */
   readonly vibrate?: readonly number[];
 }
 
@@ -92,7 +85,7 @@ export interface SystemNotifications {
   /** Asks the user, which a browser allows only in answer to a tap; settles with the answer. */
   requestAccess(): Promise<NotificationAccess>;
   /** Runs `listener` when the access changes, whether by the request or in the browser's settings. */
-  onAccessChange(listener: () => void): void;
+  onAccessChange(listener: () => void): Running;
   show(notification: SystemNotification): void;
   /** Closes the notification with this tag, also one still on its way; harmless when none is shown. */
   close(tag: string): void;
@@ -105,17 +98,19 @@ export interface PageVisibility {
   onShown(listener: () => void): void;
 }
 
-/** A repeating animation that runs until it is cancelled. */
-export interface RunningAnimation {
-  cancel(): void;
+export interface Motion {
+  /** Whether the user asked for less motion: pulses stand still and screens come in without a transition. */
+  reduced(): boolean;
 }
 
-/** The services that the app's root owns and hands down to its screens. */
-export interface AppServices {
-  readonly timers: Timers;
-  readonly clock: Clock;
-  readonly notices: Notices;
-  readonly audioPlayers: AudioPlayers;
-  readonly vibration: VibrationService;
-  readonly notifications: SystemNotifications;
+/** The browser's session history, as far as the screen stack uses it. */
+export interface SessionHistory {
+  /** The state of the current entry. */
+  readonly state: unknown;
+  push(state: unknown): void;
+  replace(state: unknown): void;
+  /** Traverses `delta` entries; the traversal ends later, with a pop. */
+  go(delta: number): void;
+  /** Runs `listener` with the new current entry's state whenever history is traversed. */
+  onPop(listener: (state: unknown) => void): void;
 }

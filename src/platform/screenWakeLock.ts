@@ -1,3 +1,5 @@
+import type { ErrorReport } from './ports.ts';
+
 /**
  * The screen wake lock, where the browser offers one: a phone that sleeps freezes the
  * page, and a frozen page rings no call. The browser lets the lock go whenever the page
@@ -9,10 +11,12 @@ export class ScreenWakeLock {
   #requesting = false;
   readonly #navigator: Navigator;
   readonly #document: Document;
+  readonly #errors: ErrorReport;
 
-  constructor(navigator: Navigator, document: Document) {
+  constructor(navigator: Navigator, document: Document, errors: ErrorReport) {
     this.#navigator = navigator;
     this.#document = document;
+    this.#errors = errors;
     document.addEventListener('visibilitychange', () => this.#acquireIfWanted());
   }
 
@@ -23,7 +27,7 @@ export class ScreenWakeLock {
     if (awake) {
       this.#acquireIfWanted();
     } else {
-      void this.#held?.release();
+      this.#held?.release().catch((error: unknown) => this.#errors.report(error));
       this.#held = undefined;
     }
   }
@@ -39,13 +43,16 @@ export class ScreenWakeLock {
       },
       // Refused (a battery saver, a policy, or the page hid meanwhile): the app works on
       // without it, and the next time the page shows it asks again.
-      () => (this.#requesting = false),
+      (error: unknown) => {
+        this.#requesting = false;
+        this.#errors.report(error);
+      },
     );
   }
 
   #hold(lock: WakeLockSentinel): void {
     if (!this.#wanted) {
-      void lock.release();
+      lock.release().catch((error: unknown) => this.#errors.report(error));
       return;
     }
     this.#held = lock;

@@ -1,5 +1,10 @@
-import { toWebPattern } from './browserVibration.ts';
-import type { NotificationAccess, SystemNotification, SystemNotifications } from './ports.ts';
+import type {
+  ErrorReport,
+  NotificationAccess,
+  Running,
+  SystemNotification,
+  SystemNotifications,
+} from './ports.ts';
 
 /** The images that a notification shows: the app's icon, and the monochrome badge of the status bar. */
 export interface NotificationImages {
@@ -21,20 +26,23 @@ interface VibratingNotificationOptions extends NotificationOptions {
  */
 export class ServiceWorkerNotifications implements SystemNotifications {
   /** Each shown tag's way to the system, so that closing it waits until it is there to close. */
-  readonly #showing = new Map<string, Promise<void>>();
+  readonly #showing = new Map<string, Promise<boolean>>();
 
   readonly #navigator: Navigator;
   readonly #permission: NotificationPermissionApi | undefined;
   readonly #images: NotificationImages;
+  readonly #errors: ErrorReport;
 
   constructor(
     navigator: Navigator,
     permission: NotificationPermissionApi | undefined,
     images: NotificationImages,
+    errors: ErrorReport,
   ) {
     this.#navigator = navigator;
     this.#permission = permission;
     this.#images = images;
+    this.#errors = errors;
   }
 
   access(): NotificationAccess {
@@ -45,38 +53,64 @@ export class ServiceWorkerNotifications implements SystemNotifications {
 
   async requestAccess(): Promise<NotificationAccess> {
     if (!this.#permission || this.access() === 'unsupported') return 'unsupported';
-    return this.#permission.requestPermission();
+    try {
+      return await this.#permission.requestPermission();
+    } catch (error) {
+      this.#errors.report(error);
+      return this.access();
+    }
   }
 
-  onAccessChange(listener: () => void): void {
+  onAccessChange(listener: () => void): Running {
+    let stopped = false;
+    let status: PermissionStatus | undefined;
+    const onChange = () => listener();
+    // A browser that cannot tell changes the access only by the request.
     const permissions = this.#navigator.permissions as Permissions | undefined;
     permissions?.query({ name: 'notifications' }).then(
-      (status) => status.addEventListener('change', listener),
-      // A browser that cannot tell: the access changes only by the request then.
-      () => undefined,
+      (answer) => {
+        if (stopped) return;
+        status = answer;
+        status.addEventListener('change', onChange);
+      },
+      (error: unknown) => this.#errors.report(error),
     );
+    return {
+      stop: () => {
+        stopped = true;
+        status?.removeEventListener('change', onChange);
+      },
+    };
   }
 
   show(notification: SystemNotification): void {
     const { tag, title, body, requireInteraction, vibrate } = notification;
     const options: VibratingNotificationOptions = { tag, body, requireInteraction, ...this.#images };
-    if (vibrate) options.vibrate = toWebPattern(vibrate, 0);
-    const shown = this.#registration().then((registration) => registration.showNotification(title, options));
+    if (vibrate) options.vibrate = [...vibrate];
+    const shown = this.#navigator.serviceWorker.ready
+      .then((registration) => registration.showNotification(title, options))
+      .then(
+        () => true,
+        (error: unknown) => {
+          this.#errors.report(error);
+          return false;
+        },
+      );
     this.#showing.set(tag, shown);
   }
 
   close(tag: string): void {
-    const shown = this.#showing.get(tag) ?? Promise.resolve();
+    const shown = this.#showing.get(tag) ?? Promise.resolve(true);
     this.#showing.delete(tag);
-    const closeShown = async () => {
-      const registration = await this.#registration();
-      for (const notification of await registration.getNotifications({ tag })) notification.close();
-    };
-    // One that failed to show has nothing to close.
-    void shown.then(closeShown, () => undefined);
-  }
-
-  #registration(): Promise<ServiceWorkerRegistration> {
-    return this.#navigator.serviceWorker.ready;
+    void shown.then(async (wasShown) => {
+      // One that failed to show has nothing to close, and its failure is reported already.
+      if (!wasShown) return;
+      try {
+        const registration = await this.#navigator.serviceWorker.ready;
+        for (const notification of await registration.getNotifications({ tag })) notification.close();
+      } catch (error) {
+        this.#errors.report(error);
+      }
+    });
   }
 }

@@ -1,4 +1,5 @@
 import type { ReactiveControllerHost } from 'lit';
+import type { ErrorReport } from '../platform/ports.ts';
 
 /**
  * Loads a module the first time its host needs it, and redraws the host once it has
@@ -8,12 +9,14 @@ import type { ReactiveControllerHost } from 'lit';
 export class ModuleOnDemand {
   readonly #host: ReactiveControllerHost;
   readonly #load: () => Promise<unknown>;
+  readonly #errors: () => ErrorReport;
   #requested = false;
   #loaded = false;
 
-  constructor(host: ReactiveControllerHost, load: () => Promise<unknown>) {
+  constructor(host: ReactiveControllerHost, load: () => Promise<unknown>, errors: () => ErrorReport) {
     this.#host = host;
     this.#load = load;
+    this.#errors = errors;
   }
 
   /** Whether the module has loaded; when `needed`, starts loading it. */
@@ -25,7 +28,7 @@ export class ModuleOnDemand {
           this.#loaded = true;
           this.#host.requestUpdate();
         },
-        () => undefined,
+        (error: unknown) => this.#errors().report(error),
       );
     }
     return this.#loaded;

@@ -1,11 +1,14 @@
 import { LitElement, css, html } from 'lit';
 import { customElement, state } from 'lit/decorators.js';
 import { keyed } from 'lit/directives/keyed.js';
-import type { Notices } from '../platform/ports.ts';
+import type { Notices, TimerHandle, Timers } from '../platform/ports.ts';
 
 const noticeDurationMs = 4000;
 
-/** One-line notices at the bottom of the screen, announced to screen readers. */
+/**
+ * One-line notices at the bottom of the screen, announced to screen readers. The root keeps it
+ * on the screen on top, since a modal screen leaves everything below it inert.
+ */
 @customElement('notice-area')
 export class NoticeArea extends LitElement implements Notices {
   static override styles = css`
@@ -51,24 +54,26 @@ export class NoticeArea extends LitElement implements Notices {
   @state() private text: string | undefined;
   /** Counts notices, so that each new one is drawn (and announced) afresh. */
   @state() private serial = 0;
-  #hideTimeout: ReturnType<typeof setTimeout> | undefined;
+  #hiding: TimerHandle | undefined;
+
+  readonly #timers: Timers;
+
+  constructor(timers: Timers) {
+    super();
+    this.#timers = timers;
+  }
 
   show(text: string): void {
     this.text = text;
     this.serial += 1;
-    clearTimeout(this.#hideTimeout);
-    this.#hideTimeout = setTimeout(() => (this.text = undefined), noticeDurationMs);
+    this.#hiding?.cancel();
+    this.#hiding = this.#timers.start(noticeDurationMs, () => (this.text = undefined));
   }
 
   /** Takes the notice down at once, when what it spoke of is covered. */
   dismiss(): void {
-    clearTimeout(this.#hideTimeout);
+    this.#hiding?.cancel();
     this.text = undefined;
-  }
-
-  override disconnectedCallback(): void {
-    super.disconnectedCallback();
-    clearTimeout(this.#hideTimeout);
   }
 
   override render() {

@@ -1,45 +1,50 @@
-import type { ReactiveController, ReactiveControllerHost } from 'lit';
+import type { ReactiveController, ReactiveElement } from 'lit';
+import type { Running } from '../platform/ports.ts';
 
 /** The state of a screen: fires `change` when the screen must be drawn again. */
 export interface ScreenState extends EventTarget {
-  setUp(): void;
-  tearDown(): void;
+  /** Starts what the screen runs while it is open: its timers, its sound. */
+  start(): Running;
 }
 
 /**
- * Ties a screen's state to its element: created when the element is connected, set up
- * once it has been drawn, torn down when it is removed; each `change` redraws it.
+ * Ties a screen's state to its element: created once, started once the element has been
+ * drawn, stopped when the element leaves the document for good. A move in the document,
+ * which takes the element out and puts it back at once, changes nothing.
  */
 export class ScreenStateController<State extends ScreenState> implements ReactiveController {
-  readonly #host: ReactiveControllerHost & Element;
-  readonly #createState: () => State;
   #state: State | undefined;
-  #isSetUp = false;
+  #running: Running | undefined;
+  #ended = false;
 
-  constructor(host: ReactiveControllerHost & Element, createState: () => State) {
+  readonly #host: ReactiveElement;
+  readonly #createState: () => State;
+
+  constructor(host: ReactiveElement, createState: () => State) {
     this.#host = host;
     this.#createState = createState;
     host.addController(this);
   }
 
-  get state(): State | undefined {
+  get state(): State {
+    if (!this.#state) {
+      this.#state = this.#createState();
+      this.#state.addEventListener('change', () => this.#host.requestUpdate());
+    }
     return this.#state;
   }
 
-  hostConnected(): void {
-    this.#state = this.#createState();
-    this.#state.addEventListener('change', () => this.#host.requestUpdate());
-  }
-
   hostUpdated(): void {
-    // A screen closed before its first drawing is torn down already and stays down.
-    if (this.#isSetUp || !this.#host.isConnected) return;
-    this.#isSetUp = true;
-    this.#state?.setUp();
+    // A screen closed before its first drawing has ended already and stays so.
+    if (this.#running || this.#ended || !this.#host.isConnected) return;
+    this.#running = this.state.start();
   }
 
   hostDisconnected(): void {
-    this.#state?.tearDown();
-    this.#isSetUp = false;
+    void Promise.resolve().then(() => {
+      if (this.#host.isConnected || this.#ended) return;
+      this.#ended = true;
+      this.#running?.stop();
+    });
   }
 }

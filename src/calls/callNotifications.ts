@@ -1,12 +1,23 @@
-import { vibrationPattern, type IncomingCall, type RingingCalls } from './fakeCallPageState.ts';
 import type {
   NotificationAccess,
   PageVisibility,
   SystemNotification,
   SystemNotifications,
 } from '../platform/ports.ts';
+import type { IncomingCall } from './incomingCall.ts';
+import { ringVibration } from './ringVibration.ts';
 
-export interface CallNotificationPorts {
+/** A call that is ringing, as far as its system notification goes; ending it again is harmless. */
+export interface RingingCall {
+  end(): void;
+}
+
+/** Told of each call that starts to ring. */
+export interface RingingCalls {
+  ring(call: IncomingCall): RingingCall;
+}
+
+export interface CallNotificationServices {
   readonly notifications: SystemNotifications;
   readonly visibility: PageVisibility;
 }
@@ -32,7 +43,7 @@ export function notificationFor(
     title: 'Incoming call',
     body: call.callerName,
     requireInteraction: true,
-    ...(call.vibrate ? { vibrate: vibrationPattern } : {}),
+    ...(call.vibrate ? { vibrate: ringVibration } : {}),
   };
 }
 
@@ -42,37 +53,38 @@ export function notificationFor(
  * being in sight then.
  */
 export class CallNotifications implements RingingCalls {
-  readonly #ports: CallNotificationPorts;
+  readonly #services: CallNotificationServices;
   /** Tags are per origin: the page's own prefix keeps another tab of the app from replacing ours. */
   readonly #tagPrefix: string;
-  readonly #shown = new Map<IncomingCall, string>();
+  /** The tags of the notifications showing. */
+  readonly #shown = new Set<string>();
   #callCount = 0;
 
-  constructor(ports: CallNotificationPorts, tagPrefix: string) {
-    this.#ports = ports;
+  constructor(services: CallNotificationServices, tagPrefix: string) {
+    this.#services = services;
     this.#tagPrefix = tagPrefix;
-    ports.visibility.onShown(() => {
-      for (const call of [...this.#shown.keys()]) this.callEnded(call);
+    services.visibility.onShown(() => {
+      for (const tag of [...this.#shown]) this.#close(tag);
     });
   }
 
-  callStarted(call: IncomingCall): void {
+  ring(call: IncomingCall): RingingCall {
     this.#callCount += 1;
     const tag = `${this.#tagPrefix}-${this.#callCount}`;
     const situation = {
-      hidden: this.#ports.visibility.isHidden(),
-      access: this.#ports.notifications.access(),
+      hidden: this.#services.visibility.isHidden(),
+      access: this.#services.notifications.access(),
     };
     const notification = notificationFor(call, tag, situation);
-    if (!notification) return;
-    this.#shown.set(call, tag);
-    this.#ports.notifications.show(notification);
+    if (notification) {
+      this.#shown.add(tag);
+      this.#services.notifications.show(notification);
+    }
+    return { end: () => this.#close(tag) };
   }
 
-  callEnded(call: IncomingCall): void {
-    const tag = this.#shown.get(call);
-    if (tag === undefined) return;
-    this.#shown.delete(call);
-    this.#ports.notifications.close(tag);
+  #close(tag: string): void {
+    if (!this.#shown.delete(tag)) return;
+    this.#services.notifications.close(tag);
   }
 }

@@ -87,7 +87,7 @@ test('a whole session asks no other origin, breaks no rule of the policy and sto
   await expect(page.getByRole('status')).toHaveText('All cleared');
 
   expect(requests.filter((url) => new URL(url).origin !== origin)).toEqual([]);
-  expect(requests).toContainEqual(expect.stringMatching(/ringtone1\.mp3$/));
+  expect(requests).toContainEqual(expect.stringMatching(/ringtone1-[\w-]+\.mp3$/));
 
   expect(await policyViolations()).toEqual([]);
   // The page carries its policy itself, for static hosts that send none, allowing its own

@@ -6,9 +6,9 @@ import {
   playingSources,
   runningAnimations,
   waitingTimerDelays,
-} from './support/leftovers.ts';
+} from './support/runningResources.ts';
 import { installVibrator, recordedVibrations } from './support/vibrationRecorder.ts';
-import { maxHistoryDepth } from '../src/platform/historyScreenStack.ts';
+import { maxHistoryDepth } from '../src/app/screenHistory.ts';
 
 test.beforeEach(async ({ page }) => {
   await installVibrator(page);
@@ -60,7 +60,7 @@ test('100 calls due in the same second ring stacked, and each Decline or back cl
   const screens = page.locator('fake-call-page');
   for (let index = 100; index >= 1; index -= 1) {
     const top = screens.last();
-    await expect(top).toHaveAccessibleName(`Incoming call from ${name(index)}`);
+    await expect(top.locator('dialog')).toHaveAccessibleName(`Incoming call from ${name(index)}`);
     if (index % 10 === 0) {
       await page.goBack();
     } else {

@@ -10,6 +10,8 @@ test('a scheduled call rings full-screen exactly 5 seconds later', async ({ page
   await page.clock.runFor(100);
   const screen = callScreen(page, 'Ada Lovelace');
   await expect(screen).toBeVisible();
+  // A modal dialog: the platform keeps the Home screen below it inert.
+  expect(await screen.evaluate((dialog) => dialog.localName === 'dialog' && dialog.matches(':modal'))).toBe(true);
   for (const text of ['INCOMING CALL', 'Ada Lovelace', 'Mobile', 'Decline', 'Accept']) {
     await expect(screen.getByText(text, { exact: true })).toBeVisible();
   }
@@ -65,6 +67,17 @@ test.describe('with the app open', () => {
     await callScreen(page, 'First').getByRole('button', { name: 'Accept' }).click();
     await expect(callScreen(page, 'First')).toHaveCount(0);
     await expect.poll(() => historyDepth(page)).toBe(0);
+  });
+
+  test('the Home screen keeps its pending calls when it is moved in the document', async ({ page }) => {
+    await scheduleCall(page, 'Ada');
+    await page.evaluate(() => {
+      const home = document.querySelector('home-page');
+      home?.parentElement?.append(home);
+    });
+    await expect(page.getByRole('listitem')).toHaveText([/Ada/]);
+    await page.clock.runFor(5000);
+    await expect(callScreen(page, 'Ada')).toBeVisible();
   });
 
   test('a blank name is refused with a notice', async ({ page }) => {

@@ -1,7 +1,7 @@
 import type { Page } from '@playwright/test';
 
 /** What the page may have left running, counted by the functions below. */
-interface Leftovers {
+interface RunningResources {
   /** Sound sources started and not yet stopped or played to their end. */
   playingSources: number;
   /** The delays of the timeouts and intervals set since counting began that are still to run. */
@@ -10,21 +10,21 @@ interface Leftovers {
 
 declare global {
   interface Window {
-    leftovers: Leftovers;
+    runningResources: RunningResources;
   }
 }
 
 /** Runs in the page before its own scripts: counts the sound sources that play. */
 function countPlayingSources(): void {
-  const leftovers: Leftovers = { playingSources: 0, waitingTimers: new Map() };
-  window.leftovers = leftovers;
+  const resources: RunningResources = { playingSources: 0, waitingTimers: new Map() };
+  window.runningResources = resources;
   const playing = new WeakSet<AudioBufferSourceNode>();
   const stopped = (source: AudioBufferSourceNode) => {
-    if (playing.delete(source)) leftovers.playingSources -= 1;
+    if (playing.delete(source)) resources.playingSources -= 1;
   };
   const started = (source: AudioBufferSourceNode) => {
     playing.add(source);
-    leftovers.playingSources += 1;
+    resources.playingSources += 1;
     source.addEventListener('ended', () => stopped(source), { once: true });
   };
   const prototype = AudioBufferSourceNode.prototype;
@@ -43,7 +43,7 @@ function countPlayingSources(): void {
  * from then on, every timeout and interval is counted until it has run or is cleared.
  */
 function countTimers(): void {
-  const waiting = window.leftovers.waitingTimers;
+  const waiting = window.runningResources.waitingTimers;
   const setTimeout = window.setTimeout.bind(window);
   const setInterval = window.setInterval.bind(window);
   const counted = (clear: (id: number | undefined) => void) => (id: number | undefined) => {
@@ -78,11 +78,11 @@ export async function countTimersFromNow(page: Page): Promise<void> {
 }
 
 export function playingSources(page: Page): Promise<number> {
-  return page.evaluate(() => window.leftovers.playingSources);
+  return page.evaluate(() => window.runningResources.playingSources);
 }
 
 export function waitingTimerDelays(page: Page): Promise<number[]> {
-  return page.evaluate(() => [...window.leftovers.waitingTimers.values()]);
+  return page.evaluate(() => [...window.runningResources.waitingTimers.values()]);
 }
 
 /** The iteration counts of the animations running anywhere in the page, shadow trees included. */

@@ -1,0 +1,85 @@
+import { CallNotifications } from '../calls/callNotifications.ts';
+import { FakeCallPage } from '../pages/fakeCallPage.ts';
+import type { FakeCallPageServices } from '../pages/fakeCallPageState.ts';
+import { HomePage } from '../pages/homePage.ts';
+import type { HomePageServices } from '../pages/homePageState.ts';
+import { IncomingCallEvent, PendingCallsEvent } from '../pages/events.ts';
+import type { ErrorReport, Motion, PageVisibility, SessionHistory } from '../platform/ports.ts';
+import { CloseScreenEvent } from '../ui/closeScreenEvent.ts';
+import { ModalScreen } from '../ui/modalScreen.ts';
+import { NoticeArea } from '../ui/noticeArea.ts';
+import { ScreenStack } from './screenStack.ts';
+
+/** The services that the root owns and hands down to its screens. */
+export interface AppServices
+  extends Omit<HomePageServices, 'notices'>, Omit<FakeCallPageServices, 'ringingCalls'> {
+  readonly visibility: PageVisibility;
+  readonly motion: Motion;
+  readonly history: SessionHistory;
+  readonly errors: ErrorReport;
+  /** Keeps the screen on, where the browser lets it. */
+  readonly wakeLock: { keepAwake(awake: boolean): void };
+  /** Has the browser ask before the page unloads. */
+  readonly leaving: { askBeforeLeaving(asking: boolean): void };
+  /** Sets each notification's tag apart from those of the app's other tabs. */
+  readonly notificationTagPrefix: string;
+}
+
+/**
+ * The app's root: owns the services, the Home screen and the screen stack over it, opens a
+ * call screen for each incoming call and closes a screen when it is done, and hosts the notices.
+ */
+export class CallPromptApp extends HTMLElement {
+  /** Set before the root is put in the document. */
+  services!: AppServices;
+  #started = false;
+
+  connectedCallback(): void {
+    if (this.#started) return;
+    this.#started = true;
+    const { services } = this;
+    const notices = new NoticeArea(services.timers);
+    const home = new HomePage();
+    home.services = { ...services, notices };
+    const screens = new ScreenStack(this, home, services.history);
+    // A call that falls due while another app is in front shows a system notification too.
+    const ringingCalls = new CallNotifications(services, services.notificationTagPrefix);
+
+    this.addEventListener(IncomingCallEvent.eventName, (event) => {
+      const screen = new FakeCallPage();
+      screen.call = event.call;
+      screen.services = { ...services, ringingCalls };
+      // A notice of the screen below would cover the call's buttons.
+      notices.dismiss();
+      screens.open(screen);
+    });
+    this.addEventListener(CloseScreenEvent.eventName, (event) => {
+      if (event.target instanceof ModalScreen) screens.close(event.target);
+    });
+
+    let pendingCount = 0;
+    const keepScreenOn = () => services.wakeLock.keepAwake(pendingCount > 0 || screens.openCount > 0);
+    this.addEventListener(PendingCallsEvent.eventName, (event) => {
+      pendingCount = event.count;
+      // Pending calls live only in this page: reloading or closing it would drop them.
+      services.leaving.askBeforeLeaving(pendingCount > 0);
+      keepScreenOn();
+    });
+    screens.addEventListener('change', () => {
+      // A phone that sleeps freezes the page, so a pending call would not ring on time, and a
+      // ringing one would ring unseen: the screen stays on while any call waits or rings.
+      keepScreenOn();
+      // Whatever lies under a modal screen is inert: notices show on the screen on top.
+      (screens.top ?? this).append(notices);
+    });
+    this.append(home, notices);
+  }
+}
+
+customElements.define('call-prompt-app', CallPromptApp);
+
+declare global {
+  interface HTMLElementTagNameMap {
+    'call-prompt-app': CallPromptApp;
+  }
+}

@@ -1,0 +1,87 @@
+import type { SessionHistory } from '../platform/ports.ts';
+import type { ModalScreen } from '../ui/modalScreen.ts';
+import { ScreenHistory } from './screenHistory.ts';
+
+/** The screen at the bottom: it stays drawn under the others, and stands still while covered. */
+export interface BaseScreen extends HTMLElement {
+  covered: boolean;
+}
+
+interface OpenScreen {
+  readonly screen: ModalScreen;
+  /** Where focus was when this screen opened; it returns there when the screen closes. */
+  readonly focusBefore: HTMLElement | null;
+}
+
+/**
+ * The modal screens open over the base screen, in the order they opened, with the browser's
+ * history kept in step. Only the top screen is uncovered. Fires `change` whenever a screen
+ * opens or closes.
+ */
+export class ScreenStack extends EventTarget {
+  readonly #open: OpenScreen[] = [];
+  readonly #history: ScreenHistory;
+
+  readonly #container: HTMLElement;
+  readonly #base: BaseScreen;
+
+  constructor(container: HTMLElement, base: BaseScreen, history: SessionHistory) {
+    super();
+    this.#container = container;
+    this.#base = base;
+    this.#history = new ScreenHistory(history, {
+      count: () => this.#open.length,
+      closeTop: () => {
+        const top = this.top;
+        if (top) this.#remove(top);
+      },
+    });
+  }
+
+  get openCount(): number {
+    return this.#open.length;
+  }
+
+  get top(): ModalScreen | undefined {
+    return this.#open.at(-1)?.screen;
+  }
+
+  open(screen: ModalScreen): void {
+    const below = this.top;
+    this.#open.push({ screen, focusBefore: deepActiveElement(this.#container.ownerDocument) });
+    this.#container.append(screen);
+    screen.show();
+    if (below) below.covered = true;
+    this.#base.covered = true;
+    this.#history.follow();
+    this.dispatchEvent(new Event('change'));
+  }
+
+  /** Closes `screen` if it is still open; closing it twice is harmless. */
+  close(screen: ModalScreen): void {
+    if (this.#remove(screen)) this.#history.follow();
+  }
+
+  #remove(screen: ModalScreen): boolean {
+    const index = this.#open.findIndex((open) => open.screen === screen);
+    if (index < 0) return false;
+    const [closed] = this.#open.splice(index, 1);
+    screen.remove();
+    const top = this.top;
+    if (top) top.covered = false;
+    else this.#base.covered = false;
+    if (index === this.#open.length && closed?.focusBefore) {
+      // The control that had focus may have gone meanwhile, with its call: the new top takes it then.
+      const { focusBefore } = closed;
+      (focusBefore.isConnected ? focusBefore : (top ?? this.#base)).focus();
+    }
+    this.dispatchEvent(new Event('change'));
+    return true;
+  }
+}
+
+function deepActiveElement(document: Document): HTMLElement | null {
+  let active = document.activeElement;
+  while (active?.shadowRoot?.activeElement) active = active.shadowRoot.activeElement;
+  return active instanceof HTMLElement ? active : null;
+}

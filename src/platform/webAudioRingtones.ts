@@ -1,0 +1,108 @@
+import type { ErrorReport, PlayingSound, Ringtones } from './ports.ts';
+
+/** What the ringtones take from the browser. */
+export interface WebAudioPlatform {
+  readonly navigator: Navigator;
+  readonly fetch: (url: string) => Promise<Response>;
+  readonly createContext: () => AudioContext;
+}
+
+/**
+ * Ringtones on one shared Web Audio context: each sound played has its own source, and a
+ * decoded sound is shared by all that play it.
+ *
+ * Browsers let a page make sound only after a user gesture, and a ringtone starts from
+ * a timer long after the last tap: `unlock` is called inside every tap, so the context
+ * is already running when a call becomes due.
+ */
+export class WebAudioRingtones implements Ringtones {
+  #context: AudioContext | undefined;
+  /** Each sound's decoding; one that failed is not kept, so that a later call tries again. */
+  readonly #decoded = new Map<string, Promise<AudioBuffer | undefined>>();
+
+  readonly #platform: WebAudioPlatform;
+  readonly #errors: ErrorReport;
+
+  constructor(platform: WebAudioPlatform, errors: ErrorReport) {
+    this.#platform = platform;
+    this.#errors = errors;
+  }
+
+  unlock(): void {
+    this.#resume(this.#sharedContext());
+  }
+
+  play(url: string, { loop }: { readonly loop: boolean }): PlayingSound {
+    let stopped = false;
+    let source: AudioBufferSourceNode | undefined;
+    void this.#decode(url).then((buffer) => {
+      if (!buffer || stopped) return;
+      source = this.#start(buffer, loop);
+    });
+    return {
+      stop: () => {
+        stopped = true;
+        source?.stop();
+        source?.disconnect();
+        source = undefined;
+      },
+    };
+  }
+
+  #start(buffer: AudioBuffer, loop: boolean): AudioBufferSourceNode {
+    const context = this.#sharedContext();
+    const source = context.createBufferSource();
+    source.buffer = buffer;
+    source.loop = loop;
+    source.connect(context.destination);
+    source.start();
+    this.#resume(context);
+    return source;
+  }
+
+  #resume(context: AudioContext): void {
+    if (context.state === 'running') return;
+    context.resume().catch((error: unknown) => this.#errors.report(error));
+  }
+
+  #sharedContext(): AudioContext {
+    if (!this.#context) {
+      playThroughTheSilentSwitch(this.#platform.navigator);
+      this.#context = this.#platform.createContext();
+    }
+    return this.#context;
+  }
+
+  #decode(url: string): Promise<AudioBuffer | undefined> {
+    let decoded = this.#decoded.get(url);
+    if (!decoded) {
+      decoded = this.#fetchAndDecode(url).catch((error: unknown) => {
+        this.#decoded.delete(url);
+        this.#errors.report(error);
+        return undefined;
+      });
+      this.#decoded.set(url, decoded);
+    }
+    return decoded;
+  }
+
+  async #fetchAndDecode(url: string): Promise<AudioBuffer> {
+    const response = await this.#platform.fetch(url);
+    if (!response.ok) throw new Error(`Cannot load ${url}: HTTP ${response.status}`);
+    return this.#sharedContext().decodeAudioData(await response.arrayBuffer());
+  }
+}
+
+/** Safari's Audio Session API (16.4 and later), which the DOM typings do not carry yet. */
+interface AudioSession {
+  type: 'auto' | 'playback' | 'transient' | 'transient-solo' | 'ambient' | 'play-and-record';
+}
+
+/**
+ * Safari plays Web Audio as ambient sound, which the ring switch mutes. A ringtone is played
+ * as media is, and rings while the phone is in silent mode, as alarms do.
+ */
+function playThroughTheSilentSwitch(navigator: Navigator): void {
+  const { audioSession } = navigator as Navigator & { audioSession?: AudioSession };
+  if (audioSession) audioSession.type = 'playback';
+}

@@ -1,0 +1,137 @@
+import { describe, expect, it } from 'vitest';
+import { WebAudioRingtones } from '../src/platform/webAudioRingtones.ts';
+import { RecordedErrors, deferred, flushPromises } from './fakes.ts';
+
+const ringtone = 'https://app.test/bundle/ringtone1.mp3';
+const undecodable = new Uint8Array([0x3c, 0x68, 0x74, 0x6d, 0x6c, 0x3e]);
+
+class FakeSource {
+  buffer: unknown = null;
+  loop = false;
+  playing = false;
+  connect(): void {}
+  disconnect(): void {}
+  start(): void {
+    this.playing = true;
+  }
+  stop(): void {
+    this.playing = false;
+  }
+}
+
+class FakeAudioContext {
+  state: AudioContextState = 'running';
+  readonly destination = {};
+  readonly sources: FakeSource[] = [];
+  readonly decoded = { duration: 3.6 };
+
+  decodeAudioData(data: ArrayBuffer): Promise<unknown> {
+    const bytes = new Uint8Array(data);
+    return bytes[0] === undecodable[0]
+      ? Promise.reject(new Error('Unable to decode'))
+      : Promise.resolve(this.decoded);
+  }
+
+  createBufferSource(): FakeSource {
+    const source = new FakeSource();
+    this.sources.push(source);
+    return source;
+  }
+
+  resume(): Promise<void> {
+    this.state = 'running';
+    return Promise.resolve();
+  }
+}
+
+/** Ringtones whose sound arrives only when the test says so, with the status and body it picks. */
+function setUpRingtones(navigator: object = {}) {
+  const requests: string[] = [];
+  let pending = deferred<Response>();
+  const contexts: FakeAudioContext[] = [];
+  const errors = new RecordedErrors();
+  const ringtones = new WebAudioRingtones(
+    {
+      navigator: navigator as Navigator,
+      fetch: (url) => {
+        requests.push(url);
+        return pending.promise;
+      },
+      createContext: () => {
+        const context = new FakeAudioContext();
+        contexts.push(context);
+        return context as unknown as AudioContext;
+      },
+    },
+    errors,
+  );
+  /** The sound sources made so far, on the one shared context. */
+  const sources = () => contexts.flatMap((context) => context.sources);
+  /** Answers the request made, and lets the sound be decoded. */
+  const respond = async (status = 200, body: Uint8Array<ArrayBuffer> = new Uint8Array([0xff, 0xfb])) => {
+    await flushPromises();
+    pending.resolve(new Response(body, { status }));
+    pending = deferred<Response>();
+    await flushPromises();
+  };
+  return { ringtones, requests, respond, sources, contexts, errors };
+}
+
+describe('ringtones on Web Audio', () => {
+  it('play the decoded sound in a loop once it has loaded', async () => {
+    const { ringtones, requests, respond, sources, contexts } = setUpRingtones();
+    ringtones.play(ringtone, { loop: true });
+    expect(sources()).toEqual([]);
+    await respond();
+    expect(requests).toEqual([ringtone]);
+    expect(sources()).toMatchObject([{ playing: true, loop: true, buffer: contexts[0]?.decoded }]);
+  });
+
+  it("play as media where Safari's audio session exists, before the first sound", () => {
+    const audioSession = { type: 'auto' };
+    const { ringtones, contexts } = setUpRingtones({ audioSession });
+    ringtones.unlock();
+    expect(audioSession.type).toBe('playback');
+    expect(contexts).toHaveLength(1);
+  });
+
+  it.each([
+    ['missing', 404, undefined, `Cannot load ${ringtone}: HTTP 404`],
+    ['undecodable', 200, undecodable, 'Unable to decode'],
+  ])(
+    'stay silent when the sound is %s, report it once, and load it afresh for a later call',
+    async (_case, status, body, error) => {
+      const { ringtones, requests, respond, sources, errors } = setUpRingtones();
+      ringtones.play(ringtone, { loop: true });
+      ringtones.play(ringtone, { loop: true });
+      await respond(status, body);
+      expect(sources()).toEqual([]);
+      expect(errors.messages).toEqual([error]);
+      ringtones.play(ringtone, { loop: true });
+      await respond();
+      expect(requests).toHaveLength(2);
+      expect(sources().map((source) => source.playing)).toEqual([true]);
+    },
+  );
+
+  it('stay silent when stopped before the sound has loaded, and stop harmlessly twice', async () => {
+    const { ringtones, respond, sources } = setUpRingtones();
+    const early = ringtones.play(ringtone, { loop: true });
+    early.stop();
+    early.stop();
+    await respond();
+    expect(sources()).toEqual([]);
+  });
+
+  it('give each call its own source of one shared decoded sound, so stopping one leaves the other', async () => {
+    const { ringtones, requests, respond, sources } = setUpRingtones();
+    const lower = ringtones.play(ringtone, { loop: true });
+    const upper = ringtones.play(ringtone, { loop: true });
+    await respond();
+    upper.stop();
+    expect(requests).toHaveLength(1);
+    expect(sources().map((source) => source.playing)).toEqual([true, false]);
+    lower.stop();
+    expect(sources().map((source) => source.playing)).toEqual([false, false]);
+  });
+});
