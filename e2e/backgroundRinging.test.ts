@@ -31,10 +31,30 @@ function shownNotifications(page: Page): Promise<ShownNotification[]> {
 
 const callers = async (page: Page) => (await shownNotifications(page)).map((shown) => shown.body);
 
+declare global {
+  interface Window {
+    visibilityAtEachNotification: DocumentVisibilityState[];
+  }
+}
+
+/** Runs in the page before its own scripts: records how the page stood each time it showed a notification. */
+function recordVisibilityAtEachNotification(): void {
+  window.visibilityAtEachNotification = [];
+  const { prototype } = ServiceWorkerRegistration;
+  // eslint-disable-next-line @typescript-eslint/unbound-method -- the proxy applies it to each registration
+  prototype.showNotification = new Proxy(prototype.showNotification, {
+    apply(show, registration: ServiceWorkerRegistration, args: unknown[]): unknown {
+      window.visibilityAtEachNotification.push(document.visibilityState);
+      return Reflect.apply(show, registration, args);
+    },
+  });
+}
+
 test.describe('with notifications allowed', () => {
   test.beforeEach(async ({ page, context }) => {
     await context.grantPermissions(['notifications']);
     await controlPageVisibility(page);
+    await page.addInitScript(recordVisibilityAtEachNotification);
     await openApp(page);
     await page.evaluate(() => navigator.serviceWorker.ready);
   });
@@ -72,7 +92,9 @@ test.describe('with notifications allowed', () => {
     });
   }
 
-  test('the notifications go when the page shows, and a visible page shows none', async ({ page }) => {
+  test('a ringing call shows its notification whenever the page is out of sight, and only then', async ({
+    page,
+  }) => {
     await page.getByRole('switch', { name: 'Vibrate on ring' }).click();
     await scheduleCall(page, 'Ada');
     await scheduleCall(page, 'Bob');
@@ -84,11 +106,15 @@ test.describe('with notifications allowed', () => {
     await setPageVisibility(page, 'visible');
     await expect.poll(() => callers(page)).toEqual([]);
     await expect(callScreen(page, 'Ada')).toBeVisible();
+    // Both still ring: out of sight again, each shows its notification again.
+    await setPageVisibility(page, 'hidden');
+    await expect.poll(() => callers(page)).toEqual(['Ada', 'Bob']);
+    await setPageVisibility(page, 'visible');
+    await expect.poll(() => callers(page)).toEqual([]);
 
     await page.keyboard.press('Escape');
     await page.keyboard.press('Escape');
-    // Cy rings in sight and stays open while Dee falls due out of sight: had Cy's call shown a
-    // notification, it would still be there beside Dee's.
+    // Cy rings in sight and is still ringing when the page goes out of sight; Dee falls due after.
     const delay = page.getByRole('slider', { name: 'Delay' });
     await delay.press('ArrowRight');
     await scheduleCall(page, 'Dee');
@@ -97,9 +123,16 @@ test.describe('with notifications allowed', () => {
     await page.clock.runFor(3000);
     await expect(callScreen(page, 'Cy')).toBeVisible();
     await setPageVisibility(page, 'hidden');
+    await expect.poll(() => callers(page)).toEqual(['Cy']);
     await page.clock.runFor(10_000);
     await expect(callScreen(page, 'Dee')).toBeVisible();
-    await expect.poll(() => callers(page)).toEqual(['Dee']);
+    await expect.poll(() => callers(page)).toEqual(['Cy', 'Dee']);
+    await callScreen(page, 'Dee').getByRole('button', { name: 'Decline' }).click();
+    await expect.poll(() => callers(page)).toEqual(['Cy']);
+    await callScreen(page, 'Cy').getByRole('button', { name: 'Accept' }).click();
+    await expect.poll(() => callers(page)).toEqual([]);
+
+    expect(await page.evaluate(() => window.visibilityAtEachNotification)).toEqual(Array(6).fill('hidden'));
   });
 
   test('tapping the notification closes it and brings the app forward, or opens it', async ({

@@ -96,6 +96,8 @@ export interface PageVisibility {
   isHidden(): boolean;
   /** Runs `listener` each time the page comes into sight. */
   onShown(listener: () => void): void;
+  /** Runs `listener` each time the page goes out of sight. */
+  onHidden(listener: () => void): void;
 }
 
 export interface Motion {
