@@ -54,7 +54,7 @@ test('after a first visit the app starts, schedules and rings with the network o
   expect(notFromCache).toEqual([]);
 });
 
-test('a whole session asks no other origin, breaks no rule of the policy and stores nothing', async ({
+test('a whole session asks no other origin, breaks no rule of the policy, and keeps nothing once no call waits', async ({
   page,
   context,
   baseURL,

@@ -13,6 +13,7 @@ import { documentVisibility } from './platform/documentVisibility.ts';
 import { LeaveConfirmation } from './platform/leaveConfirmation.ts';
 import { ScreenWakeLock } from './platform/screenWakeLock.ts';
 import { ServiceWorkerNotifications } from './platform/serviceWorkerNotifications.ts';
+import { SessionTabStore } from './platform/sessionTabStore.ts';
 import { WebAudioRingtones } from './platform/webAudioRingtones.ts';
 
 /** Taps and key presses that let a page start sound, per the browsers' autoplay rules. */
@@ -46,6 +47,8 @@ app.services = {
   errors,
   wakeLock: new ScreenWakeLock(navigator, document, errors),
   leaving: new LeaveConfirmation(window),
+  // Read on each use: where storage is off, even reaching it throws.
+  pendingCallsStore: new SessionTabStore(() => window.sessionStorage, 'dovrin.pendingCall.', errors),
   notificationTagPrefix: `incoming-call-${browserClock.nowMs()}`,
 };
 

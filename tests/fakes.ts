@@ -7,6 +7,7 @@ import type {
   Running,
   SystemNotification,
   SystemNotifications,
+  TabStore,
   TimerHandle,
   Timers,
 } from '../src/platform/ports.ts';
@@ -157,5 +158,22 @@ export class FakeNotifications implements SystemNotifications {
 
   close(tag: string): void {
     this.closed.push(tag);
+  }
+}
+
+/** A tab's store in memory: what one page wrote, the next page that a test starts on it reads. */
+export class FakeTabStore implements TabStore {
+  readonly texts = new Map<string, string>();
+
+  read(): ReadonlyMap<string, string> {
+    return new Map(this.texts);
+  }
+
+  write(key: string, text: string): void {
+    this.texts.set(key, text);
+  }
+
+  remove(key: string): void {
+    this.texts.delete(key);
   }
 }

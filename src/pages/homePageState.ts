@@ -1,13 +1,11 @@
 import { callerNameFrom, sampleCallerName } from '../calls/callerName.ts';
 import { initialDelaySeconds, wholeSeconds } from '../calls/delay.ts';
 import type { IncomingCall } from '../calls/incomingCall.ts';
-import { PendingCalls, type ScheduledCall } from '../calls/pendingCalls.ts';
-import type { Clock, Notices, Running, SystemNotifications, Timers } from '../platform/ports.ts';
+import { PendingCalls, type PendingCallsServices, type ScheduledCall } from '../calls/pendingCalls.ts';
+import type { Notices, Running, SystemNotifications } from '../platform/ports.ts';
 import { IncomingCallEvent, PendingCallsEvent } from './events.ts';
 
-export interface HomePageServices {
-  readonly timers: Timers;
-  readonly clock: Clock;
+export interface HomePageServices extends PendingCallsServices {
   readonly notices: Notices;
   readonly notifications: SystemNotifications;
 }
@@ -32,7 +30,11 @@ export class HomePageState extends EventTarget {
     super();
     this.#services = services;
     this.#events = events;
-    this.#pending = new PendingCalls(services.timers, services.clock);
+    this.#pending = new PendingCalls(services, (call) => {
+      // The call screen opens before the count drops, so the screen stays awake in between.
+      this.#ring(call);
+      this.#pendingChanged();
+    });
   }
 
   /** The pending calls, newest first. */
@@ -66,13 +68,18 @@ export class HomePageState extends EventTarget {
     this.#changed();
   }
 
-  /** Follows the notification access while the screen lives; at its end no pending call rings. */
+  /**
+   * Takes up the calls that the tab kept and follows the notification access while the screen
+   * lives; at its end no pending call rings.
+   */
   start(): Running {
+    this.#pending.restore();
+    this.#pendingChanged();
     const accessWatch = this.#services.notifications.onAccessChange(() => this.#changed());
     return {
       stop: () => {
         accessWatch.stop();
-        this.#pending.cancelAll();
+        this.#pending.stopTimers();
       },
     };
   }
@@ -83,12 +90,7 @@ export class HomePageState extends EventTarget {
       this.#services.notices.show('Please enter a caller name');
       return;
     }
-    const request = { callerName, delaySeconds: wholeSeconds(this.#delaySeconds), vibrate: this.#vibrate };
-    this.#pending.schedule(request, (call) => {
-      // The call screen opens before the count drops, so the screen stays awake in between.
-      this.#ring(call);
-      this.#pendingChanged();
-    });
+    this.#pending.schedule({ callerName, delaySeconds: wholeSeconds(this.#delaySeconds), vibrate: this.#vibrate });
     this.nameText = '';
     this.#pendingChanged();
   }

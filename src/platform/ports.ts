@@ -105,6 +105,18 @@ export interface Motion {
   reduced(): boolean;
 }
 
+/**
+ * Short texts kept with this tab, each under a key of its own. They outlive a reload and a tab
+ * that the browser discarded and loaded again, and end when the tab is closed.
+ */
+export interface TabStore {
+  /** Every text kept, by key. */
+  read(): ReadonlyMap<string, string>;
+  write(key: string, text: string): void;
+  /** Harmless when nothing is kept under `key`. */
+  remove(key: string): void;
+}
+
 /** The browser's session history, as far as the screen stack uses it. */
 export interface SessionHistory {
   /** The state of the current entry. */
