@@ -44,6 +44,7 @@ app.services = {
   visibility: documentVisibility(document),
   motion: browserMotion(window),
   history: browserHistory(window),
+  startAddress: { query: location.search, withoutQuery: `${location.pathname}${location.hash}` },
   errors,
   wakeLock: new ScreenWakeLock(navigator, document, errors),
   leaving: new LeaveConfirmation(window),

@@ -1,11 +1,16 @@
 import { describe, expect, it } from 'vitest';
+import type { CallLink } from '../src/calls/callLink.ts';
 import type { IncomingCall } from '../src/calls/incomingCall.ts';
 import { IncomingCallEvent, PendingCallsEvent } from '../src/pages/events.ts';
 import { HomePageState } from '../src/pages/homePageState.ts';
 import { FakeNotifications, FakeTabStore, FakeTime, RecordedNotices, flushPromises } from './fakes.ts';
 
 /** A Home screen, started; by default on a tab of its own, which a test can hand to the next page. */
-function setUpHome({ time = new FakeTime(), pendingCallsStore = new FakeTabStore() } = {}) {
+function setUpHome({
+  time = new FakeTime(),
+  pendingCallsStore = new FakeTabStore(),
+  startLink = 'no link',
+}: { time?: FakeTime; pendingCallsStore?: FakeTabStore; startLink?: CallLink } = {}) {
   const notices = new RecordedNotices();
   const opened: IncomingCall[] = [];
   const pendingCounts: number[] = [];
@@ -20,6 +25,7 @@ function setUpHome({ time = new FakeTime(), pendingCallsStore = new FakeTabStore
   const state = new HomePageState(
     { timers: time, clock: time, notices, notifications, pendingCallsStore },
     events,
+    startLink,
   );
   const running = state.start();
   let changes = 0;
@@ -49,19 +55,24 @@ describe('scheduling a call', () => {
     const { state, notices, schedule } = setUpHome();
     schedule('Ada');
     schedule('  Grace  Hopper \t');
-    expect(names(state)).toEqual(['Grace  Hopper', 'Ada']);
+    // Joined by a zero-width joiner, yet something to see.
+    schedule('👩‍💻');
+    expect(names(state)).toEqual(['👩‍💻', 'Grace  Hopper', 'Ada']);
     expect(state.nameText).toBe('');
     expect(notices.shown).toEqual([]);
   });
 
-  it.each(['', '   ', '\t\n '])('refuses the blank name %j and keeps it in the input', (blank) => {
-    const { state, notices, time, schedule } = setUpHome();
-    schedule(blank);
-    expect(notices.shown).toEqual(['Please enter a caller name']);
-    expect(state.scheduledCalls).toEqual([]);
-    expect(state.nameText).toBe(blank);
-    expect(time.pendingCount).toBe(0);
-  });
+  it.each(['', '   ', '\t\n ', '\u200b', ' \u200d\u2060\u3164 '])(
+    'refuses the blank name %j and keeps it in the input',
+    (blank) => {
+      const { state, notices, time, schedule } = setUpHome();
+      schedule(blank);
+      expect(notices.shown).toEqual(['Please enter a caller name']);
+      expect(state.scheduledCalls).toEqual([]);
+      expect(state.nameText).toBe(blank);
+      expect(time.pendingCount).toBe(0);
+    },
+  );
 
   it.each([
     [5, 5],
@@ -355,5 +366,30 @@ describe('surviving a reload', () => {
     const after = reload(before, -3_600_000);
     after.time.advance(5000);
     expect(rung(after)).toEqual(['Ada']);
+  });
+});
+
+describe('the call that the page was opened for', () => {
+  it('is scheduled at start, after the calls the tab kept, and rings as any other', () => {
+    const before = setUpHome();
+    before.schedule('Ada');
+    const link = { callerName: 'Bob', delaySeconds: 3, vibrate: false };
+    const after = setUpHome({
+      time: before.time,
+      pendingCallsStore: before.pendingCallsStore,
+      startLink: link,
+    });
+    expect(names(after.state)).toEqual(['Bob', 'Ada']);
+    expect(after.pendingCounts).toEqual([2]);
+    expect(after.notices.shown).toEqual([]);
+    after.time.advance(3000);
+    expect(after.opened).toEqual([{ callerName: 'Bob', vibrate: false }]);
+  });
+
+  it('is answered with a notice when the address describes none, and nothing is scheduled', () => {
+    const { state, notices, time } = setUpHome({ startLink: 'not a call' });
+    expect(notices.shown).toEqual(["That link doesn't describe a call"]);
+    expect(state.scheduledCalls).toEqual([]);
+    expect(time.pendingCount).toBe(0);
   });
 });

@@ -11,6 +11,7 @@ import { customElement, property, query } from 'lit/decorators.js';
 import { live } from 'lit/directives/live.js';
 import { guard } from 'lit/directives/guard.js';
 import { repeat } from 'lit/directives/repeat.js';
+import type { CallLink } from '../calls/callLink.ts';
 import { sampleCallerName } from '../calls/callerName.ts';
 import { delayAfterMove, delayDivisions, sliderInputStep, sliderPosition, wholeSeconds } from '../calls/delay.ts';
 import type { ScheduledCall } from '../calls/pendingCalls.ts';
@@ -39,12 +40,17 @@ export class HomePage extends LitElement {
     readonly motion: Motion;
     readonly errors: ErrorReport;
   };
+  /** What the page's address asked for at start; set before the screen is first shown. */
+  @property({ attribute: false }) startLink: CallLink = 'no link';
   /** Set by the screen stack while a screen lies over this one: the pulse stands still. */
   @property({ type: Boolean }) covered = false;
 
   @query('.schedule') private readonly scheduleButton!: HTMLElement;
 
-  readonly #screen = new ScreenStateController(this, () => new HomePageState(this.services, this));
+  readonly #screen = new ScreenStateController(
+    this,
+    () => new HomePageState(this.services, this, this.startLink),
+  );
   readonly #virtualizer = new ModuleOnDemand(
     this,
     () => import('@lit-labs/virtualizer'),

@@ -1,3 +1,4 @@
+import type { CallLink } from '../calls/callLink.ts';
 import { callerNameFrom, sampleCallerName } from '../calls/callerName.ts';
 import { initialDelaySeconds, wholeSeconds } from '../calls/delay.ts';
 import type { IncomingCall } from '../calls/incomingCall.ts';
@@ -25,11 +26,14 @@ export class HomePageState extends EventTarget {
 
   readonly #services: HomePageServices;
   readonly #events: EventTarget;
+  readonly #startLink: CallLink;
 
-  constructor(services: HomePageServices, events: EventTarget) {
+  /** `startLink` is what the page's address asked for: it is scheduled at start. */
+  constructor(services: HomePageServices, events: EventTarget, startLink: CallLink) {
     super();
     this.#services = services;
     this.#events = events;
+    this.#startLink = startLink;
     this.#pending = new PendingCalls(services, (call) => {
       // The call screen opens before the count drops, so the screen stays awake in between.
       this.#ring(call);
@@ -69,11 +73,12 @@ export class HomePageState extends EventTarget {
   }
 
   /**
-   * Takes up the calls that the tab kept and follows the notification access while the screen
-   * lives; at its end no pending call rings.
+   * Takes up the calls that the tab kept, schedules the one that the page's address asked for, and
+   * follows the notification access while the screen lives; at its end no pending call rings.
    */
   start(): Running {
     this.#pending.restore();
+    this.#scheduleStartLink();
     this.#pendingChanged();
     const accessWatch = this.#services.notifications.onAccessChange(() => this.#changed());
     return {
@@ -114,6 +119,12 @@ export class HomePageState extends EventTarget {
 
   preview(): void {
     this.#ring({ callerName: sampleCallerName, vibrate: this.#vibrate });
+  }
+
+  #scheduleStartLink(): void {
+    const link = this.#startLink;
+    if (link === 'not a call') this.#services.notices.show("That link doesn't describe a call");
+    else if (link !== 'no link') this.#pending.schedule(link);
   }
 
   #ring(call: IncomingCall): void {

@@ -117,12 +117,21 @@ export interface TabStore {
   remove(key: string): void;
 }
 
+/** The address that the page was opened with. */
+export interface StartAddress {
+  /** Its query, as `location.search` gives it: empty, or beginning with "?". */
+  readonly query: string;
+  /** The same address without its query. */
+  readonly withoutQuery: string;
+}
+
 /** The browser's session history, as far as the screen stack uses it. */
 export interface SessionHistory {
   /** The state of the current entry. */
   readonly state: unknown;
   push(state: unknown): void;
-  replace(state: unknown): void;
+  /** Replaces the current entry's state, and its address with `url` when one is given. */
+  replace(state: unknown, url?: string): void;
   /** Traverses `delta` entries; the traversal ends later, with a pop. */
   go(delta: number): void;
   /** Runs `listener` with the new current entry's state whenever history is traversed. */
