@@ -4,6 +4,7 @@ import notificationBadgeUrl from '../assets/images/badge-96.png?url';
 import notificationIconUrl from '../assets/images/notification-icon.png?url';
 import { CallPromptApp } from './app/callPromptApp.ts';
 import { browserClock } from './platform/browserClock.ts';
+import { browserDisplayMode } from './platform/browserDisplayMode.ts';
 import { browserHistory } from './platform/browserHistory.ts';
 import { browserMotion } from './platform/browserMotion.ts';
 import { BrowserTimers } from './platform/browserTimers.ts';
@@ -34,6 +35,8 @@ app.services = {
   timers,
   clock: browserClock,
   ringtones,
+  sound: ringtones,
+  display: browserDisplayMode(window),
   vibration: new BrowserVibration(navigator, timers, errors),
   notifications: new ServiceWorkerNotifications(
     navigator,

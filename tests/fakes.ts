@@ -6,6 +6,7 @@ import type {
   Notices,
   Running,
   SystemNotification,
+  SoundAccess,
   SystemNotifications,
   TabStore,
   TimerHandle,
@@ -175,5 +176,27 @@ export class FakeTabStore implements TabStore {
 
   remove(key: string): void {
     this.texts.delete(key);
+  }
+}
+
+/** The browser's leave to make sound, which a test can withhold as before the first tap. */
+export class FakeSoundAccess implements SoundAccess {
+  blockedValue = false;
+  readonly #onChange = new Set<() => void>();
+
+  blocked(): boolean {
+    return this.blockedValue;
+  }
+
+  onChange(listener: () => void): Running {
+    const watching = () => listener();
+    this.#onChange.add(watching);
+    return { stop: () => this.#onChange.delete(watching) };
+  }
+
+  /** The user's first tap lets sound start. */
+  unblock(): void {
+    this.blockedValue = false;
+    for (const listener of this.#onChange) listener();
   }
 }

@@ -3,14 +3,22 @@ import type { CallLink } from '../src/calls/callLink.ts';
 import type { IncomingCall } from '../src/calls/incomingCall.ts';
 import { IncomingCallEvent, PendingCallsEvent } from '../src/pages/events.ts';
 import { HomePageState } from '../src/pages/homePageState.ts';
-import { FakeNotifications, FakeTabStore, FakeTime, RecordedNotices, flushPromises } from './fakes.ts';
+import {
+  FakeNotifications,
+  FakeSoundAccess,
+  FakeTabStore,
+  FakeTime,
+  RecordedNotices,
+  flushPromises,
+} from './fakes.ts';
 
 /** A Home screen, started; by default on a tab of its own, which a test can hand to the next page. */
 function setUpHome({
   time = new FakeTime(),
   pendingCallsStore = new FakeTabStore(),
   startLink = 'no link',
-}: { time?: FakeTime; pendingCallsStore?: FakeTabStore; startLink?: CallLink } = {}) {
+  installed = false,
+}: { time?: FakeTime; pendingCallsStore?: FakeTabStore; startLink?: CallLink; installed?: boolean } = {}) {
   const notices = new RecordedNotices();
   const opened: IncomingCall[] = [];
   const pendingCounts: number[] = [];
@@ -22,8 +30,10 @@ function setUpHome({
     if (event instanceof PendingCallsEvent) pendingCounts.push(event.count);
   });
   const notifications = new FakeNotifications();
+  const sound = new FakeSoundAccess();
+  const display = { installed: () => installed };
   const state = new HomePageState(
-    { timers: time, clock: time, notices, notifications, pendingCallsStore },
+    { timers: time, clock: time, notices, notifications, pendingCallsStore, sound, display },
     events,
     startLink,
   );
@@ -41,6 +51,7 @@ function setUpHome({
     pendingCallsStore,
     notices,
     notifications,
+    sound,
     opened,
     pendingCounts,
     schedule,
@@ -391,5 +402,29 @@ describe('the call that the page was opened for', () => {
     expect(notices.shown).toEqual(["That link doesn't describe a call"]);
     expect(state.scheduledCalls).toEqual([]);
     expect(time.pendingCount).toBe(0);
+  });
+});
+
+describe('the line that asks for a tap, so that a call rings aloud', () => {
+  it('shows while a call waits and sound is still blocked, and goes with the first tap', () => {
+    const { state, sound, schedule, running, changes } = setUpHome();
+    sound.blockedValue = true;
+    expect(state.asksForATap).toBe(false);
+    schedule('Ada');
+    expect(state.asksForATap).toBe(true);
+    const before = changes();
+    sound.unblock();
+    expect(state.asksForATap).toBe(false);
+    expect(changes()).toBe(before + 1);
+    running.stop();
+    sound.unblock();
+    expect(changes()).toBe(before + 1);
+  });
+
+  it('never shows in the installed app', () => {
+    const { state, sound, schedule } = setUpHome({ installed: true });
+    sound.blockedValue = true;
+    schedule('Ada');
+    expect(state.asksForATap).toBe(false);
   });
 });

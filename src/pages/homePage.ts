@@ -89,6 +89,7 @@ export class HomePage extends LitElement {
             <h2>Upcoming <span class="count">(${state.scheduledCalls.length})</span></h2>
             <md-text-button @click=${() => state.clearAll()}>Clear all</md-text-button>
           </div>
+          ${state.asksForATap ? this.#renderTapForSound() : nothing}
           ${state.offersBackgroundRinging ? this.#renderBackgroundRingingOffer(state) : nothing}
           ${
             state.scheduledCalls.length === 0
@@ -212,6 +213,13 @@ export class HomePage extends LitElement {
       <span class="offer-text">Ring me from the background too</span>
       <md-text-button @click=${() => state.allowBackgroundRinging()}>Allow</md-text-button>
     </div>`;
+  }
+
+  #renderTapForSound() {
+    // Any tap will do, this line's too: every tap lets the sound start.
+    return html`<p class="offer">
+      ${icon('touchApp')}<span class="offer-text">Tap once so the call can ring aloud</span>
+    </p>`;
   }
 
   #renderEmptyList() {

@@ -3,12 +3,14 @@ import { callerNameFrom, sampleCallerName } from '../calls/callerName.ts';
 import { initialDelaySeconds, wholeSeconds } from '../calls/delay.ts';
 import type { IncomingCall } from '../calls/incomingCall.ts';
 import { PendingCalls, type PendingCallsServices, type ScheduledCall } from '../calls/pendingCalls.ts';
-import type { Notices, Running, SystemNotifications } from '../platform/ports.ts';
+import type { DisplayMode, Notices, Running, SoundAccess, SystemNotifications } from '../platform/ports.ts';
 import { IncomingCallEvent, PendingCallsEvent } from './events.ts';
 
 export interface HomePageServices extends PendingCallsServices {
   readonly notices: Notices;
   readonly notifications: SystemNotifications;
+  readonly sound: SoundAccess;
+  readonly display: DisplayMode;
 }
 
 /**
@@ -54,6 +56,15 @@ export class HomePageState extends EventTarget {
     return this.scheduledCalls.length > 0 && this.#services.notifications.access() === 'default';
   }
 
+  /**
+   * Whether to ask for a tap: a call waits, and it would ring in silence, since the browser lets
+   * no sound start before the first tap. An installed app may play at once, and never asks.
+   */
+  get asksForATap(): boolean {
+    const { sound, display } = this.#services;
+    return this.scheduledCalls.length > 0 && !display.installed() && sound.blocked();
+  }
+
   get delaySeconds(): number {
     return this.#delaySeconds;
   }
@@ -74,16 +85,19 @@ export class HomePageState extends EventTarget {
 
   /**
    * Takes up the calls that the tab kept, schedules the one that the page's address asked for, and
-   * follows the notification access while the screen lives; at its end no pending call rings.
+   * follows the notification access and the sound's while the screen lives; at its end no pending
+   * call rings.
    */
   start(): Running {
     this.#pending.restore();
     this.#scheduleStartLink();
     this.#pendingChanged();
     const accessWatch = this.#services.notifications.onAccessChange(() => this.#changed());
+    const soundWatch = this.#services.sound.onChange(() => this.#changed());
     return {
       stop: () => {
         accessWatch.stop();
+        soundWatch.stop();
         this.#pending.stopTimers();
       },
     };

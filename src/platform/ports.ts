@@ -51,6 +51,13 @@ export interface Ringtones {
   play(url: string, options: { readonly loop: boolean }): PlayingSound;
 }
 
+/** Whether the browser lets the app make sound yet: a page in a tab may not before the user's first tap. */
+export interface SoundAccess {
+  blocked(): boolean;
+  /** Runs `listener` each time the answer of `blocked` may have changed. */
+  onChange(listener: () => void): Running;
+}
+
 /** One caller's vibration; cancelling it ends that vibration only, and again is harmless. */
 export interface VibrationHandle {
   cancel(): void;
@@ -123,6 +130,11 @@ export interface StartAddress {
   readonly query: string;
   /** The same address without its query. */
   readonly withoutQuery: string;
+}
+
+export interface DisplayMode {
+  /** Whether the app runs installed, in a window of its own, rather than in a browser tab. */
+  installed(): boolean;
 }
 
 /** The browser's session history, as far as the screen stack uses it. */
