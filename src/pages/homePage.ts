@@ -123,6 +123,10 @@ export class HomePage extends LitElement {
               @input=${(event: Event) => {
                 state.nameText = (event.target as HTMLInputElement).value;
               }}
+              @keydown=${(event: KeyboardEvent) => {
+                // The on-screen keyboard's "done" is an Enter too; one that ends a composition only picks its text.
+                if (event.key === 'Enter' && !event.isComposing) state.scheduleCall();
+              }}
             />
           </div>
         </div>
