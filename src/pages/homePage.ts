@@ -222,7 +222,7 @@ export class HomePage extends LitElement {
   #renderTapForSound() {
     // Any tap will do, this line's too: every tap lets the sound start.
     return html`<p class="offer">
-      ${icon('touchApp')}<span class="offer-text">Tap once so the call can ring aloud</span>
+      ${icon('volumeUp')}<span class="offer-text">Tap once so the call can ring aloud</span>
     </p>`;
   }
 
