@@ -1,0 +1,4 @@
+import { classic } from './classic.ts';
+import type { Ringtone } from './synth.ts';
+
+export const ringtones: readonly Ringtone[] = [classic];
