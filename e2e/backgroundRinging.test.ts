@@ -1,5 +1,5 @@
 import { expect, test, type BrowserContext, type Page } from '@playwright/test';
-import { callScreen, openApp, scheduleCall } from './support/app.ts';
+import { callScreen, openApp, ringCall, scheduleCall } from './support/app.ts';
 import { controlPageVisibility, setPageVisibility } from './support/pageVisibility.ts';
 
 interface ShownNotification {
@@ -152,6 +152,24 @@ test.describe('with notifications allowed', () => {
       left: 0,
     });
   });
+});
+
+test('a call ringing in sight leaves no notification behind when its page reloads', async ({
+  page,
+  context,
+}) => {
+  // The page's real visibility, which goes to hidden as the page unloads.
+  await context.grantPermissions(['notifications']);
+  await openApp(page);
+  await page.evaluate(() => navigator.serviceWorker.ready);
+  await ringCall(page, 'Ada');
+  await page.reload();
+  // Shown after the reload, this one comes after anything that the page before it showed.
+  await page.evaluate(async () => {
+    const registration = await navigator.serviceWorker.ready;
+    await registration.showNotification('Marker', { body: 'marker', tag: 'marker' });
+  });
+  await expect.poll(() => callers(page)).toEqual(['marker']);
 });
 
 /** The service worker's globals that a tap needs, which the page's typings do not know. */

@@ -44,7 +44,7 @@ app.services = {
     { icon: notificationIconUrl, badge: notificationBadgeUrl },
     errors,
   ),
-  visibility: documentVisibility(document),
+  visibility: documentVisibility(window),
   motion: browserMotion(window),
   history: browserHistory(window),
   startAddress: { query: location.search, withoutQuery: `${location.pathname}${location.hash}` },

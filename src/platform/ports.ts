@@ -103,7 +103,7 @@ export interface PageVisibility {
   isHidden(): boolean;
   /** Runs `listener` each time the page comes into sight. */
   onShown(listener: () => void): void;
-  /** Runs `listener` each time the page goes out of sight. */
+  /** Runs `listener` each time the page goes out of sight, but not as it unloads. */
   onHidden(listener: () => void): void;
 }
 
