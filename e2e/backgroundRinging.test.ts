@@ -92,7 +92,7 @@ test.describe('with notifications allowed', () => {
     });
   }
 
-  test('a ringing call shows its notification whenever the page is out of sight, and only then', async ({
+  test('the notifications go when the page shows, and come back while their calls still ring', async ({
     page,
   }) => {
     await page.getByRole('switch', { name: 'Vibrate on ring' }).click();
@@ -106,14 +106,16 @@ test.describe('with notifications allowed', () => {
     await setPageVisibility(page, 'visible');
     await expect.poll(() => callers(page)).toEqual([]);
     await expect(callScreen(page, 'Ada')).toBeVisible();
-    // Both still ring: out of sight again, each shows its notification again.
     await setPageVisibility(page, 'hidden');
     await expect.poll(() => callers(page)).toEqual(['Ada', 'Bob']);
     await setPageVisibility(page, 'visible');
     await expect.poll(() => callers(page)).toEqual([]);
+    expect(await page.evaluate(() => window.visibilityAtEachNotification)).toEqual(Array(4).fill('hidden'));
+  });
 
-    await page.keyboard.press('Escape');
-    await page.keyboard.press('Escape');
+  test('a call ringing in sight shows its notification once the page goes out of sight, and not before', async ({
+    page,
+  }) => {
     // Cy rings in sight and is still ringing when the page goes out of sight; Dee falls due after.
     const delay = page.getByRole('slider', { name: 'Delay' });
     await delay.press('ArrowRight');
@@ -131,8 +133,7 @@ test.describe('with notifications allowed', () => {
     await expect.poll(() => callers(page)).toEqual(['Cy']);
     await callScreen(page, 'Cy').getByRole('button', { name: 'Accept' }).click();
     await expect.poll(() => callers(page)).toEqual([]);
-
-    expect(await page.evaluate(() => window.visibilityAtEachNotification)).toEqual(Array(6).fill('hidden'));
+    expect(await page.evaluate(() => window.visibilityAtEachNotification)).toEqual(['hidden', 'hidden']);
   });
 
   test('tapping the notification closes it and brings the app forward, or opens it', async ({
