@@ -17,24 +17,51 @@ test.beforeEach(({ page }) => {
   page.on('dialog', (dialog) => void dialog.accept());
 });
 
-test('each shortcut of the manifest schedules its call from the first start, and a reload not again', async ({
+interface ManifestShortcut {
+  readonly name: string;
+  readonly url: string;
+  readonly icons: readonly { readonly src: string }[];
+}
+
+/** The web app manifest's shortcuts, each address resolved against the manifest's own, as browsers do. */
+async function manifestShortcuts(page: Page, baseURL: string | undefined): Promise<ManifestShortcut[]> {
+  const manifestUrl = new URL('manifest.webmanifest', baseURL);
+  const manifest = (await (await page.request.get(manifestUrl.href)).json()) as {
+    shortcuts: ManifestShortcut[];
+  };
+  return manifest.shortcuts.map((shortcut) => ({
+    ...shortcut,
+    url: new URL(shortcut.url, manifestUrl).href,
+    icons: shortcut.icons.map((icon) => ({ src: new URL(icon.src, manifestUrl).href })),
+  }));
+}
+
+test('the manifest offers a call in 10 seconds and one in a minute, each with an icon', async ({
   page,
   baseURL,
 }) => {
-  const manifestUrl = new URL('manifest.webmanifest', baseURL);
-  const manifest = (await (await page.request.get(manifestUrl.href)).json()) as {
-    shortcuts: { name: string; url: string; icons: { src: string }[] }[];
-  };
-  expect(manifest.shortcuts.map(({ name, url }) => ({ name, url }))).toEqual([
-    { name: 'Call in 10 seconds', url: './?shortcut=10' },
-    { name: 'Call in 1 minute', url: './?shortcut=60' },
+  const shortcuts = await manifestShortcuts(page, baseURL);
+  expect(shortcuts.map(({ name, url }) => ({ name, url: new URL(url).search }))).toEqual([
+    { name: 'Call in 10 seconds', url: '?shortcut=10' },
+    { name: 'Call in 1 minute', url: '?shortcut=60' },
   ]);
-  const delays = [10, 60];
-  for (const [index, shortcut] of manifest.shortcuts.entries()) {
-    for (const icon of shortcut.icons)
-      expect((await page.request.get(new URL(icon.src, manifestUrl).href)).ok()).toBe(true);
-    const delaySeconds = delays[index] ?? 0;
-    await openApp(page, startTime, new URL(shortcut.url, manifestUrl).href);
+  for (const { icons } of shortcuts) {
+    expect(icons).not.toEqual([]);
+    for (const icon of icons) expect((await page.request.get(icon.src)).ok()).toBe(true);
+  }
+});
+
+for (const [name, delaySeconds] of [
+  ['Call in 10 seconds', 10],
+  ['Call in 1 minute', 60],
+] as const) {
+  test(`the shortcut "${name}" schedules its call from the first start, and a reload not again`, async ({
+    page,
+    baseURL,
+  }) => {
+    const shortcut = (await manifestShortcuts(page, baseURL)).find((each) => each.name === name);
+    if (!shortcut) throw new Error(`The manifest has no shortcut "${name}"`);
+    await openApp(page, startTime, shortcut.url);
     await expect(pendingCards(page)).toHaveText([
       new RegExp(`e\\.g\\. Joren vask\\s*In ${delaySeconds} sec • Vibrate`),
     ]);
@@ -46,8 +73,8 @@ test('each shortcut of the manifest schedules its call from the first start, and
     await page.goBack();
     await expect(callScreen(page, 'e.g. Joren vask')).toHaveCount(0);
     await expect(page.getByText('No scheduled calls')).toBeVisible();
-  }
-});
+  });
+}
 
 test('a link with a caller, a delay and a vibration schedules that call once', async ({ page }) => {
   await openApp(page, startTime, './?caller=+Ada%20Lovelace+&in=3&vibrate=0');
