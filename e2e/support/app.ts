@@ -6,7 +6,9 @@ export async function openApp(
   startTime = new Date(2026, 11, 20, 9, 0),
   address = './',
 ): Promise<void> {
-  await page.clock.install({ time: startTime.getTime() - 1000 });
+  // The installed clock runs until paused, and cannot be paused in its past: a busy machine may take
+  // seconds between the two. No page has loaded yet, so no timer fires on the way.
+  await page.clock.install({ time: startTime.getTime() - 60_000 });
   await page.clock.pauseAt(startTime);
   await page.goto(address);
   await expect(page.getByRole('button', { name: 'Schedule Call' })).toBeVisible();
