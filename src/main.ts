@@ -3,6 +3,7 @@ import './theme/app.css';
 import notificationBadgeUrl from '../assets/images/badge-96.png?url';
 import notificationIconUrl from '../assets/images/notification-icon.png?url';
 import { CallPromptApp } from './app/callPromptApp.ts';
+import { AfterFrameResizeObserver } from './platform/afterFrameResizeObserver.ts';
 import { browserClock } from './platform/browserClock.ts';
 import { browserHistory } from './platform/browserHistory.ts';
 import { browserMotion } from './platform/browserMotion.ts';
@@ -47,6 +48,7 @@ app.services = {
   wakeLock: new ScreenWakeLock(navigator, document, errors),
   leaving: new LeaveConfirmation(window),
   notificationTagPrefix: `incoming-call-${browserClock.nowMs()}`,
+  resizeObserver: AfterFrameResizeObserver,
 };
 
 /** Resolves in a task of its own, so that the browser may paint and take input in between. */

@@ -26,6 +26,15 @@ import { homePageStyles } from './homePageStyles.ts';
 /** More cards than fit on a tall screen: a longer list draws only those in sight. */
 const screenfulOfCards = 20;
 
+/** The long list's virtualizer, set to measure its cards with `observer`. */
+async function loadVirtualizer(observer: typeof ResizeObserver): Promise<void> {
+  const [{ provideResizeObserver }] = await Promise.all([
+    import('@lit-labs/virtualizer/polyfillLoaders/ResizeObserver.js'),
+    import('@lit-labs/virtualizer'),
+  ]);
+  provideResizeObserver(observer);
+}
+
 /**
  * The Home screen: the scheduling form and the pending calls. It tells the root when a
  * call screen should open, and how many calls are waiting.
@@ -38,6 +47,8 @@ export class HomePage extends LitElement {
   @property({ attribute: false }) services!: HomePageServices & {
     readonly motion: Motion;
     readonly errors: ErrorReport;
+    /** What the long list measures its cards with. */
+    readonly resizeObserver: typeof ResizeObserver;
   };
   /** Set by the screen stack while a screen lies over this one: the pulse stands still. */
   @property({ type: Boolean }) covered = false;
@@ -47,7 +58,7 @@ export class HomePage extends LitElement {
   readonly #screen = new ScreenStateController(this, () => new HomePageState(this.services, this));
   readonly #virtualizer = new ModuleOnDemand(
     this,
-    () => import('@lit-labs/virtualizer'),
+    () => loadVirtualizer(this.services.resizeObserver),
     () => this.services.errors,
   );
 
