@@ -24,8 +24,13 @@ export interface LocalTime {
 }
 
 export interface Clock {
-  /** Wall-clock milliseconds since the Unix epoch. */
+  /** Wall-clock milliseconds since the Unix epoch: the user or the network may set it back or forward. */
   nowMs(): number;
+  /**
+   * Milliseconds from an arbitrary start, at the pace of real time, never set back or forward;
+   * on some systems it stands still while the device sleeps.
+   */
+  monotonicMs(): number;
   /** The local time of day. */
   localTime(): LocalTime;
 }
