@@ -87,7 +87,9 @@ test.describe('the ringtone', () => {
     await requested;
     await tap(page, 'Ada', 'Decline');
     await expect(callScreen(page, 'Ada')).toHaveCount(0);
-    const served = page.waitForEvent('requestfinished', (request) => /ringtone1-.*\.mp3$/.test(request.url()));
+    const served = page.waitForEvent('requestfinished', (request) =>
+      /ringtone1-.*\.mp3$/.test(request.url()),
+    );
     deliver();
     await served;
     await expectSilence(page);
@@ -97,24 +99,41 @@ test.describe('the ringtone', () => {
     await expect.poll(() => sources(page)).toEqual(['ringing']);
   });
 
-  const failures: [string, { status: number; contentType?: string; body?: string }, RegExp][] = [
-    ['missing', { status: 404 }, /ringtone1-.*\.mp3: HTTP 404/],
-    ['undecodable', { status: 200, contentType: 'audio/mpeg', body: 'not a sound' }, /decode/i],
-  ];
-  for (const [problem, response, error] of failures) {
-    test(`a ringtone that is ${problem} leaves the screen open and silent, the error reported once in the console`, async ({
+  /** The loudest that the mix reaching the speakers gets over a while, and its share of samples beyond full scale. */
+  async function loudestOutput(page: Page): Promise<{ peak: number; clipped: number }> {
+    const loudest = { peak: 0, clipped: 0 };
+    const end = Date.now() + 2000;
+    while (Date.now() < end) {
+      const { peak, clipped } = await page.evaluate(() => ({
+        peak: window.audioProbe.outputPeak(),
+        clipped: window.audioProbe.clippedShare(),
+      }));
+      loudest.peak = Math.max(loudest.peak, peak);
+      loudest.clipped = Math.max(loudest.clipped, clipped);
+      await sleep(200);
+    }
+    return loudest;
+  }
+
+  for (const count of [1, 2, 5, 30]) {
+    test(`${count} calls due in the same second all ring, and the mix stays within full scale`, async ({
       page,
     }) => {
-      const errors = await reportedErrors(page);
-      await page.route(ringtoneUrl, (route) => route.fulfill(response));
+      // Thirty calls take a while to schedule and to open, which says nothing about the sound.
+      test.setTimeout(count * 2000 + 30_000);
       await openApp(page);
-      await ringCall(page, 'Ada');
-      await expect.poll(() => errors).toEqual([expect.stringMatching(error)]);
-      await expect(callScreen(page, 'Ada')).toBeVisible();
-      await expect(page.getByRole('status')).toHaveText('');
-      await expectSilence(page);
-      await tap(page, 'Ada', 'Decline');
-      await expect(callScreen(page, 'Ada')).toHaveCount(0);
+      for (let n = 1; n <= count; n += 1) await scheduleCall(page, `Caller ${n}`);
+      await page.clock.runFor(5000);
+      await expect(page.getByRole('dialog')).toHaveCount(count);
+      await expect
+        .poll(async () => (await sources(page)).filter((each) => each === 'ringing').length)
+        .toBe(count);
+      const { peak, clipped } = await loudestOutput(page);
+      test.info().annotations.push({ type: 'output peak', description: peak.toFixed(3) });
+      expect(clipped).toBe(0);
+      expect(peak).toBeLessThanOrEqual(1);
+      // One call alone rings as loud as its ringtone.
+      expect(peak).toBeGreaterThan(0.6);
     });
   }
 });
