@@ -51,7 +51,8 @@ export type PlayingSound = Running;
 export interface Ringtones {
   /**
    * Plays the sound at `url` as soon as it is loaded, from its start, over and over with `loop`.
-   * A sound that cannot be loaded stays silent, and the failure is reported.
+   * A sound that cannot be loaded or decoded rings as a telephone does instead, and the failure
+   * is reported.
    */
   play(url: string, options: { readonly loop: boolean }): PlayingSound;
 }
