@@ -15,6 +15,7 @@ import { sampleCallerName } from '../calls/callerName.ts';
 import { delayAfterMove, delayDivisions, sliderInputStep, sliderPosition, wholeSeconds } from '../calls/delay.ts';
 import type { ScheduledCall } from '../calls/pendingCalls.ts';
 import type { ErrorReport, Motion } from '../platform/ports.ts';
+import { DoubleTapGuard } from '../ui/doubleTapGuard.ts';
 import { icon } from '../ui/icons.ts';
 import { ModuleOnDemand } from '../ui/moduleOnDemand.ts';
 import { PulseController } from '../ui/pulse.ts';
@@ -64,6 +65,8 @@ export class HomePage extends LitElement {
 
   constructor() {
     super();
+    // Cancelling a call or clearing the list moves what lies below: the second tap of a double tap would land on it.
+    new DoubleTapGuard(this);
     new PulseController(this, {
       target: () => this.scheduleButton,
       timing: { fromScale: 0.95, toScale: 1.03, durationMs: 2000, easing: 'linear' },
