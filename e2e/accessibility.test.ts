@@ -129,6 +129,44 @@ test.describe('by keyboard alone', () => {
     await expect(page.getByRole('button', { name: 'Schedule Call' })).toBeFocused();
   });
 
+  const cancellations: [
+    string,
+    { width: number; calls: number; pressed: number; key: string; focused: string },
+  ][] = [
+    [
+      'the next card’s ×',
+      { width: 390, calls: 6, pressed: 2, key: 'Enter', focused: 'Cancel call from Caller 3' },
+    ],
+    [
+      'the previous card’s ×, after the last',
+      { width: 844, calls: 6, pressed: 5, key: 'Space', focused: 'Cancel call from Caller 2' },
+    ],
+    [
+      '"Schedule Call", after the only one',
+      { width: 1280, calls: 1, pressed: 0, key: 'Enter', focused: 'Schedule Call' },
+    ],
+    [
+      'the next card’s ×, in a long list',
+      { width: 390, calls: 30, pressed: 3, key: 'Space', focused: 'Cancel call from Caller 26' },
+    ],
+  ];
+  for (const [next, { width, calls, pressed, key, focused }] of cancellations) {
+    test(`a card’s × pressed with ${key} among ${calls} at ${width} wide hands focus to ${next}`, async ({
+      page,
+    }) => {
+      await page.setViewportSize({ width, height: 800 });
+      await openApp(page);
+      for (let n = 1; n <= calls; n += 1) await scheduleCall(page, `Caller ${n}`);
+      const cards = page.getByRole('listitem');
+      await expect(cards.first()).toContainText(`Caller ${calls}`);
+      const cancelled = `Caller ${calls - pressed}`;
+      await page.getByRole('button', { name: `Cancel call from ${cancelled}`, exact: true }).focus();
+      await page.keyboard.press(key);
+      await expect(page.getByText(cancelled, { exact: true })).toHaveCount(0);
+      await expect(page.getByRole('button', { name: focused, exact: true })).toBeFocused();
+    });
+  }
+
   test('Escape on the Home screen leaves it and history alone', async ({ page }) => {
     await openApp(page);
     await page.keyboard.press('Escape');

@@ -105,11 +105,18 @@ test.describe('with the app open', () => {
     await expect(callScreen(page, 'Ada')).toBeVisible();
   });
 
-  test('a blank name is refused with a notice', async ({ page }) => {
+  test('a blank name is refused with a notice, which goes after 4 s or as soon as a call is scheduled', async ({
+    page,
+  }) => {
     await scheduleCall(page, '   ');
     await expect(page.getByRole('status')).toHaveText('Please enter a caller name');
     await expect(page.getByText('No scheduled calls')).toBeVisible();
     await page.clock.runFor(4000);
+    await expect(page.getByRole('status')).toHaveText('');
+    await scheduleCall(page, '\u200b\u2060');
+    await expect(page.getByRole('status')).toHaveText('Please enter a caller name');
+    await scheduleCall(page, 'Ada');
+    await expect(page.getByRole('listitem')).toHaveText([/Ada/]);
     await expect(page.getByRole('status')).toHaveText('');
   });
 

@@ -5,6 +5,7 @@ import type {
   NotificationAccess,
   Notices,
   Running,
+  ShownNotice,
   SystemNotification,
   SystemNotifications,
   TimerHandle,
@@ -75,9 +76,11 @@ export class FakeTime implements Timers, Clock {
 
 export class RecordedNotices implements Notices {
   readonly shown: string[] = [];
+  readonly dismissed: string[] = [];
 
-  show(text: string): void {
+  show(text: string): ShownNotice {
     this.shown.push(text);
+    return { dismiss: () => this.dismissed.push(text) };
   }
 }
 

@@ -208,17 +208,39 @@ export class HomePage extends LitElement {
       </span>
       <md-icon-button
         aria-label=${`Cancel call from ${call.callerName}`}
-        @click=${() => state.cancelScheduled(call.id)}
+        data-call-id=${call.id}
+        @click=${(event: Event) => void this.#cancel(state, call, event.currentTarget)}
         >${icon('close')}</md-icon-button
       >
     </li>`;
+  }
+
+  /**
+   * Cancels the call; focus on its × goes on to the next card's ×, or the previous one's, or to
+   * "Schedule Call" when none is left, rather than to the page's body with the card.
+   */
+  async #cancel(state: HomePageState, call: ScheduledCall, cancelButton: EventTarget | null): Promise<void> {
+    const calls = state.scheduledCalls;
+    const index = calls.indexOf(call);
+    const neighbour = calls[index + 1] ?? calls[index - 1];
+    const hadFocus = cancelButton !== null && this.shadowRoot?.activeElement === cancelButton;
+    state.cancelScheduled(call.id);
+    if (!hadFocus) return;
+    await this.updateComplete;
+    (neighbour ? this.#cancelButtonOf(neighbour) : this.scheduleButton)?.focus();
+  }
+
+  #cancelButtonOf(call: ScheduledCall): HTMLElement | null {
+    return this.renderRoot.querySelector(`md-icon-button[data-call-id="${call.id}"]`);
   }
 
   #renderBackgroundRingingOffer(state: HomePageState) {
     return html`<div class="offer">
       ${icon('notifications')}
       <span class="offer-text">Ring me from the background too</span>
-      <md-text-button @click=${() => state.allowBackgroundRinging()}>Allow</md-text-button>
+      <md-text-button aria-label="Allow notifications" @click=${() => state.allowBackgroundRinging()}
+        >Allow</md-text-button
+      >
     </div>`;
   }
 

@@ -35,9 +35,14 @@ export interface Clock {
   localTime(): LocalTime;
 }
 
+/** A notice on show; taking it down once another has replaced it, or again, is harmless. */
+export interface ShownNotice {
+  dismiss(): void;
+}
+
 export interface Notices {
-  /** Shows a one-line notice at the bottom of the current screen. */
-  show(text: string): void;
+  /** Shows a one-line notice at the bottom of the current screen, for a few seconds. */
+  show(text: string): ShownNotice;
 }
 
 /** Where the platform's failures go: none is shown to the user, none is lost. */
