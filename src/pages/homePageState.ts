@@ -114,7 +114,9 @@ export class HomePageState extends EventTarget {
    */
   allowBackgroundRinging(): void {
     void this.#services.notifications.requestAccess().then((access) => {
-      if (access === 'denied') this.#services.notices.show("Notifications are blocked in this browser's settings");
+      if (access === 'denied') {
+        this.#services.notices.show("Notifications are blocked in this browser's settings");
+      }
       this.#changed();
     });
   }
