@@ -1,4 +1,5 @@
-import { expect, test, type Locator } from '@playwright/test';
+import { expect, test, type Locator, type Page } from '@playwright/test';
+import { PNG } from 'pngjs';
 import { callScreen, openApp, ringCall } from './support/app.ts';
 
 // Still pulses: each part is measured where it rests.
@@ -91,3 +92,94 @@ for (const viewport of viewports) {
     });
   });
 }
+
+/** WCAG's relative luminance of an sRGB colour, channels 0 to 255. */
+function luminance([red, green, blue]: readonly number[]): number {
+  const linear = (channel = 0) => {
+    const value = channel / 255;
+    return value <= 0.04045 ? value / 12.92 : ((value + 0.055) / 1.055) ** 2.4;
+  };
+  return 0.2126 * linear(red) + 0.7152 * linear(green) + 0.0722 * linear(blue);
+}
+
+/** The call screen's texts, each with its colour and the box its glyphs take. */
+function callScreenTexts(page: Page) {
+  return page.locator('fake-call-page').evaluate((screen) => {
+    const root = screen.shadowRoot;
+    if (!root) throw new Error('The call screen has no shadow root');
+    return [...root.querySelectorAll('.clock, .heading, .name, .line, .action')].map((element) => {
+      const text = [...element.childNodes].find(
+        (node) => node.nodeType === Node.TEXT_NODE && node.textContent?.trim(),
+      );
+      if (!text) throw new Error(`${element.className} has no text`);
+      const range = document.createRange();
+      range.selectNodeContents(text);
+      const { x, y, width, height } = range.getBoundingClientRect();
+      const color =
+        getComputedStyle(element)
+          .color.match(/[\d.]+/g)
+          ?.map(Number) ?? [];
+      return { text: text.textContent?.trim() ?? '', color, box: { x, y, width, height } };
+    });
+  });
+}
+
+test.describe('the call screen’s texts stand out from whatever the blur lets through', () => {
+  for (const viewport of [
+    { width: 412, height: 915 },
+    { width: 844, height: 390 },
+    { width: 640, height: 360 },
+    { width: 1280, height: 800 },
+  ]) {
+    test(`at ${viewport.width}×${viewport.height}, by at least 4.5 : 1`, async ({ page }) => {
+      await page.setViewportSize(viewport);
+      await openApp(page);
+      // The Home screen's brightest parts: the avatars of pending calls and the "Schedule Call" pill.
+      for (const name of ['Ada', 'Bob', 'Cy']) {
+        await page.getByRole('textbox', { name: 'Caller name' }).fill(name);
+        await page.getByRole('button', { name: 'Schedule Call' }).click();
+      }
+      await page.getByRole('button', { name: 'Preview' }).click();
+      await expect(callScreen(page, 'e.g. Joren vask')).toBeVisible();
+      const texts = await callScreenTexts(page);
+      // What lies behind the glyphs: the screen again, with its texts hidden.
+      await page.locator('fake-call-page').evaluate((screen) => {
+        const texts = screen.shadowRoot?.querySelectorAll<HTMLElement>(
+          '.clock, .heading, .name, .line, .action',
+        );
+        for (const element of texts ?? []) element.style.color = 'transparent';
+      });
+      const contrasts = [];
+      for (const { text, color, box } of texts) {
+        // The Home screen below scrolls as far as it can towards putting its "Schedule Call" pill behind the text.
+        await page.locator('home-page').evaluate(
+          (home, textCentre) => {
+            const scroller = home.shadowRoot?.querySelector('main');
+            const pill = home.shadowRoot?.querySelector('.schedule')?.getBoundingClientRect();
+            if (!scroller || !pill) throw new Error('The Home screen has no "Schedule Call"');
+            scroller.scrollBy(0, pill.y + pill.height / 2 - textCentre);
+          },
+          box.y + box.height / 2,
+        );
+        const shot = PNG.sync.read(await page.screenshot());
+        let lightest = [0, 0, 0];
+        for (let y = Math.floor(box.y); y < Math.ceil(box.y + box.height); y += 1) {
+          for (let x = Math.floor(box.x); x < Math.ceil(box.x + box.width); x += 1) {
+            const at = (y * shot.width + x) * 4;
+            const pixel = [shot.data[at] ?? 0, shot.data[at + 1] ?? 0, shot.data[at + 2] ?? 0];
+            if (luminance(pixel) > luminance(lightest)) lightest = pixel;
+          }
+        }
+        const [red = 0, green = 0, blue = 0, alpha = 1] = color;
+        const seen = [red, green, blue].map(
+          (channel, index) => alpha * channel + (1 - alpha) * (lightest[index] ?? 0),
+        );
+        const ratio = (luminance(seen) + 0.05) / (luminance(lightest) + 0.05);
+        contrasts.push({ text, ratio: Math.round(ratio * 10) / 10 });
+      }
+      test.info().annotations.push({ type: 'contrast', description: JSON.stringify(contrasts) });
+      for (const { text, ratio } of contrasts)
+        expect(ratio, `${text} stands out`).toBeGreaterThanOrEqual(4.5);
+    });
+  }
+});

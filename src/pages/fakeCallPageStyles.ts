@@ -12,7 +12,8 @@ export const fakeCallPageStyles = css`
     inset: 0;
     backdrop-filter: blur(10px);
     -webkit-backdrop-filter: blur(10px);
-    background: rgb(0 0 0 / 20%);
+    /* Dark enough that every text stands out 4.5 : 1 even from the brightest part of the Home screen, blurred. */
+    background: rgb(0 0 0 / 50%);
   }
   .content {
     position: absolute;
