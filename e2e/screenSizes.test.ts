@@ -183,3 +183,71 @@ test.describe('the call screen’s texts stand out from whatever the blur lets t
     });
   }
 });
+
+/**
+ * Runs in the page on a screen's element: what of its controls and texts is cut, by its card,
+ * by the screen's edges, or by its own box (a text too wide or too tall for it).
+ */
+function cutParts(screen: Element): string[] {
+  const root = screen.shadowRoot;
+  if (!root) throw new Error(`${screen.localName} has no shadow root`);
+  const cut: string[] = [];
+  const name = (element: Element) =>
+    `${element.localName}.${[...element.classList].join('.')} "${element.textContent.trim().slice(0, 20)}"`;
+  const inside = (inner: DOMRect, outer: { left: number; right: number; top: number; bottom: number }) =>
+    inner.left >= outer.left - 0.5 &&
+    inner.right <= outer.right + 0.5 &&
+    inner.top >= outer.top - 0.5 &&
+    inner.bottom <= outer.bottom + 0.5;
+  const screenBox = { left: 0, right: innerWidth, top: -Infinity, bottom: Infinity };
+  const controls = 'md-icon-button, md-text-button, md-filled-button, md-switch, md-slider, input, button';
+  for (const control of root.querySelectorAll(controls)) {
+    const box = control.getBoundingClientRect();
+    if (!inside(box, screenBox)) cut.push(`${name(control)} runs past the screen`);
+    const card = control.closest('.card')?.getBoundingClientRect();
+    if (card && !inside(box, card)) cut.push(`${name(control)} runs past its card`);
+  }
+  const buttonLabels = [...root.querySelectorAll('md-text-button, md-filled-button')].flatMap((button) => [
+    ...(button.shadowRoot?.querySelectorAll('.label') ?? []),
+  ]);
+  const texts = [
+    ...root.querySelectorAll(
+      '.title, .tagline, .label, .delay-value, h2, .offer-text, .call-name, .call-subtitle, .while-open, .credit, .clock, .heading, .name, .line, .action',
+    ),
+    ...buttonLabels,
+  ];
+  for (const text of texts) {
+    if (text.scrollWidth > text.clientWidth) cut.push(`${name(text)} is cut at the side`);
+    if (text.scrollHeight > text.clientHeight + 1) cut.push(`${name(text)} is cut below`);
+  }
+  for (const input of root.querySelectorAll('input')) {
+    // The hint must show whole too, as the text the field holds would.
+    const typed = input.value;
+    input.value = input.placeholder;
+    if (input.scrollWidth > input.clientWidth) cut.push(`the hint "${input.placeholder}" is cut`);
+    input.value = typed;
+  }
+  return cut;
+}
+
+test.describe('down to a phone zoomed to twice the size', () => {
+  for (const viewport of [
+    { width: 195, height: 422 },
+    { width: 320, height: 568 },
+  ]) {
+    test(`at ${viewport.width}×${viewport.height} every control and text of both screens stays whole`, async ({
+      page,
+    }) => {
+      await page.setViewportSize(viewport);
+      await openApp(page);
+      // A call pending, and with it the offer to ring from the background.
+      await page.getByRole('textbox', { name: 'Caller name' }).fill('Zoomed Zed');
+      await page.getByRole('button', { name: 'Schedule Call' }).click();
+      await expect(page.getByText('Ring me from the background too')).toBeVisible();
+      expect(await page.locator('home-page').evaluate(cutParts)).toEqual([]);
+      await page.clock.runFor(5000);
+      await expect(callScreen(page, 'Zoomed Zed')).toBeVisible();
+      expect(await page.locator('fake-call-page').evaluate(cutParts)).toEqual([]);
+    });
+  }
+});

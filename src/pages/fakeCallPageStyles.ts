@@ -61,8 +61,14 @@ export const fakeCallPageStyles = css`
   @container caller (max-height: 300px) {
     .avatar,
     .name {
-      --name-lines: 1;
       --name-gap: 12px;
+    }
+  }
+  /* Two lines of the name and the smallest avatar need 178 px: below that, one line. */
+  @container caller (max-height: 177.5px) {
+    .avatar,
+    .name {
+      --name-lines: 1;
     }
   }
   /* The pulse swells the avatar by a tenth: the margins keep that room free. */
