@@ -167,6 +167,19 @@ describe('ringtones on Web Audio', () => {
     },
   );
 
+  it('report a context that cannot play, and leave nothing unhandled', async () => {
+    const { ringtones, respond, contexts, errors } = setUpRingtones();
+    ringtones.unlock();
+    const [context] = contexts;
+    if (!context) throw new Error('No context');
+    context.createBufferSource = () => {
+      throw new Error('The audio device is gone');
+    };
+    ringtones.play(ringtone, { loop: true });
+    await respond();
+    expect(errors.messages).toEqual(['The audio device is gone']);
+  });
+
   it('stay silent when stopped before the sound has loaded, and stop harmlessly twice', async () => {
     const { ringtones, respond, sources } = setUpRingtones();
     const early = ringtones.play(ringtone, { loop: true });

@@ -49,10 +49,12 @@ export class WebAudioRingtones implements Ringtones {
   play(url: string, { loop }: { readonly loop: boolean }): PlayingSound {
     let stopped = false;
     let source: AudioBufferSourceNode | undefined;
-    void this.#decode(url).then((buffer) => {
-      if (stopped) return;
-      source = this.#start(buffer ?? this.#sharedTelephoneRing(), loop);
-    });
+    this.#decode(url)
+      .then((buffer) => {
+        if (stopped) return;
+        source = this.#start(buffer ?? this.#sharedTelephoneRing(), loop);
+      })
+      .catch((error: unknown) => this.#errors.report(error));
     return {
       stop: () => {
         stopped = true;
