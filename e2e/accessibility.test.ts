@@ -1,6 +1,7 @@
 import AxeBuilder from '@axe-core/playwright';
 import { expect, test, type Locator, type Page } from '@playwright/test';
 import { callScreen, historyDepth, openApp, ringCall, scheduleCall } from './support/app.ts';
+import { numberedCallers, scheduleCalls } from './support/manyCalls.ts';
 
 /** Presses Tab until `target` has focus, as a keyboard user would reach it. */
 async function tabTo(page: Page, target: Locator): Promise<void> {
@@ -156,7 +157,7 @@ test.describe('by keyboard alone', () => {
     }) => {
       await page.setViewportSize({ width, height: 800 });
       await openApp(page);
-      for (let n = 1; n <= calls; n += 1) await scheduleCall(page, `Caller ${n}`);
+      await scheduleCalls(page, numberedCallers(calls));
       const cards = page.getByRole('listitem');
       await expect(cards.first()).toContainText(`Caller ${calls}`);
       const cancelled = `Caller ${calls - pressed}`;

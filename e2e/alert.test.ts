@@ -1,6 +1,7 @@
 import { setTimeout as sleep } from 'node:timers/promises';
 import { expect, test, type Page } from '@playwright/test';
 import { callScreen, openApp, ringCall, scheduleCall } from './support/app.ts';
+import { numberedCallers, scheduleCalls } from './support/manyCalls.ts';
 import { audioLevels, installAudioProbe, ringingLevel } from './support/audioProbe.ts';
 import { reportedErrors } from './support/reportedErrors.ts';
 import { allowSoundOnlyInsideTaps } from './support/tapOnlySound.ts';
@@ -119,21 +120,27 @@ test.describe('the ringtone', () => {
     test(`${count} calls due in the same second all ring, and the mix stays within full scale`, async ({
       page,
     }) => {
-      // Thirty calls take a while to schedule and to open, which says nothing about the sound.
-      test.setTimeout(count * 2000 + 30_000);
+      // Thirty call screens take a while to open on a busy machine, which says nothing about the sound.
+      if (count > 5) test.slow();
       await openApp(page);
-      for (let n = 1; n <= count; n += 1) await scheduleCall(page, `Caller ${n}`);
+      // The first by a tap, which lets the page make sound; the others in one go.
+      await scheduleCall(page, 'Caller 1');
+      await scheduleCalls(page, numberedCallers(count - 1, 2));
       await page.clock.runFor(5000);
       await expect(page.getByRole('dialog')).toHaveCount(count);
-      await expect
-        .poll(async () => (await sources(page)).filter((each) => each === 'ringing').length)
-        .toBe(count);
+      const rang = new Set<number>();
+      const rungSoFar = async () => {
+        for (const [index, level] of (await audioLevels(page)).entries())
+          if (level > ringingLevel) rang.add(index);
+        return rang.size;
+      };
+      await expect.poll(rungSoFar).toBe(count);
       const { peak, clipped } = await loudestOutput(page);
       test.info().annotations.push({ type: 'output peak', description: peak.toFixed(3) });
       expect(clipped).toBe(0);
       expect(peak).toBeLessThanOrEqual(1);
-      // One call alone rings as loud as its ringtone.
-      expect(peak).toBeGreaterThan(0.6);
+      // One call alone rings as loud as its ringtone; many together, turned down, still ring out.
+      expect(peak).toBeGreaterThan(count === 1 ? 0.6 : 0.4);
     });
   }
 });

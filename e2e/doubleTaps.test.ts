@@ -1,5 +1,6 @@
 import { expect, test, type Locator, type Page } from '@playwright/test';
-import { openApp, scheduleCall } from './support/app.ts';
+import { openApp } from './support/app.ts';
+import { numberedCallers, scheduleCalls } from './support/manyCalls.ts';
 
 // Pulses stand still, so that each control is tapped where it rests.
 test.use({ reducedMotion: 'reduce' });
@@ -7,9 +8,10 @@ test.use({ reducedMotion: 'reduce' });
 const pendingCards = (page: Page) => page.getByRole('list', { name: 'Upcoming calls' }).getByRole('listitem');
 const nameInput = (page: Page) => page.getByRole('textbox', { name: 'Caller name' });
 
-async function scheduleCalls(page: Page, count: number): Promise<string[]> {
-  const names = Array.from({ length: count }, (_, index) => `Caller ${index + 1}`);
-  for (const name of names) await scheduleCall(page, name);
+/** Schedules `count` calls; gives their names as the list shows them, newest first. */
+async function scheduleNumberedCalls(page: Page, count: number): Promise<string[]> {
+  const names = numberedCallers(count);
+  await scheduleCalls(page, names);
   return names.reverse();
 }
 
@@ -60,7 +62,7 @@ interface Expected {
 const cancelAtTheEnd =
   (fromTheEnd: number): DoubleTapCase['setUp'] =>
   async (page) => {
-    const names = await scheduleCalls(page, 6);
+    const names = await scheduleNumberedCalls(page, 6);
     await scrollToTheEnd(page);
     const cancelled = names[names.length - 1 - fromTheEnd] ?? '';
     return {
@@ -81,7 +83,7 @@ const cancelAtTheEnd =
 const clearAllOver =
   (below: 'Preview' | 'Schedule Call'): DoubleTapCase['setUp'] =>
   async (page) => {
-    await scheduleCalls(page, 8);
+    await scheduleNumberedCalls(page, 8);
     await nameInput(page).fill('Typed Name');
     const clearAll = page.getByRole('button', { name: 'Clear all' });
     const [clearAllAt, belowAt] = await Promise.all([

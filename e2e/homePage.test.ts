@@ -1,5 +1,6 @@
 import { expect, test, type Locator, type Page } from '@playwright/test';
 import { callScreen, openApp, scheduleCall } from './support/app.ts';
+import { numberedCallers, scheduleCalls } from './support/manyCalls.ts';
 import { reportedErrors } from './support/reportedErrors.ts';
 
 const delaySlider = (page: Page) => page.getByRole('slider', { name: 'Delay' });
@@ -303,7 +304,9 @@ test('the switch to the long form at the 21st call lets no error reach the windo
   const errors = await reportedErrors(page);
   await page.reload();
   await expect(page.getByRole('button', { name: 'Schedule Call' })).toBeVisible();
-  for (let n = 1; n <= 21; n += 1) await scheduleCall(page, `Caller ${n}`);
+  await scheduleCalls(page, numberedCallers(20));
+  // The 21st, by a tap, switches the list to its long form.
+  await scheduleCall(page, 'Caller 21');
   await expect(pendingCards(page).first()).toHaveAttribute('aria-setsize', '21');
   await pendingCards(page).first().hover();
   await page.mouse.wheel(0, 5000);

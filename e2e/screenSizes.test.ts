@@ -161,10 +161,16 @@ test.describe('the call screen’s texts stand out from whatever the blur lets t
           },
           box.y + box.height / 2,
         );
-        const shot = PNG.sync.read(await page.screenshot());
+        const clip = {
+          x: Math.floor(box.x),
+          y: Math.floor(box.y),
+          width: Math.ceil(box.x + box.width) - Math.floor(box.x),
+          height: Math.ceil(box.y + box.height) - Math.floor(box.y),
+        };
+        const shot = PNG.sync.read(await page.screenshot({ clip }));
         let lightest = [0, 0, 0];
-        for (let y = Math.floor(box.y); y < Math.ceil(box.y + box.height); y += 1) {
-          for (let x = Math.floor(box.x); x < Math.ceil(box.x + box.width); x += 1) {
+        for (let y = 0; y < shot.height; y += 1) {
+          for (let x = 0; x < shot.width; x += 1) {
             const at = (y * shot.width + x) * 4;
             const pixel = [shot.data[at] ?? 0, shot.data[at + 1] ?? 0, shot.data[at + 2] ?? 0];
             if (luminance(pixel) > luminance(lightest)) lightest = pixel;
