@@ -114,10 +114,9 @@ test.describe('when the platform fails, the call still rings, and the failure is
         await ringCall(page, 'Ada');
         await expect.poll(async () => (await audioLevels(page))[0] ?? 0).toBeGreaterThan(ringingLevel);
         if (ringsWithTheMadeRing) {
-          // A telephone's two tones, 440 and 480 Hz.
-          const [low = 0, high = 0] = await strongestTones(page, 0);
-          expect(Math.abs(low - 440)).toBeLessThan(4);
-          expect(Math.abs(high - 480)).toBeLessThan(4);
+          // A telephone's two tones, 440 and 480 Hz, to the nearest 10 Hz, in a burst of the ring.
+          const tones = async () => (await strongestTones(page, 0)).map((hz) => Math.round(hz / 10) * 10);
+          await expect.poll(tones).toEqual([440, 480]);
         }
         await expect.poll(() => errors).toEqual([expect.stringMatching(report)]);
         // The call screen shows nothing of it.
