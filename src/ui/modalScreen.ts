@@ -26,7 +26,13 @@ export const modalScreenStyles = css`
   dialog::backdrop {
     background: transparent;
   }
-  dialog.out-of-sight {
+  .screen {
+    position: absolute;
+    inset: 0;
+  }
+  /* On the wrapper, not the dialog: Chromium crashes when a top-layer dialog that was hidden so
+     shows again while another leaves the top layer. */
+  .screen.out-of-sight {
     content-visibility: hidden;
   }
 `;
@@ -42,6 +48,7 @@ export abstract class ModalScreen extends LitElement {
   @property({ type: Boolean, reflect: true }) covered = false;
 
   @query('dialog', true) private readonly dialog!: HTMLDialogElement;
+  @query('.screen', true) private readonly content!: HTMLElement;
   #fadeOut: Animation | undefined;
 
   constructor() {
@@ -62,8 +69,7 @@ export abstract class ModalScreen extends LitElement {
       @close=${() => this.dispatchEvent(new CloseScreenEvent())}
       @keydown=${(event: KeyboardEvent) => this.#keepTabInside(event)}
     >
-      ${this.renderScreen()}
-      <slot></slot>
+      <div class="screen">${this.renderScreen()}<slot></slot></div>
     </dialog>`;
   }
 
@@ -95,14 +101,14 @@ export abstract class ModalScreen extends LitElement {
 
   /** A screen being covered fades out while the new one comes in, then is no longer drawn. */
   #showCovered(): void {
-    const { dialog } = this;
+    const { dialog, content } = this;
     this.#fadeOut?.cancel();
     this.#fadeOut = undefined;
     if (!this.covered) {
-      dialog.classList.remove('out-of-sight');
+      content.classList.remove('out-of-sight');
       return;
     }
-    const hide = () => dialog.classList.add('out-of-sight');
+    const hide = () => content.classList.add('out-of-sight');
     if (this.motion.reduced()) {
       hide();
       return;
