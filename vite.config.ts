@@ -72,7 +72,9 @@ function pageStylesAndPolicy(): Plugin {
         `<head>\n    <meta http-equiv="Content-Security-Policy" content="${policy}">`,
       );
       // The headers for static hosts that read a _headers file (Netlify, Cloudflare Pages).
-      const headerLines = Object.entries(responseHeaders(policy)).map(([name, value]) => `  ${name}: ${value}`);
+      const headerLines = Object.entries(responseHeaders(policy)).map(
+        ([name, value]) => `  ${name}: ${value}`,
+      );
       this.emitFile({ type: 'asset', fileName: '_headers', source: ['/*', ...headerLines, ''].join('\n') });
     },
   };
@@ -87,7 +89,8 @@ function previewPolicyHeader(): Plugin {
       server.middlewares.use((_request, response, next) => {
         const policy = policyMetaPattern.exec(readFileSync(page, 'utf8'))?.[1];
         if (policy) {
-          for (const [name, value] of Object.entries(responseHeaders(policy))) response.setHeader(name, value);
+          for (const [name, value] of Object.entries(responseHeaders(policy)))
+            response.setHeader(name, value);
         }
         next();
       });

@@ -100,7 +100,7 @@ test.describe('the ringtone', () => {
     await expect.poll(() => sources(page)).toEqual(['ringing']);
   });
 
-  /** The loudest that the mix reaching the speakers gets over a while, and its share of samples beyond full scale. */
+  /** The loudest the mix at the speakers gets over a while, and its share of samples beyond full scale. */
   async function loudestOutput(page: Page): Promise<{ peak: number; clipped: number }> {
     const loudest = { peak: 0, clipped: 0 };
     const end = Date.now() + 2000;

@@ -151,7 +151,7 @@ test.describe('the call screen’s texts stand out from whatever the blur lets t
       });
       const contrasts = [];
       for (const { text, color, box } of texts) {
-        // The Home screen below scrolls as far as it can towards putting its "Schedule Call" pill behind the text.
+        // The Home screen below scrolls as far as it can to put its "Schedule Call" pill behind the text.
         await page.locator('home-page').evaluate(
           (home, textCentre) => {
             const scroller = home.shadowRoot?.querySelector('main');
@@ -218,7 +218,10 @@ function cutParts(screen: Element): string[] {
   ]);
   const texts = [
     ...root.querySelectorAll(
-      '.title, .tagline, .label, .delay-value, h2, .offer-text, .call-name, .call-subtitle, .while-open, .credit, .clock, .heading, .name, .line, .action',
+      [
+        '.title, .tagline, .label, .delay-value, h2, .offer-text, .call-name, .call-subtitle, .while-open, .credit',
+        '.clock, .heading, .name, .line, .action',
+      ].join(', '),
     ),
     ...buttonLabels,
   ];

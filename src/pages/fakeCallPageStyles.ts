@@ -12,7 +12,7 @@ export const fakeCallPageStyles = css`
     inset: 0;
     backdrop-filter: blur(10px);
     -webkit-backdrop-filter: blur(10px);
-    /* Dark enough that every text stands out 4.5 : 1 even from the brightest part of the Home screen, blurred. */
+    /* Dark enough that every text stands out 4.5 : 1 even from the Home screen's brightest part, blurred. */
     background: rgb(0 0 0 / 50%);
   }
   .content {

@@ -65,7 +65,7 @@ export class HomePage extends LitElement {
 
   constructor() {
     super();
-    // Cancelling a call or clearing the list moves what lies below: the second tap of a double tap would land on it.
+    // Cancelling a call or clearing the list moves what lies below, under the second tap of a double tap.
     new DoubleTapGuard(this);
     new PulseController(this, {
       target: () => this.scheduleButton,
