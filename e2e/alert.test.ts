@@ -100,20 +100,19 @@ test.describe('the ringtone', () => {
     await expect.poll(() => sources(page)).toEqual(['ringing']);
   });
 
-  /** The loudest the mix at the speakers gets over a while, and its share of samples beyond full scale. */
-  async function loudestOutput(page: Page): Promise<{ peak: number; clipped: number }> {
-    const loudest = { peak: 0, clipped: 0 };
-    const end = Date.now() + 2000;
-    while (Date.now() < end) {
+  /** Listens to the mix at the speakers: the loudest it has been so far, and its share of samples beyond full scale. */
+  function listenToTheMix(page: Page) {
+    const heard = { peak: 0, clipped: 0 };
+    const listen = async () => {
       const { peak, clipped } = await page.evaluate(() => ({
         peak: window.audioProbe.outputPeak(),
         clipped: window.audioProbe.clippedShare(),
       }));
-      loudest.peak = Math.max(loudest.peak, peak);
-      loudest.clipped = Math.max(loudest.clipped, clipped);
-      await sleep(200);
-    }
-    return loudest;
+      heard.peak = Math.max(heard.peak, peak);
+      heard.clipped = Math.max(heard.clipped, clipped);
+      return heard.peak;
+    };
+    return { heard, listen };
   }
 
   for (const count of [1, 2, 5, 30]) {
@@ -135,12 +134,18 @@ test.describe('the ringtone', () => {
         return rang.size;
       };
       await expect.poll(rungSoFar).toBe(count);
-      const { peak, clipped } = await loudestOutput(page);
-      test.info().annotations.push({ type: 'output peak', description: peak.toFixed(3) });
-      expect(clipped).toBe(0);
-      expect(peak).toBeLessThanOrEqual(1);
+      const { heard, listen } = listenToTheMix(page);
+      const listeningSince = Date.now();
       // One call alone rings as loud as its ringtone; many together, turned down, still ring out.
-      expect(peak).toBeGreaterThan(count === 1 ? 0.6 : 0.4);
+      await expect.poll(listen).toBeGreaterThan(count === 1 ? 0.6 : ringingLevel);
+      // At least a whole loop of the ringtone, 3.6 s, so that its loudest moment is heard too.
+      while (Date.now() - listeningSince < 4000) {
+        await listen();
+        await sleep(200);
+      }
+      test.info().annotations.push({ type: 'output peak', description: heard.peak.toFixed(3) });
+      expect(heard.clipped).toBe(0);
+      expect(heard.peak).toBeLessThanOrEqual(1);
     });
   }
 });

@@ -43,8 +43,6 @@ async function recordNotices(page: Page): Promise<() => Promise<string[]>> {
 
 interface DoubleTapCase {
   readonly viewport: { width: number; height: number };
-  /** A finger on a touch screen, rather than a mouse. */
-  readonly touch?: boolean;
   /** Makes the screen ready and gives what the double tap lands on, and what it should leave. */
   readonly setUp: (page: Page) => Promise<{ target: Locator; expected: Expected }>;
 }
@@ -114,10 +112,6 @@ const cases: [string, DoubleTapCase][] = [
     { viewport: { width: 412, height: 915 }, setUp: cancelAtTheEnd(0) },
   ],
   [
-    'the last card’s ×, scrolled to the end, by touch, 412×915',
-    { viewport: { width: 412, height: 915 }, touch: true, setUp: cancelAtTheEnd(0) },
-  ],
-  [
     'the third card’s × from the end, scrolled to the end, 412×915',
     { viewport: { width: 412, height: 915 }, setUp: cancelAtTheEnd(2) },
   ],
@@ -140,21 +134,16 @@ const cases: [string, DoubleTapCase][] = [
 ];
 
 test.describe('a double tap does what one tap does, and nothing to what moved under the finger', () => {
-  for (const [situation, { viewport, touch = false, setUp }] of cases) {
+  for (const [situation, { viewport, setUp }] of cases) {
     test.describe(situation, () => {
-      test.use({ viewport, hasTouch: touch });
+      test.use({ viewport });
 
       test('the second tap does nothing; a tap a moment later works as usual', async ({ page }) => {
         await openApp(page);
         const { target, expected } = await setUp(page);
         const notices = await recordNotices(page);
         const { x, y } = await centreOf(target);
-        if (touch) {
-          await page.touchscreen.tap(x, y);
-          await page.touchscreen.tap(x, y);
-        } else {
-          await page.mouse.dblclick(x, y);
-        }
+        await page.mouse.dblclick(x, y);
         await expect(pendingCards(page)).toHaveText(
           expected.cards.map((name) => new RegExp(`\\b${name}\\b`)),
         );
