@@ -31,6 +31,18 @@ function contentSecurityPolicy(styleHashes: readonly string[]): string {
 const policyMetaPattern = /<meta http-equiv="Content-Security-Policy" content="([^"]*)">/;
 
 /**
+ * What a host sends with every response: the page's policy, and that no other site may put the
+ * app in a frame of its own (a page could then lay its own controls over the app's). A policy
+ * in a meta tag cannot say that, so only a header can.
+ */
+function responseHeaders(pagePolicy: string): Record<string, string> {
+  return {
+    'Content-Security-Policy': `${pagePolicy}; frame-ancestors 'none'`,
+    'X-Frame-Options': 'DENY',
+  };
+}
+
+/**
  * Puts the page's style sheets into the page, so that its first paint waits for no
  * request, and the policy into the page, so that it holds on any static host. Only the
  * build: the development server injects its styles inline.
@@ -55,13 +67,21 @@ function pageStylesAndPolicy(): Plugin {
           return `<style>${css}</style>`;
         },
       );
-      const policy = `<meta http-equiv="Content-Security-Policy" content="${contentSecurityPolicy(styleHashes)}">`;
-      page.source = withStyles.replace('<head>', `<head>\n    ${policy}`);
+      const policy = contentSecurityPolicy(styleHashes);
+      page.source = withStyles.replace(
+        '<head>',
+        `<head>\n    <meta http-equiv="Content-Security-Policy" content="${policy}">`,
+      );
+      // The headers for static hosts that read a _headers file (Netlify, Cloudflare Pages).
+      const headerLines = Object.entries(responseHeaders(policy)).map(
+        ([name, value]) => `  ${name}: ${value}`,
+      );
+      this.emitFile({ type: 'asset', fileName: '_headers', source: ['/*', ...headerLines, ''].join('\n') });
     },
   };
 }
 
-/** The preview server sends the built page's policy as a header too, as a good host would. */
+/** The preview server sends the built page's policy and the frame rule as headers, as a good host would. */
 function previewPolicyHeader(): Plugin {
   return {
     name: 'preview-policy-header',
@@ -69,7 +89,10 @@ function previewPolicyHeader(): Plugin {
       const page = join(server.config.build.outDir, 'index.html');
       server.middlewares.use((_request, response, next) => {
         const policy = policyMetaPattern.exec(readFileSync(page, 'utf8'))?.[1];
-        if (policy) response.setHeader('Content-Security-Policy', policy);
+        if (policy) {
+          for (const [name, value] of Object.entries(responseHeaders(policy)))
+            response.setHeader(name, value);
+        }
         next();
       });
     },

@@ -1,6 +1,7 @@
 import AxeBuilder from '@axe-core/playwright';
 import { expect, test, type Locator, type Page } from '@playwright/test';
 import { callScreen, historyDepth, openApp, ringCall, scheduleCall } from './support/app.ts';
+import { numberedCallers, scheduleCalls } from './support/manyCalls.ts';
 
 /** Presses Tab until `target` has focus, as a keyboard user would reach it. */
 async function tabTo(page: Page, target: Locator): Promise<void> {
@@ -128,6 +129,44 @@ test.describe('by keyboard alone', () => {
     await page.keyboard.press('Escape');
     await expect(page.getByRole('button', { name: 'Schedule Call' })).toBeFocused();
   });
+
+  const cancellations: [
+    string,
+    { width: number; calls: number; pressed: number; key: string; focused: string },
+  ][] = [
+    [
+      'the next card’s ×',
+      { width: 390, calls: 6, pressed: 2, key: 'Enter', focused: 'Cancel call from Caller 3' },
+    ],
+    [
+      'the previous card’s ×, after the last',
+      { width: 844, calls: 6, pressed: 5, key: 'Space', focused: 'Cancel call from Caller 2' },
+    ],
+    [
+      '"Schedule Call", after the only one',
+      { width: 1280, calls: 1, pressed: 0, key: 'Enter', focused: 'Schedule Call' },
+    ],
+    [
+      'the next card’s ×, in a long list',
+      { width: 390, calls: 30, pressed: 3, key: 'Space', focused: 'Cancel call from Caller 26' },
+    ],
+  ];
+  for (const [next, { width, calls, pressed, key, focused }] of cancellations) {
+    test(`a card’s × pressed with ${key} among ${calls} at ${width} wide hands focus to ${next}`, async ({
+      page,
+    }) => {
+      await page.setViewportSize({ width, height: 800 });
+      await openApp(page);
+      await scheduleCalls(page, numberedCallers(calls));
+      const cards = page.getByRole('listitem');
+      await expect(cards.first()).toContainText(`Caller ${calls}`);
+      const cancelled = `Caller ${calls - pressed}`;
+      await page.getByRole('button', { name: `Cancel call from ${cancelled}`, exact: true }).focus();
+      await page.keyboard.press(key);
+      await expect(page.getByText(cancelled, { exact: true })).toHaveCount(0);
+      await expect(page.getByRole('button', { name: focused, exact: true })).toBeFocused();
+    });
+  }
 
   test('Escape on the Home screen leaves it and history alone', async ({ page }) => {
     await openApp(page);

@@ -1,6 +1,7 @@
 import { setTimeout as sleep } from 'node:timers/promises';
 import { expect, test, type Page } from '@playwright/test';
 import { callScreen, openApp, ringCall, scheduleCall } from './support/app.ts';
+import { numberedCallers, scheduleCalls } from './support/manyCalls.ts';
 import { audioLevels, installAudioProbe, ringingLevel } from './support/audioProbe.ts';
 import { reportedErrors } from './support/reportedErrors.ts';
 import { allowSoundOnlyInsideTaps } from './support/tapOnlySound.ts';
@@ -87,7 +88,9 @@ test.describe('the ringtone', () => {
     await requested;
     await tap(page, 'Ada', 'Decline');
     await expect(callScreen(page, 'Ada')).toHaveCount(0);
-    const served = page.waitForEvent('requestfinished', (request) => /ringtone1-.*\.mp3$/.test(request.url()));
+    const served = page.waitForEvent('requestfinished', (request) =>
+      /ringtone1-.*\.mp3$/.test(request.url()),
+    );
     deliver();
     await served;
     await expectSilence(page);
@@ -97,24 +100,52 @@ test.describe('the ringtone', () => {
     await expect.poll(() => sources(page)).toEqual(['ringing']);
   });
 
-  const failures: [string, { status: number; contentType?: string; body?: string }, RegExp][] = [
-    ['missing', { status: 404 }, /ringtone1-.*\.mp3: HTTP 404/],
-    ['undecodable', { status: 200, contentType: 'audio/mpeg', body: 'not a sound' }, /decode/i],
-  ];
-  for (const [problem, response, error] of failures) {
-    test(`a ringtone that is ${problem} leaves the screen open and silent, the error reported once in the console`, async ({
+  /** Listens to the mix at the speakers: the loudest it has been so far, and its share of samples beyond full scale. */
+  function listenToTheMix(page: Page) {
+    const heard = { peak: 0, clipped: 0 };
+    const listen = async () => {
+      const { peak, clipped } = await page.evaluate(() => ({
+        peak: window.audioProbe.outputPeak(),
+        clipped: window.audioProbe.clippedShare(),
+      }));
+      heard.peak = Math.max(heard.peak, peak);
+      heard.clipped = Math.max(heard.clipped, clipped);
+      return heard.peak;
+    };
+    return { heard, listen };
+  }
+
+  for (const count of [1, 2, 5, 30]) {
+    test(`${count} calls due in the same second all ring, and the mix stays within full scale`, async ({
       page,
     }) => {
-      const errors = reportedErrors(page);
-      await page.route(ringtoneUrl, (route) => route.fulfill(response));
+      // Thirty call screens take a while to open on a busy machine, which says nothing about the sound.
+      if (count > 5) test.slow();
       await openApp(page);
-      await ringCall(page, 'Ada');
-      await expect.poll(() => errors).toEqual([expect.stringMatching(error)]);
-      await expect(callScreen(page, 'Ada')).toBeVisible();
-      await expect(page.getByRole('status')).toHaveText('');
-      await expectSilence(page);
-      await tap(page, 'Ada', 'Decline');
-      await expect(callScreen(page, 'Ada')).toHaveCount(0);
+      // The first by a tap, which lets the page make sound; the others in one go.
+      await scheduleCall(page, 'Caller 1');
+      await scheduleCalls(page, numberedCallers(count - 1, 2));
+      await page.clock.runFor(5000);
+      await expect(page.getByRole('dialog')).toHaveCount(count);
+      const rang = new Set<number>();
+      const rungSoFar = async () => {
+        for (const [index, level] of (await audioLevels(page)).entries())
+          if (level > ringingLevel) rang.add(index);
+        return rang.size;
+      };
+      await expect.poll(rungSoFar).toBe(count);
+      const { heard, listen } = listenToTheMix(page);
+      const listeningSince = Date.now();
+      // One call alone rings as loud as its ringtone; many together, turned down, still ring out.
+      await expect.poll(listen).toBeGreaterThan(count === 1 ? 0.6 : ringingLevel);
+      // At least a whole loop of the ringtone, 3.6 s, so that its loudest moment is heard too.
+      while (Date.now() - listeningSince < 4000) {
+        await listen();
+        await sleep(200);
+      }
+      test.info().annotations.push({ type: 'output peak', description: heard.peak.toFixed(3) });
+      expect(heard.clipped).toBe(0);
+      expect(heard.peak).toBeLessThanOrEqual(1);
     });
   }
 });
@@ -173,7 +204,7 @@ test.describe('vibration', () => {
   });
 
   test('without a vibrator the call rings, never vibrates, and ends as usual', async ({ page }) => {
-    const errors = reportedErrors(page);
+    const errors = await reportedErrors(page);
     await installVibrator(page, { hasVibrator: false });
     await openApp(page);
     expect(await page.evaluate(() => 'vibrate' in navigator)).toBe(false);

@@ -219,7 +219,9 @@ async function tapNotification(context: BrowserContext) {
 }
 
 test.describe('the offer to ring from the background', () => {
-  test('shows while calls wait and notifications are undecided, and its button asks', async ({ page }) => {
+  test('shows while calls wait and notifications are undecided, its button asks, and a refusal says where it stands', async ({
+    page,
+  }) => {
     await openApp(page);
     const offer = page.getByText('Ring me from the background too');
     await expect(offer).toBeHidden();
@@ -228,9 +230,12 @@ test.describe('the offer to ring from the background', () => {
     expect(await page.evaluate(() => Notification.permission)).toBe('default');
 
     // Headless Chromium answers the request itself, with a refusal.
-    await page.getByRole('button', { name: 'Allow' }).click();
+    await page.getByRole('button', { name: 'Allow notifications', exact: true }).click();
     await expect(offer).toBeHidden();
     expect(await page.evaluate(() => Notification.permission)).toBe('denied');
+    await expect(page.getByRole('status')).toHaveText("Notifications are blocked in this browser's settings");
+    await page.clock.runFor(4000);
+    await expect(page.getByRole('status')).toHaveText('');
   });
 
   const decided: [string, (page: Page, context: BrowserContext) => Promise<unknown>][] = [

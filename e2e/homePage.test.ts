@@ -1,5 +1,7 @@
 import { expect, test, type Locator, type Page } from '@playwright/test';
 import { callScreen, openApp, scheduleCall } from './support/app.ts';
+import { numberedCallers, scheduleCalls } from './support/manyCalls.ts';
+import { reportedErrors } from './support/reportedErrors.ts';
 
 const delaySlider = (page: Page) => page.getByRole('slider', { name: 'Delay' });
 const vibrateSwitch = (page: Page) => page.getByRole('switch', { name: 'Vibrate on ring' });
@@ -298,6 +300,23 @@ test.describe('the pending list', () => {
     expect(firstInDocument).toBeGreaterThan(1);
     await expectNewestFirstFrom(firstInDocument);
   });
+});
+
+test('the switch to the long form at the 21st call lets no error reach the window', async ({ page }) => {
+  const errors = await reportedErrors(page);
+  await page.reload();
+  await expect(page.getByRole('button', { name: 'Schedule Call' })).toBeVisible();
+  await scheduleCalls(page, numberedCallers(20));
+  // The 21st, by a tap, switches the list to its long form.
+  await scheduleCall(page, 'Caller 21');
+  await expect(pendingCards(page).first()).toHaveAttribute('aria-setsize', '21');
+  await pendingCards(page).first().hover();
+  await page.mouse.wheel(0, 5000);
+  await expect
+    .poll(async () => (await pendingCards(page).last().getAttribute('aria-posinset')) ?? '')
+    .toBe('21');
+  await page.clock.runFor(1000);
+  expect(errors).toEqual([]);
 });
 
 test.describe('caller names', () => {

@@ -154,3 +154,36 @@ test('Chromium finds the app installable', async ({ baseURL }) => {
     await rm(profile, { recursive: true, force: true });
   }
 });
+
+test('no page of another origin can put the app in a frame, by the headers the server and the build give', async ({
+  page,
+  baseURL,
+  request,
+}) => {
+  const appUrl = baseURL ?? '';
+  for (const path of ['./', './index.html']) {
+    const headers = (await request.get(new URL(path, appUrl).href)).headers();
+    expect(headers['content-security-policy']).toMatch(/^default-src 'self';.*; frame-ancestors 'none'$/);
+    expect(headers['x-frame-options']).toBe('DENY');
+  }
+  // For static hosts that read one, the build writes the same headers into a _headers file.
+  const headersFile = await (await request.get(new URL('./_headers', appUrl).href)).text();
+  expect(headersFile).toMatch(
+    /^\/\*\n {2}Content-Security-Policy: default-src 'self';.*; frame-ancestors 'none'\n {2}X-Frame-Options: DENY\n$/,
+  );
+
+  const framingPage = 'http://framing.test/';
+  await page.route(framingPage, (route) =>
+    route.fulfill({
+      contentType: 'text/html',
+      body: `<iframe src="${appUrl}" width="400" height="800"></iframe>`,
+    }),
+  );
+  await page.goto(framingPage);
+  // The browser puts its own error page in the frame instead.
+  const framed = page.frameLocator('iframe');
+  await expect
+    .poll(() => page.frames().map((frame) => new URL(frame.url()).protocol))
+    .toEqual(['http:', 'chrome-error:']);
+  await expect(framed.locator('home-page')).toHaveCount(0);
+});

@@ -19,6 +19,31 @@ test('a scheduled call rings full-screen exactly 5 seconds later', async ({ page
   await expect(page.getByText('No scheduled calls')).toBeAttached();
 });
 
+test.describe('a clock set while a call waits', () => {
+  for (const [change, hours] of [
+    ['back an hour', -1],
+    ['forward an hour', 1],
+  ] as const) {
+    test(`set ${change}, the call rings 5 seconds after scheduling all the same, and once`, async ({
+      page,
+    }) => {
+      await openApp(page);
+      await scheduleCall(page, 'Ada');
+      await page.clock.runFor(1000);
+      // Moves Date alone, as setting the phone's clock does; the monotonic clock goes on.
+      await page.clock.setSystemTime((await page.evaluate(() => Date.now())) + hours * 3_600_000);
+      await page.clock.runFor(3900);
+      await expect(callScreen(page, 'Ada')).toHaveCount(0);
+      await page.clock.runFor(100);
+      await page.getByRole('button', { name: 'Decline' }).click();
+      await expect(callScreen(page, 'Ada')).toHaveCount(0);
+      // Nothing is left to ring when the wall clock comes round to the old due moment.
+      await page.clock.runFor(2 * 3_600_000);
+      await expect(page.getByRole('dialog')).toHaveCount(0);
+    });
+  }
+});
+
 test.describe('with the app open', () => {
   test.beforeEach(async ({ page }) => {
     await openApp(page);
@@ -80,11 +105,18 @@ test.describe('with the app open', () => {
     await expect(callScreen(page, 'Ada')).toBeVisible();
   });
 
-  test('a blank name is refused with a notice', async ({ page }) => {
+  test('a blank name is refused with a notice, which goes after 4 s or as soon as a call is scheduled', async ({
+    page,
+  }) => {
     await scheduleCall(page, '   ');
     await expect(page.getByRole('status')).toHaveText('Please enter a caller name');
     await expect(page.getByText('No scheduled calls')).toBeVisible();
     await page.clock.runFor(4000);
+    await expect(page.getByRole('status')).toHaveText('');
+    await scheduleCall(page, '\u200b\u2060');
+    await expect(page.getByRole('status')).toHaveText('Please enter a caller name');
+    await scheduleCall(page, 'Ada');
+    await expect(page.getByRole('listitem')).toHaveText([/Ada/]);
     await expect(page.getByRole('status')).toHaveText('');
   });
 

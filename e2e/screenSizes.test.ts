@@ -1,4 +1,5 @@
-import { expect, test, type Locator } from '@playwright/test';
+import { expect, test, type Locator, type Page } from '@playwright/test';
+import { PNG } from 'pngjs';
 import { callScreen, openApp, ringCall } from './support/app.ts';
 
 // Still pulses: each part is measured where it rests.
@@ -91,3 +92,171 @@ for (const viewport of viewports) {
     });
   });
 }
+
+/** WCAG's relative luminance of an sRGB colour, channels 0 to 255. */
+function luminance([red, green, blue]: readonly number[]): number {
+  const linear = (channel = 0) => {
+    const value = channel / 255;
+    return value <= 0.04045 ? value / 12.92 : ((value + 0.055) / 1.055) ** 2.4;
+  };
+  return 0.2126 * linear(red) + 0.7152 * linear(green) + 0.0722 * linear(blue);
+}
+
+/** The call screen's texts, each with its colour and the box its glyphs take. */
+function callScreenTexts(page: Page) {
+  return page.locator('fake-call-page').evaluate((screen) => {
+    const root = screen.shadowRoot;
+    if (!root) throw new Error('The call screen has no shadow root');
+    return [...root.querySelectorAll('.clock, .heading, .name, .line, .action')].map((element) => {
+      const text = [...element.childNodes].find(
+        (node) => node.nodeType === Node.TEXT_NODE && node.textContent?.trim(),
+      );
+      if (!text) throw new Error(`${element.className} has no text`);
+      const range = document.createRange();
+      range.selectNodeContents(text);
+      const { x, y, width, height } = range.getBoundingClientRect();
+      const color =
+        getComputedStyle(element)
+          .color.match(/[\d.]+/g)
+          ?.map(Number) ?? [];
+      return { text: text.textContent?.trim() ?? '', color, box: { x, y, width, height } };
+    });
+  });
+}
+
+test.describe('the call screen’s texts stand out from whatever the blur lets through', () => {
+  for (const viewport of [
+    { width: 412, height: 915 },
+    { width: 844, height: 390 },
+    { width: 640, height: 360 },
+    { width: 1280, height: 800 },
+  ]) {
+    test(`at ${viewport.width}×${viewport.height}, by at least 4.5 : 1`, async ({ page }) => {
+      await page.setViewportSize(viewport);
+      await openApp(page);
+      // The Home screen's brightest parts: the avatars of pending calls and the "Schedule Call" pill.
+      for (const name of ['Ada', 'Bob', 'Cy']) {
+        await page.getByRole('textbox', { name: 'Caller name' }).fill(name);
+        await page.getByRole('button', { name: 'Schedule Call' }).click();
+      }
+      await page.getByRole('button', { name: 'Preview' }).click();
+      await expect(callScreen(page, 'e.g. Joren vask')).toBeVisible();
+      const texts = await callScreenTexts(page);
+      // What lies behind the glyphs: the screen again, with its texts hidden.
+      await page.locator('fake-call-page').evaluate((screen) => {
+        const texts = screen.shadowRoot?.querySelectorAll<HTMLElement>(
+          '.clock, .heading, .name, .line, .action',
+        );
+        for (const element of texts ?? []) element.style.color = 'transparent';
+      });
+      const contrasts = [];
+      for (const { text, color, box } of texts) {
+        // The Home screen below scrolls as far as it can to put its "Schedule Call" pill behind the text.
+        await page.locator('home-page').evaluate(
+          (home, textCentre) => {
+            const scroller = home.shadowRoot?.querySelector('main');
+            const pill = home.shadowRoot?.querySelector('.schedule')?.getBoundingClientRect();
+            if (!scroller || !pill) throw new Error('The Home screen has no "Schedule Call"');
+            scroller.scrollBy(0, pill.y + pill.height / 2 - textCentre);
+          },
+          box.y + box.height / 2,
+        );
+        const clip = {
+          x: Math.floor(box.x),
+          y: Math.floor(box.y),
+          width: Math.ceil(box.x + box.width) - Math.floor(box.x),
+          height: Math.ceil(box.y + box.height) - Math.floor(box.y),
+        };
+        const shot = PNG.sync.read(await page.screenshot({ clip }));
+        let lightest = [0, 0, 0];
+        for (let y = 0; y < shot.height; y += 1) {
+          for (let x = 0; x < shot.width; x += 1) {
+            const at = (y * shot.width + x) * 4;
+            const pixel = [shot.data[at] ?? 0, shot.data[at + 1] ?? 0, shot.data[at + 2] ?? 0];
+            if (luminance(pixel) > luminance(lightest)) lightest = pixel;
+          }
+        }
+        const [red = 0, green = 0, blue = 0, alpha = 1] = color;
+        const seen = [red, green, blue].map(
+          (channel, index) => alpha * channel + (1 - alpha) * (lightest[index] ?? 0),
+        );
+        const ratio = (luminance(seen) + 0.05) / (luminance(lightest) + 0.05);
+        contrasts.push({ text, ratio: Math.round(ratio * 10) / 10 });
+      }
+      test.info().annotations.push({ type: 'contrast', description: JSON.stringify(contrasts) });
+      for (const { text, ratio } of contrasts)
+        expect(ratio, `${text} stands out`).toBeGreaterThanOrEqual(4.5);
+    });
+  }
+});
+
+/**
+ * Runs in the page on a screen's element: what of its controls and texts is cut, by its card,
+ * by the screen's edges, or by its own box (a text too wide or too tall for it).
+ */
+function cutParts(screen: Element): string[] {
+  const root = screen.shadowRoot;
+  if (!root) throw new Error(`${screen.localName} has no shadow root`);
+  const cut: string[] = [];
+  const name = (element: Element) =>
+    `${element.localName}.${[...element.classList].join('.')} "${element.textContent.trim().slice(0, 20)}"`;
+  const inside = (inner: DOMRect, outer: { left: number; right: number; top: number; bottom: number }) =>
+    inner.left >= outer.left - 0.5 &&
+    inner.right <= outer.right + 0.5 &&
+    inner.top >= outer.top - 0.5 &&
+    inner.bottom <= outer.bottom + 0.5;
+  const screenBox = { left: 0, right: innerWidth, top: -Infinity, bottom: Infinity };
+  const controls = 'md-icon-button, md-text-button, md-filled-button, md-switch, md-slider, input, button';
+  for (const control of root.querySelectorAll(controls)) {
+    const box = control.getBoundingClientRect();
+    if (!inside(box, screenBox)) cut.push(`${name(control)} runs past the screen`);
+    const card = control.closest('.card')?.getBoundingClientRect();
+    if (card && !inside(box, card)) cut.push(`${name(control)} runs past its card`);
+  }
+  const buttonLabels = [...root.querySelectorAll('md-text-button, md-filled-button')].flatMap((button) => [
+    ...(button.shadowRoot?.querySelectorAll('.label') ?? []),
+  ]);
+  const texts = [
+    ...root.querySelectorAll(
+      [
+        '.title, .tagline, .label, .delay-value, h2, .offer-text, .call-name, .call-subtitle, .while-open, .credit',
+        '.clock, .heading, .name, .line, .action',
+      ].join(', '),
+    ),
+    ...buttonLabels,
+  ];
+  for (const text of texts) {
+    if (text.scrollWidth > text.clientWidth) cut.push(`${name(text)} is cut at the side`);
+    if (text.scrollHeight > text.clientHeight + 1) cut.push(`${name(text)} is cut below`);
+  }
+  for (const input of root.querySelectorAll('input')) {
+    // The hint must show whole too, as the text the field holds would.
+    const typed = input.value;
+    input.value = input.placeholder;
+    if (input.scrollWidth > input.clientWidth) cut.push(`the hint "${input.placeholder}" is cut`);
+    input.value = typed;
+  }
+  return cut;
+}
+
+test.describe('down to a phone zoomed to twice the size', () => {
+  for (const viewport of [
+    { width: 195, height: 422 },
+    { width: 320, height: 568 },
+  ]) {
+    test(`at ${viewport.width}×${viewport.height} every control and text of both screens stays whole`, async ({
+      page,
+    }) => {
+      await page.setViewportSize(viewport);
+      await openApp(page);
+      // A call pending, and with it the offer to ring from the background.
+      await page.getByRole('textbox', { name: 'Caller name' }).fill('Zoomed Zed');
+      await page.getByRole('button', { name: 'Schedule Call' }).click();
+      await expect(page.getByText('Ring me from the background too')).toBeVisible();
+      expect(await page.locator('home-page').evaluate(cutParts)).toEqual([]);
+      await page.clock.runFor(5000);
+      await expect(callScreen(page, 'Zoomed Zed')).toBeVisible();
+      expect(await page.locator('fake-call-page').evaluate(cutParts)).toEqual([]);
+    });
+  }
+});

@@ -85,7 +85,7 @@ test('a call cancelled or cleared does not come back after a reload', async ({ p
 test('entries of the tab that cannot be read are dropped, and the calls that can be ring', async ({
   page,
 }) => {
-  const errors = reportedErrors(page);
+  const errors = await reportedErrors(page);
   await scheduleCall(page, 'Ada');
   const [ada] = await keptTexts(page);
   const unreadable: [string, string][] = [
@@ -124,7 +124,7 @@ test.describe('where the browser keeps nothing with the tab', () => {
   test('the failure is reported once, and calls are scheduled, cancelled and rung as ever', async ({
     page,
   }) => {
-    const errors = reportedErrors(page);
+    const errors = await reportedErrors(page);
     await page.reload();
     await scheduleCall(page, 'Ada');
     await scheduleCall(page, 'Bob');

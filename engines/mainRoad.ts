@@ -60,7 +60,7 @@ function viewPage(): PageView {
   const button = (within: Element[], label: string) =>
     within.find((element) => element.tagName.endsWith('BUTTON') && text(element) === label);
 
-  const dialogs = elements.filter((element) => element.getAttribute('role') === 'dialog' && shown(element));
+  const dialogs = elements.filter((element) => element.matches('dialog, [role="dialog"]') && shown(element));
   const topDialog = dialogs.at(-1);
   const list = labelled('ul', 'Upcoming calls');
   const probe = (window as { audioProbe?: { levels(): number[] } }).audioProbe;

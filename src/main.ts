@@ -3,6 +3,7 @@ import './theme/app.css';
 import notificationBadgeUrl from '../assets/images/badge-96.png?url';
 import notificationIconUrl from '../assets/images/notification-icon.png?url';
 import { CallPromptApp } from './app/callPromptApp.ts';
+import { AfterFrameResizeObserver } from './platform/afterFrameResizeObserver.ts';
 import { browserClock } from './platform/browserClock.ts';
 import { browserDisplayMode } from './platform/browserDisplayMode.ts';
 import { browserHistory } from './platform/browserHistory.ts';
@@ -54,6 +55,7 @@ app.services = {
   // Read on each use: where storage is off, even reaching it throws.
   pendingCallsStore: new SessionTabStore(() => window.sessionStorage, 'dovrin.pendingCall.', errors),
   notificationTagPrefix: `incoming-call-${browserClock.nowMs()}`,
+  resizeObserver: AfterFrameResizeObserver,
 };
 
 /** Resolves in a task of its own, so that the browser may paint and take input in between. */

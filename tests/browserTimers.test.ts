@@ -46,38 +46,67 @@ const wakeUps: [string, (window: FakeWindow) => void][] = [
   ['the page gets focus', (window) => window.dispatchEvent(new Event('focus'))],
 ];
 
-describe('wall-clock timers', () => {
+const hourMs = 3_600_000;
+
+describe('timers', () => {
   it('fire once when their timeout runs at the due moment', () => {
     const { clock, window, start, fired } = setUpTimers();
     start(5000, 'call');
     expect(window.delaysWaiting).toEqual([5000]);
-    clock.nowMsValue = 5000;
+    clock.advance(5000);
     window.runTimeouts();
     wakeUps.forEach(([, wakeUp]) => wakeUp(window));
     window.runTimeouts();
     expect(fired).toEqual(['call']);
   });
 
-  it('wait out the rest when their timeout runs before the wall clock reaches the due moment', () => {
+  it('wait out the rest when their timeout runs before the due moment', () => {
     const { clock, window, start, fired } = setUpTimers();
     start(5000, 'call');
-    clock.nowMsValue = 4000;
+    clock.advance(4000);
     window.runTimeouts();
     expect(fired).toEqual([]);
     expect(window.delaysWaiting).toEqual([1000]);
-    clock.nowMsValue = 5000;
+    clock.advance(1000);
     window.runTimeouts();
     expect(fired).toEqual(['call']);
   });
 
-  for (const [event, wakeUp] of wakeUps) {
-    it(`fire at once, and only once, when ${event} past their due moment`, () => {
+  // A wall clock set forward past the due moment looks just like a sleep that stopped the
+  // monotonic clock: the call rings then, early rather than late.
+  const clockChanges: [string, (clock: FakeTime) => void, string[]][] = [
+    ['the wall clock is set back an hour', (clock) => (clock.nowMsValue -= hourMs), []],
+    ['the wall clock is set back a day', (clock) => (clock.nowMsValue -= 24 * hourMs), []],
+    ['the wall clock is set forward an hour', (clock) => (clock.nowMsValue += hourMs), ['call']],
+  ];
+  for (const [change, changeClock, firedAtOnce] of clockChanges) {
+    it(`ring once, and never late, when ${change} while they wait`, () => {
       const { clock, window, start, fired } = setUpTimers();
       start(5000, 'call');
-      clock.nowMsValue = 4999;
+      clock.advance(1000);
+      changeClock(clock);
+      window.runTimeouts();
+      wakeUps.forEach(([, wakeUp]) => wakeUp(window));
+      expect(fired).toEqual(firedAtOnce);
+      clock.advance(4000);
+      window.runTimeouts();
+      expect(fired).toEqual(['call']);
+      clock.advance(24 * hourMs);
+      wakeUps.forEach(([, wakeUp]) => wakeUp(window));
+      window.runTimeouts();
+      expect(fired).toEqual(['call']);
+      expect(window.delaysWaiting).toEqual([]);
+    });
+  }
+
+  for (const [event, wakeUp] of wakeUps) {
+    it(`fire at once, and only once, when ${event} after a sleep that stopped the monotonic clock`, () => {
+      const { clock, window, start, fired } = setUpTimers();
+      start(5000, 'call');
+      clock.nowMsValue += 4999;
       wakeUp(window);
       expect(fired).toEqual([]);
-      clock.nowMsValue = 60_000;
+      clock.nowMsValue += 60_000;
       wakeUp(window);
       expect(fired).toEqual(['call']);
       expect(window.delaysWaiting).toEqual([]);
@@ -92,7 +121,7 @@ describe('wall-clock timers', () => {
     start(10_000, 'later');
     start(5000, 'sooner');
     start(30_000, 'not yet');
-    clock.nowMsValue = 20_000;
+    clock.advance(20_000);
     window.dispatchEvent(new Event('pageshow'));
     expect(fired).toEqual(['sooner', 'later']);
   });
@@ -102,7 +131,7 @@ describe('wall-clock timers', () => {
     start(1000, 'cancelled').cancel();
     const cancelledMeanwhile = start(6000, 'cancelled by an earlier one');
     timers.start(5000, () => cancelledMeanwhile.cancel());
-    clock.nowMsValue = 10_000;
+    clock.advance(10_000);
     window.document.dispatchEvent(new Event('visibilitychange'));
     window.runTimeouts();
     expect(fired).toEqual([]);

@@ -5,6 +5,7 @@ import type {
   NotificationAccess,
   Notices,
   Running,
+  ShownNotice,
   SystemNotification,
   SoundAccess,
   SystemNotifications,
@@ -18,9 +19,13 @@ interface FakeTimer {
   readonly onExpiry: () => void;
 }
 
-/** Timers and a wall clock on one hand-driven time line. */
+/**
+ * Timers, a wall clock and a monotonic clock on one hand-driven time line. The test may also set
+ * the wall clock alone, as a user or the network would, or move the monotonic clock alone.
+ */
 export class FakeTime implements Timers, Clock {
   readonly #pending = new Set<FakeTimer>();
+  monotonicMsValue = 0;
 
   constructor(public nowMsValue = Date.UTC(2026, 11, 20, 9, 5, 0)) {}
 
@@ -43,14 +48,20 @@ export class FakeTime implements Timers, Clock {
         .sort((a, b) => a.dueAtMs - b.dueAtMs)[0];
       if (!next) break;
       this.#pending.delete(next);
+      this.monotonicMsValue += next.dueAtMs - this.nowMsValue;
       this.nowMsValue = next.dueAtMs;
       next.onExpiry();
     }
+    this.monotonicMsValue += end - this.nowMsValue;
     this.nowMsValue = end;
   }
 
   nowMs(): number {
     return this.nowMsValue;
+  }
+
+  monotonicMs(): number {
+    return this.monotonicMsValue;
   }
 
   /** The fake's local time zone is UTC. */
@@ -67,9 +78,11 @@ export class FakeTime implements Timers, Clock {
 
 export class RecordedNotices implements Notices {
   readonly shown: string[] = [];
+  readonly dismissed: string[] = [];
 
-  show(text: string): void {
+  show(text: string): ShownNotice {
     this.shown.push(text);
+    return { dismiss: () => this.dismissed.push(text) };
   }
 }
 

@@ -85,6 +85,14 @@ describe('scheduling a call', () => {
     },
   );
 
+  it('takes down the notice that asked for a name once a call is scheduled', () => {
+    const { notices, schedule } = setUpHome();
+    schedule(' ');
+    expect(notices.dismissed).toEqual([]);
+    schedule('Ada');
+    expect(notices.dismissed).toEqual(['Please enter a caller name']);
+  });
+
   it.each([
     [5, 5],
     [13.47368, 13],
@@ -213,19 +221,26 @@ describe('the offer to ring from the background', () => {
     }
   });
 
-  it('asks only when tapped, and redraws with the answer', async () => {
-    const { state, notifications, schedule, changes } = setUpHome();
-    notifications.accessValue = 'default';
-    schedule('Ada');
-    expect(notifications.requests).toBe(0);
-    const before = changes();
-    notifications.answer = 'denied';
-    state.allowBackgroundRinging();
-    await flushPromises();
-    expect(notifications.requests).toBe(1);
-    expect(changes()).toBe(before + 1);
-    expect(state.offersBackgroundRinging).toBe(false);
-  });
+  it.each([
+    ['denied', ["Notifications are blocked in this browser's settings"]],
+    ['granted', []],
+    ['default', []],
+  ] as const)(
+    'asks only when tapped, and redraws with the answer %s, saying so when it blocks',
+    async (answer, said) => {
+      const { state, notifications, notices, schedule, changes } = setUpHome();
+      notifications.accessValue = 'default';
+      schedule('Ada');
+      expect(notifications.requests).toBe(0);
+      const before = changes();
+      notifications.answer = answer;
+      state.allowBackgroundRinging();
+      await flushPromises();
+      expect(notifications.requests).toBe(1);
+      expect(changes()).toBe(before + 1);
+      expect(notices.shown).toEqual(said);
+    },
+  );
 
   it('redraws when the access changes in the browser, until the screen ends', () => {
     const { running, notifications, changes } = setUpHome();

@@ -5,12 +5,18 @@ import { RecordedErrors, deferred, flushPromises } from './fakes.ts';
 const ringtone = 'https://app.test/bundle/ringtone1.mp3';
 const undecodable = new Uint8Array([0x3c, 0x68, 0x74, 0x6d, 0x6c, 0x3e]);
 
-class FakeSource {
+class FakeSource extends EventTarget {
   buffer: unknown = null;
   loop = false;
   playing = false;
-  connect(): void {}
-  disconnect(): void {}
+  /** Where it plays into. */
+  output: unknown = null;
+  connect(node: unknown): void {
+    this.output = node;
+  }
+  disconnect(): void {
+    this.output = null;
+  }
   start(): void {
     this.playing = true;
   }
@@ -19,13 +25,39 @@ class FakeSource {
   }
 }
 
+/** A gain whose automation the test reads as the value it ends at. */
+class FakeGain {
+  output: unknown = null;
+  readonly gain = {
+    value: 1,
+    cancelScheduledValues: () => undefined,
+    setValueAtTime: (value: number) => void (this.gain.value = value),
+    linearRampToValueAtTime: (value: number) => void (this.gain.value = value),
+  };
+  connect(node: unknown): void {
+    this.output = node;
+  }
+}
+
+class FakeBuffer {
+  samples: Float32Array = new Float32Array();
+  constructor(readonly length: number) {}
+  copyToChannel(samples: Float32Array): void {
+    this.samples = samples;
+  }
+}
+
 /** A context that runs from the start, as after a tap, or starts suspended, as one made before any. */
 class FakeAudioContext extends EventTarget {
+  readonly sampleRate = 8000;
+  readonly currentTime = 0;
   constructor(public state: AudioContextState) {
     super();
   }
   readonly destination = {};
   readonly sources: FakeSource[] = [];
+  readonly gains: FakeGain[] = [];
+  readonly buffers: FakeBuffer[] = [];
   readonly decoded = { duration: 3.6 };
 
   decodeAudioData(data: ArrayBuffer): Promise<unknown> {
@@ -39,6 +71,22 @@ class FakeAudioContext extends EventTarget {
     const source = new FakeSource();
     this.sources.push(source);
     return source;
+  }
+
+  createGain(): FakeGain {
+    const gain = new FakeGain();
+    this.gains.push(gain);
+    return gain;
+  }
+
+  createWaveShaper(): FakeGain {
+    return this.createGain();
+  }
+
+  createBuffer(_channels: number, length: number): FakeBuffer {
+    const buffer = new FakeBuffer(length);
+    this.buffers.push(buffer);
+    return buffer;
   }
 
   resume(): Promise<void> {
@@ -103,20 +151,38 @@ describe('ringtones on Web Audio', () => {
     ['missing', 404, undefined, `Cannot load ${ringtone}: HTTP 404`],
     ['undecodable', 200, undecodable, 'Unable to decode'],
   ])(
-    'stay silent when the sound is %s, report it once, and load it afresh for a later call',
+    'ring as a telephone does when the sound is %s, report it once, and load it afresh for a later call',
     async (_case, status, body, error) => {
-      const { ringtones, requests, respond, sources, errors } = setUpRingtones();
+      const { ringtones, requests, respond, sources, contexts, errors } = setUpRingtones();
       ringtones.play(ringtone, { loop: true });
-      ringtones.play(ringtone, { loop: true });
+      const stoppedFirst = ringtones.play(ringtone, { loop: true });
+      stoppedFirst.stop();
       await respond(status, body);
-      expect(sources()).toEqual([]);
+      const [telephoneRing] = contexts[0]?.buffers ?? [];
+      // One cycle of 6 s, made once.
+      expect(telephoneRing?.length).toBe(6 * 8000);
+      expect(sources()).toMatchObject([{ playing: true, loop: true, buffer: telephoneRing }]);
       expect(errors.messages).toEqual([error]);
       ringtones.play(ringtone, { loop: true });
       await respond();
       expect(requests).toHaveLength(2);
-      expect(sources().map((source) => source.playing)).toEqual([true]);
+      expect(sources().map((source) => source.playing)).toEqual([true, true]);
+      expect(contexts[0]?.buffers).toHaveLength(1);
     },
   );
+
+  it('report a context that cannot play, and leave nothing unhandled', async () => {
+    const { ringtones, respond, contexts, errors } = setUpRingtones();
+    ringtones.unlock();
+    const [context] = contexts;
+    if (!context) throw new Error('No context');
+    context.createBufferSource = () => {
+      throw new Error('The audio device is gone');
+    };
+    ringtones.play(ringtone, { loop: true });
+    await respond();
+    expect(errors.messages).toEqual(['The audio device is gone']);
+  });
 
   it('stay silent when stopped before the sound has loaded, and stop harmlessly twice', async () => {
     const { ringtones, respond, sources } = setUpRingtones();
@@ -125,6 +191,28 @@ describe('ringtones on Web Audio', () => {
     early.stop();
     await respond();
     expect(sources()).toEqual([]);
+  });
+
+  it('mix every sound into one bus through a limiter, turned down by the square root of their number', async () => {
+    const { ringtones, respond, sources, contexts } = setUpRingtones();
+    const playing = [1, 2, 3, 4].map(() => ringtones.play(ringtone, { loop: true }));
+    await respond();
+    const [bus, limiter] = contexts[0]?.gains ?? [];
+    expect(bus?.output).toBe(limiter);
+    expect(limiter?.output).toBe(contexts[0]?.destination);
+    expect(new Set(sources().map((source) => source.output))).toEqual(new Set([bus]));
+    expect(bus?.gain.value).toBeCloseTo(1 / 2);
+    playing[0]?.stop();
+    expect(bus?.gain.value).toBeCloseTo(1 / Math.sqrt(3));
+    playing[1]?.stop();
+    playing[2]?.stop();
+    expect(bus?.gain.value).toBe(1);
+    ringtones.play(ringtone, { loop: false });
+    await flushPromises();
+    expect(bus?.gain.value).toBeCloseTo(1 / Math.sqrt(2));
+    // A sound played once leaves the mix when it comes to its end.
+    sources().at(-1)?.dispatchEvent(new Event('ended'));
+    expect(bus?.gain.value).toBe(1);
   });
 
   it('give each call its own source of one shared decoded sound, so stopping one leaves the other', async () => {

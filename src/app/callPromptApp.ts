@@ -26,6 +26,8 @@ export interface AppServices
   readonly leaving: { askBeforeLeaving(asking: boolean): void };
   /** Sets each notification's tag apart from those of the app's other tabs. */
   readonly notificationTagPrefix: string;
+  /** What the Home screen's long list measures its cards with. */
+  readonly resizeObserver: typeof ResizeObserver;
 }
 
 /**

@@ -69,11 +69,7 @@ export class FakeCallPage extends ModalScreen {
   }
 
   #renderActionButton(color: string, iconName: IconName, label: string, action: () => void) {
-    // The second tap of a double tap would land on the screen that the first one uncovered.
-    const onClick = (event: MouseEvent) => {
-      if (event.detail <= 1) action();
-    };
-    return html`<button class="action" style=${styleMap({ '--accent': color })} @click=${onClick}>
+    return html`<button class="action" style=${styleMap({ '--accent': color })} @click=${action}>
       <span class="circle">${icon(iconName)}</span>
       ${label}
     </button>`;

@@ -12,7 +12,8 @@ export const fakeCallPageStyles = css`
     inset: 0;
     backdrop-filter: blur(10px);
     -webkit-backdrop-filter: blur(10px);
-    background: rgb(0 0 0 / 20%);
+    /* Dark enough that every text stands out 4.5 : 1 even from the Home screen's brightest part, blurred. */
+    background: rgb(0 0 0 / 50%);
   }
   .content {
     position: absolute;
@@ -60,8 +61,14 @@ export const fakeCallPageStyles = css`
   @container caller (max-height: 300px) {
     .avatar,
     .name {
-      --name-lines: 1;
       --name-gap: 12px;
+    }
+  }
+  /* Two lines of the name and the smallest avatar need 178 px: below that, one line. */
+  @container caller (max-height: 177.5px) {
+    .avatar,
+    .name {
+      --name-lines: 1;
     }
   }
   /* The pulse swells the avatar by a tenth: the margins keep that room free. */

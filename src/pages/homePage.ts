@@ -16,6 +16,7 @@ import { sampleCallerName } from '../calls/callerName.ts';
 import { delayAfterMove, delayDivisions, sliderInputStep, sliderPosition, wholeSeconds } from '../calls/delay.ts';
 import type { ScheduledCall } from '../calls/pendingCalls.ts';
 import type { ErrorReport, Motion } from '../platform/ports.ts';
+import { DoubleTapGuard } from '../ui/doubleTapGuard.ts';
 import { icon } from '../ui/icons.ts';
 import { ModuleOnDemand } from '../ui/moduleOnDemand.ts';
 import { PulseController } from '../ui/pulse.ts';
@@ -26,6 +27,15 @@ import { homePageStyles } from './homePageStyles.ts';
 
 /** More cards than fit on a tall screen: a longer list draws only those in sight. */
 const screenfulOfCards = 20;
+
+/** The long list's virtualizer, set to measure its cards with `observer`. */
+async function loadVirtualizer(observer: typeof ResizeObserver): Promise<void> {
+  const [{ provideResizeObserver }] = await Promise.all([
+    import('@lit-labs/virtualizer/polyfillLoaders/ResizeObserver.js'),
+    import('@lit-labs/virtualizer'),
+  ]);
+  provideResizeObserver(observer);
+}
 
 /**
  * The Home screen: the scheduling form and the pending calls. It tells the root when a
@@ -39,6 +49,8 @@ export class HomePage extends LitElement {
   @property({ attribute: false }) services!: HomePageServices & {
     readonly motion: Motion;
     readonly errors: ErrorReport;
+    /** What the long list measures its cards with. */
+    readonly resizeObserver: typeof ResizeObserver;
   };
   /** What the page's address asked for at start; set before the screen is first shown. */
   @property({ attribute: false }) startLink: CallLink = 'no link';
@@ -53,12 +65,14 @@ export class HomePage extends LitElement {
   );
   readonly #virtualizer = new ModuleOnDemand(
     this,
-    () => import('@lit-labs/virtualizer'),
+    () => loadVirtualizer(this.services.resizeObserver),
     () => this.services.errors,
   );
 
   constructor() {
     super();
+    // Cancelling a call or clearing the list moves what lies below, under the second tap of a double tap.
+    new DoubleTapGuard(this);
     new PulseController(this, {
       target: () => this.scheduleButton,
       timing: { fromScale: 0.95, toScale: 1.03, durationMs: 2000, easing: 'linear' },
@@ -205,17 +219,39 @@ export class HomePage extends LitElement {
       </span>
       <md-icon-button
         aria-label=${`Cancel call from ${call.callerName}`}
-        @click=${() => state.cancelScheduled(call.id)}
+        data-call-id=${call.id}
+        @click=${(event: Event) => void this.#cancel(state, call, event.currentTarget)}
         >${icon('close')}</md-icon-button
       >
     </li>`;
+  }
+
+  /**
+   * Cancels the call; focus on its × goes on to the next card's ×, or the previous one's, or to
+   * "Schedule Call" when none is left, rather than to the page's body with the card.
+   */
+  async #cancel(state: HomePageState, call: ScheduledCall, cancelButton: EventTarget | null): Promise<void> {
+    const calls = state.scheduledCalls;
+    const index = calls.indexOf(call);
+    const neighbour = calls[index + 1] ?? calls[index - 1];
+    const hadFocus = cancelButton !== null && this.shadowRoot?.activeElement === cancelButton;
+    state.cancelScheduled(call.id);
+    if (!hadFocus) return;
+    await this.updateComplete;
+    (neighbour ? this.#cancelButtonOf(neighbour) : this.scheduleButton)?.focus();
+  }
+
+  #cancelButtonOf(call: ScheduledCall): HTMLElement | null {
+    return this.renderRoot.querySelector(`md-icon-button[data-call-id="${call.id}"]`);
   }
 
   #renderBackgroundRingingOffer(state: HomePageState) {
     return html`<div class="offer">
       ${icon('notifications')}
       <span class="offer-text">Ring me from the background too</span>
-      <md-text-button @click=${() => state.allowBackgroundRinging()}>Allow</md-text-button>
+      <md-text-button aria-label="Allow notifications" @click=${() => state.allowBackgroundRinging()}
+        >Allow</md-text-button
+      >
     </div>`;
   }
 

@@ -3,7 +3,14 @@ import { callerNameFrom, sampleCallerName } from '../calls/callerName.ts';
 import { initialDelaySeconds, wholeSeconds } from '../calls/delay.ts';
 import type { IncomingCall } from '../calls/incomingCall.ts';
 import { PendingCalls, type PendingCallsServices, type ScheduledCall } from '../calls/pendingCalls.ts';
-import type { DisplayMode, Notices, Running, SoundAccess, SystemNotifications } from '../platform/ports.ts';
+import type {
+  DisplayMode,
+  Notices,
+  Running,
+  ShownNotice,
+  SoundAccess,
+  SystemNotifications,
+} from '../platform/ports.ts';
 import { IncomingCallEvent, PendingCallsEvent } from './events.ts';
 
 export interface HomePageServices extends PendingCallsServices {
@@ -23,6 +30,8 @@ export class HomePageState extends EventTarget {
   nameText = '';
   readonly #pending: PendingCalls;
   #reportedPendingCount = 0;
+  /** The notice that asked for a name, which a call scheduled since makes stale. */
+  #askedForAName: ShownNotice | undefined;
   #delaySeconds = initialDelaySeconds;
   #vibrate = true;
 
@@ -106,9 +115,10 @@ export class HomePageState extends EventTarget {
   scheduleCall(): void {
     const callerName = callerNameFrom(this.nameText);
     if (callerName === undefined) {
-      this.#services.notices.show('Please enter a caller name');
+      this.#askedForAName = this.#services.notices.show('Please enter a caller name');
       return;
     }
+    this.#askedForAName?.dismiss();
     this.#pending.schedule({ callerName, delaySeconds: wholeSeconds(this.#delaySeconds), vibrate: this.#vibrate });
     this.nameText = '';
     this.#pendingChanged();
@@ -126,9 +136,17 @@ export class HomePageState extends EventTarget {
     this.#services.notices.show('All cleared');
   }
 
-  /** Asks for notifications; bound to the offer's button, so it asks only when the user taps. */
+  /**
+   * Asks for notifications; bound to the offer's button, so it asks only when the user taps. The
+   * offer goes with the answer: a refusal says where it can be changed.
+   */
   allowBackgroundRinging(): void {
-    void this.#services.notifications.requestAccess().then(() => this.#changed());
+    void this.#services.notifications.requestAccess().then((access) => {
+      if (access === 'denied') {
+        this.#services.notices.show("Notifications are blocked in this browser's settings");
+      }
+      this.#changed();
+    });
   }
 
   preview(): void {

@@ -107,11 +107,15 @@ export const homePageStyles = css`
     background: var(--glass);
     border: 1px solid var(--glass-edge);
   }
+  /*
+   * Down to a phone zoomed to twice the size (195 px wide), every part stays whole: the card gives
+   * up some of its padding, and rows wrap rather than cut what does not fit beside the rest.
+   */
   .schedule-card {
     display: flex;
     flex-direction: column;
     gap: 12px;
-    padding: 20px;
+    padding: clamp(12px, 5vw, 20px);
     backdrop-filter: blur(12px);
     -webkit-backdrop-filter: blur(12px);
     box-shadow: 0 12px 32px rgb(0 0 0 / 22%);
@@ -137,11 +141,12 @@ export const homePageStyles = css`
   }
   .name-row {
     display: flex;
+    flex-wrap: wrap;
     align-items: center;
     gap: 16px;
   }
   .name-field {
-    flex: 1;
+    flex: 1 1 10em;
     min-width: 0;
     display: flex;
     flex-direction: column;
@@ -192,6 +197,16 @@ export const homePageStyles = css`
     line-height: 24px;
     color: #fff;
   }
+  /* "Preview" goes to a line of its own, at the right, before the label is squeezed. */
+  .vibrate-row {
+    flex-wrap: wrap;
+  }
+  .vibrate-row .label {
+    flex-basis: 5em;
+  }
+  .vibrate-row md-text-button {
+    margin-inline-start: auto;
+  }
   .delay-value {
     font-size: 16px;
     font-weight: 600;
@@ -201,13 +216,16 @@ export const homePageStyles = css`
   /* Room above the track for the value label that shows while dragging, clear of the row above. */
   md-slider {
     width: 100%;
+    min-inline-size: 0;
     margin: 10px 0 -4px;
     --md-slider-inactive-track-color: var(--md-sys-color-secondary-container);
   }
   .schedule {
     margin-top: 8px;
     width: 100%;
-    height: 52px;
+    min-height: 52px;
+    text-wrap: wrap;
+    text-align: center;
     --md-filled-button-label-text-size: 16px;
     --md-filled-button-icon-size: 22px;
     --md-filled-button-container-elevation: 2;
@@ -218,6 +236,7 @@ export const homePageStyles = css`
 
   .upcoming-header {
     display: flex;
+    flex-wrap: wrap;
     align-items: center;
     margin: 28px 0 8px;
     padding-left: 4px;
@@ -281,6 +300,12 @@ export const homePageStyles = css`
     color: var(--md-sys-color-on-primary);
     font-size: 18px;
     font-weight: 600;
+  }
+  /* The initial only repeats the name: where both would not fit, the name keeps the room. */
+  @media (max-width: 259px) {
+    .initial {
+      display: none;
+    }
   }
   .call-text {
     flex: 1;

@@ -2,6 +2,7 @@ import type { Clock } from './ports.ts';
 
 export const browserClock: Clock = {
   nowMs: () => Date.now(),
+  monotonicMs: () => performance.now(),
   localTime: () => {
     const now = new Date();
     return {

@@ -1,15 +1,20 @@
 import type { Clock, TimerHandle, Timers } from './ports.ts';
 
 interface PendingTimer {
-  readonly dueAtMs: number;
+  /** When it is due on the monotonic clock, which no one sets back or forward. */
+  readonly dueAtMonotonicMs: number;
+  /** When it is due on the wall clock, which goes on while a device sleeps. */
+  readonly dueAtWallMs: number;
   readonly onExpiry: () => void;
   timeoutId: number | undefined;
 }
 
 /**
- * Timers whose due moments are kept on the wall clock. A phone that sleeps, or a
- * browser that freezes or throttles the page, delays `setTimeout`; when the page
- * runs again every overdue timer fires at once, and each fires only once.
+ * Timers that fall due once their delay has passed on the monotonic clock, so that setting the
+ * wall clock back delays none. Some systems stop the monotonic clock while the device sleeps: a
+ * timer is also due once the wall clock shows its delay has passed. A phone that sleeps, or a
+ * browser that freezes or throttles the page, delays `setTimeout`; when the page runs again
+ * every overdue timer fires at once, and each fires only once.
  */
 export class BrowserTimers implements Timers {
   readonly #pending = new Set<PendingTimer>();
@@ -27,7 +32,12 @@ export class BrowserTimers implements Timers {
   }
 
   start(delayMs: number, onExpiry: () => void): TimerHandle {
-    const timer: PendingTimer = { dueAtMs: this.#clock.nowMs() + delayMs, onExpiry, timeoutId: undefined };
+    const timer: PendingTimer = {
+      dueAtMonotonicMs: this.#clock.monotonicMs() + delayMs,
+      dueAtWallMs: this.#clock.nowMs() + delayMs,
+      onExpiry,
+      timeoutId: undefined,
+    };
     this.#pending.add(timer);
     this.#arm(timer);
     return {
@@ -39,21 +49,27 @@ export class BrowserTimers implements Timers {
   }
 
   #arm(timer: PendingTimer): void {
-    const remainingMs = timer.dueAtMs - this.#clock.nowMs();
     timer.timeoutId = this.#window.setTimeout(
       () => {
-        if (this.#clock.nowMs() >= timer.dueAtMs) this.#fire(timer);
+        if (this.#remainingMs(timer) <= 0) this.#fire(timer);
         else this.#arm(timer);
       },
-      Math.max(0, remainingMs),
+      Math.max(0, this.#remainingMs(timer)),
+    );
+  }
+
+  /** How long until the timer is due, by whichever clock shows more of its delay gone. */
+  #remainingMs(timer: PendingTimer): number {
+    return Math.min(
+      timer.dueAtMonotonicMs - this.#clock.monotonicMs(),
+      timer.dueAtWallMs - this.#clock.nowMs(),
     );
   }
 
   /** Fires every timer that is due, the earliest first, as they would have fired on time. */
   #fireOverdue(): void {
-    const now = this.#clock.nowMs();
-    const overdue = [...this.#pending].filter((timer) => now >= timer.dueAtMs);
-    for (const timer of overdue.sort((a, b) => a.dueAtMs - b.dueAtMs)) this.#fire(timer);
+    const overdue = [...this.#pending].filter((timer) => this.#remainingMs(timer) <= 0);
+    for (const timer of overdue.sort((a, b) => a.dueAtMonotonicMs - b.dueAtMonotonicMs)) this.#fire(timer);
   }
 
   #fire(timer: PendingTimer): void {

@@ -24,15 +24,25 @@ export interface LocalTime {
 }
 
 export interface Clock {
-  /** Wall-clock milliseconds since the Unix epoch. */
+  /** Wall-clock milliseconds since the Unix epoch: the user or the network may set it back or forward. */
   nowMs(): number;
+  /**
+   * Milliseconds from an arbitrary start, at the pace of real time, never set back or forward;
+   * on some systems it stands still while the device sleeps.
+   */
+  monotonicMs(): number;
   /** The local time of day. */
   localTime(): LocalTime;
 }
 
+/** A notice on show; taking it down once another has replaced it, or again, is harmless. */
+export interface ShownNotice {
+  dismiss(): void;
+}
+
 export interface Notices {
-  /** Shows a one-line notice at the bottom of the current screen. */
-  show(text: string): void;
+  /** Shows a one-line notice at the bottom of the current screen, for a few seconds. */
+  show(text: string): ShownNotice;
 }
 
 /** Where the platform's failures go: none is shown to the user, none is lost. */
@@ -46,7 +56,8 @@ export type PlayingSound = Running;
 export interface Ringtones {
   /**
    * Plays the sound at `url` as soon as it is loaded, from its start, over and over with `loop`.
-   * A sound that cannot be loaded stays silent, and the failure is reported.
+   * A sound that cannot be loaded or decoded rings as a telephone does instead, and the failure
+   * is reported.
    */
   play(url: string, options: { readonly loop: boolean }): PlayingSound;
 }

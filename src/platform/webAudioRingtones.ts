@@ -1,4 +1,6 @@
 import type { ErrorReport, PlayingSound, Ringtones, Running, SoundAccess } from './ports.ts';
+import { softLimiterCurve } from './softLimiter.ts';
+import { telephoneRingSamples } from './telephoneRing.ts';
 
 /** What the ringtones take from the browser. */
 export interface WebAudioPlatform {
@@ -7,19 +9,31 @@ export interface WebAudioPlatform {
   readonly createContext: () => AudioContext;
 }
 
+/** How long a mix takes to grow louder again when a sound stops, so that it does not click. */
+const rebalanceSeconds = 0.05;
+/** Fine enough that the limiter's straight part passes a sound exactly as it is. */
+const limiterCurveLength = 4096;
+
 /**
  * Ringtones on one shared Web Audio context: each sound played has its own source, and a
- * decoded sound is shared by all that play it.
+ * decoded sound is shared by all that play it. A sound that cannot be loaded or decoded rings
+ * as a telephone does instead, so that a call is never silent.
+ *
+ * Every source plays into one bus: one sound plays at its own level; several together are turned
+ * down by the square root of their number, as far as they add up in loudness, and a soft limiter
+ * after the bus bends what peaks would still go beyond full scale, so that the mix never clips.
  *
  * Browsers let a page make sound only after a user gesture, and a ringtone starts from
  * a timer long after the last tap: `unlock` is called inside every tap, so the context
  * is already running when a call becomes due. Until it runs, sound is blocked.
  */
 export class WebAudioRingtones implements Ringtones, SoundAccess {
-  #context: AudioContext | undefined;
+  #audio: { readonly context: AudioContext; readonly bus: GainNode } | undefined;
+  #telephoneRing: AudioBuffer | undefined;
   readonly #onAccessChange = new Set<() => void>();
   /** Each sound's decoding; one that failed is not kept, so that a later call tries again. */
   readonly #decoded = new Map<string, Promise<AudioBuffer | undefined>>();
+  readonly #playing = new Set<AudioBufferSourceNode>();
 
   readonly #platform: WebAudioPlatform;
   readonly #errors: ErrorReport;
@@ -30,11 +44,11 @@ export class WebAudioRingtones implements Ringtones, SoundAccess {
   }
 
   unlock(): void {
-    this.#resume(this.#sharedContext());
+    this.#resume(this.#shared().context);
   }
 
   blocked(): boolean {
-    return this.#context?.state !== 'running';
+    return this.#audio?.context.state !== 'running';
   }
 
   onChange(listener: () => void): Running {
@@ -46,29 +60,51 @@ export class WebAudioRingtones implements Ringtones, SoundAccess {
   play(url: string, { loop }: { readonly loop: boolean }): PlayingSound {
     let stopped = false;
     let source: AudioBufferSourceNode | undefined;
-    void this.#decode(url).then((buffer) => {
-      if (!buffer || stopped) return;
-      source = this.#start(buffer, loop);
-    });
+    this.#decode(url)
+      .then((buffer) => {
+        if (stopped) return;
+        source = this.#start(buffer ?? this.#sharedTelephoneRing(), loop);
+      })
+      .catch((error: unknown) => this.#errors.report(error));
     return {
       stop: () => {
         stopped = true;
-        source?.stop();
-        source?.disconnect();
+        if (source) this.#stop(source);
         source = undefined;
       },
     };
   }
 
   #start(buffer: AudioBuffer, loop: boolean): AudioBufferSourceNode {
-    const context = this.#sharedContext();
+    const { context, bus } = this.#shared();
     const source = context.createBufferSource();
     source.buffer = buffer;
     source.loop = loop;
-    source.connect(context.destination);
+    source.connect(bus);
+    source.addEventListener('ended', () => this.#stop(source));
+    this.#playing.add(source);
+    this.#rebalance();
     source.start();
     this.#resume(context);
     return source;
+  }
+
+  #stop(source: AudioBufferSourceNode): void {
+    if (!this.#playing.delete(source)) return;
+    source.stop();
+    source.disconnect();
+    this.#rebalance();
+  }
+
+  /** Turns the bus down for the sounds playing: at once for a new one, gently back up for one gone. */
+  #rebalance(): void {
+    const { context, bus } = this.#shared();
+    const share = 1 / Math.sqrt(Math.max(1, this.#playing.size));
+    const now = context.currentTime;
+    const current = bus.gain.value;
+    bus.gain.cancelScheduledValues(now);
+    bus.gain.setValueAtTime(Math.min(current, share), now);
+    if (share > current) bus.gain.linearRampToValueAtTime(share, now + rebalanceSeconds);
   }
 
   #resume(context: AudioContext): void {
@@ -76,15 +112,31 @@ export class WebAudioRingtones implements Ringtones, SoundAccess {
     context.resume().catch((error: unknown) => this.#errors.report(error));
   }
 
-  #sharedContext(): AudioContext {
-    if (!this.#context) {
+  #shared(): { readonly context: AudioContext; readonly bus: GainNode } {
+    if (!this.#audio) {
       playThroughTheSilentSwitch(this.#platform.navigator);
-      this.#context = this.#platform.createContext();
-      this.#context.addEventListener('statechange', () => {
+      const context = this.#platform.createContext();
+      context.addEventListener('statechange', () => {
         for (const listener of this.#onAccessChange) listener();
       });
+      const bus = context.createGain();
+      const limiter = context.createWaveShaper();
+      limiter.curve = softLimiterCurve(limiterCurveLength);
+      bus.connect(limiter);
+      limiter.connect(context.destination);
+      this.#audio = { context, bus };
     }
-    return this.#context;
+    return this.#audio;
+  }
+
+  #sharedTelephoneRing(): AudioBuffer {
+    if (!this.#telephoneRing) {
+      const { context } = this.#shared();
+      const samples = telephoneRingSamples(context.sampleRate);
+      this.#telephoneRing = context.createBuffer(1, samples.length, context.sampleRate);
+      this.#telephoneRing.copyToChannel(samples, 0);
+    }
+    return this.#telephoneRing;
   }
 
   #decode(url: string): Promise<AudioBuffer | undefined> {
@@ -103,7 +155,7 @@ export class WebAudioRingtones implements Ringtones, SoundAccess {
   async #fetchAndDecode(url: string): Promise<AudioBuffer> {
     const response = await this.#platform.fetch(url);
     if (!response.ok) throw new Error(`Cannot load ${url}: HTTP ${response.status}`);
-    return this.#sharedContext().decodeAudioData(await response.arrayBuffer());
+    return this.#shared().context.decodeAudioData(await response.arrayBuffer());
   }
 }
 

@@ -2,6 +2,7 @@ import { LitElement, css, html, type PropertyValues } from 'lit';
 import { property, query } from 'lit/decorators.js';
 import type { Motion } from '../platform/ports.ts';
 import { CloseScreenEvent } from './closeScreenEvent.ts';
+import { DoubleTapGuard } from './doubleTapGuard.ts';
 
 const transition = { duration: 300, easing: 'cubic-bezier(0.05, 0.7, 0.1, 1)' } as const;
 
@@ -49,6 +50,12 @@ export abstract class ModalScreen extends LitElement {
   @query('dialog', true) private readonly dialog!: HTMLDialogElement;
   @query('.screen', true) private readonly content!: HTMLElement;
   #fadeOut: Animation | undefined;
+
+  constructor() {
+    super();
+    // A screen that closes uncovers the one below: the second tap of a double tap would land on it.
+    new DoubleTapGuard(this);
+  }
 
   protected abstract get motion(): Motion;
   /** The screen's accessible name. */

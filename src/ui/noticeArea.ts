@@ -1,7 +1,7 @@
 import { LitElement, css, html } from 'lit';
 import { customElement, state } from 'lit/decorators.js';
 import { keyed } from 'lit/directives/keyed.js';
-import type { Notices, TimerHandle, Timers } from '../platform/ports.ts';
+import type { Notices, ShownNotice, TimerHandle, Timers } from '../platform/ports.ts';
 
 const noticeDurationMs = 4000;
 
@@ -63,11 +63,17 @@ export class NoticeArea extends LitElement implements Notices {
     this.#timers = timers;
   }
 
-  show(text: string): void {
+  show(text: string): ShownNotice {
     this.text = text;
     this.serial += 1;
+    const { serial } = this;
     this.#hiding?.cancel();
     this.#hiding = this.#timers.start(noticeDurationMs, () => (this.text = undefined));
+    return {
+      dismiss: () => {
+        if (this.serial === serial) this.dismiss();
+      },
+    };
   }
 
   /** Takes the notice down at once, when what it spoke of is covered. */
