@@ -4,6 +4,7 @@ import { join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { defineConfig, type Plugin } from 'vite';
 import { VitePWA } from 'vite-plugin-pwa';
+import { minifyCssLiterals } from './build/minifyCssLiterals.ts';
 
 /** The Home screen's background, so the splash screen and the system bars match the app. */
 const backgroundColor = '#0f172a';
@@ -93,6 +94,7 @@ export default defineConfig({
     target: 'es2022',
   },
   plugins: [
+    minifyCssLiterals(),
     pageStylesAndPolicy(),
     previewPolicyHeader(),
     VitePWA({
