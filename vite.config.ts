@@ -4,7 +4,7 @@ import { join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { defineConfig, type Plugin } from 'vite';
 import { VitePWA } from 'vite-plugin-pwa';
-import { minifyCssLiterals } from './build/minifyCssLiterals.ts';
+import { minifyTemplates } from './build/minifyTemplates.ts';
 
 /** The Home screen's background, so the splash screen and the system bars match the app. */
 const backgroundColor = '#0f172a';
@@ -18,7 +18,8 @@ function contentSecurityPolicy(styleHashes: readonly string[]): string {
     "default-src 'self'",
     "script-src 'self'",
     ["style-src 'self'", ...styleHashes.map((hash) => `'${hash}'`)].join(' '),
-    "img-src 'self'",
+    // Saved callers' photos show through blob: URLs of their own files, made on the device.
+    "img-src 'self' blob:",
     "connect-src 'self'",
     "worker-src 'self'",
     "manifest-src 'self'",
@@ -94,7 +95,7 @@ export default defineConfig({
     target: 'es2022',
   },
   plugins: [
-    minifyCssLiterals(),
+    minifyTemplates(),
     pageStylesAndPolicy(),
     previewPolicyHeader(),
     VitePWA({

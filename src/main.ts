@@ -11,6 +11,7 @@ import { BrowserVibration } from './platform/browserVibration.ts';
 import { consoleErrorReport } from './platform/consoleErrorReport.ts';
 import { documentVisibility } from './platform/documentVisibility.ts';
 import { LeaveConfirmation } from './platform/leaveConfirmation.ts';
+import { objectUrls } from './platform/objectUrls.ts';
 import { ScreenWakeLock } from './platform/screenWakeLock.ts';
 import { ServiceWorkerNotifications } from './platform/serviceWorkerNotifications.ts';
 import { WebAudioRingtones } from './platform/webAudioRingtones.ts';
@@ -47,6 +48,9 @@ app.services = {
   wakeLock: new ScreenWakeLock(navigator, document, errors),
   leaving: new LeaveConfirmation(window),
   notificationTagPrefix: `incoming-call-${browserClock.nowMs()}`,
+  blobUrls: objectUrls(URL),
+  loadSettingsPlatform: () =>
+    import('./platform/settingsPlatform.ts').then(({ settingsPlatform }) => settingsPlatform(window)),
 };
 
 /** Resolves in a task of its own, so that the browser may paint and take input in between. */

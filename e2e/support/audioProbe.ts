@@ -9,6 +9,8 @@ export interface AudioProbe {
   levels(): number[];
   /** The analysers themselves, one per node wired to the speakers, in the same order. */
   analysers(): readonly AnalyserNode[];
+  /** The loudest frequency in Hz of each node ever wired to the speakers, in the same order. */
+  pitches(): number[];
 }
 
 declare global {
@@ -57,12 +59,30 @@ export function tapSpeakers(): void {
     analyser.getFloatTimeDomainData(samples);
     return samples.reduce((max, sample) => Math.max(max, Math.abs(sample)), 0);
   };
-  window.audioProbe = { levels: () => analysers.map(peak), analysers: () => analysers };
+  const pitch = (analyser: AnalyserNode): number => {
+    const spectrum = new Float32Array(analyser.frequencyBinCount);
+    analyser.getFloatFrequencyData(spectrum);
+    const loudest = spectrum.reduce(
+      (best, level, bin) => (level > (spectrum[best] ?? -Infinity) ? bin : best),
+      0,
+    );
+    return (loudest * analyser.context.sampleRate) / analyser.fftSize;
+  };
+  window.audioProbe = {
+    levels: () => analysers.map(peak),
+    analysers: () => analysers,
+    pitches: () => analysers.map(pitch),
+  };
 }
 
 /** Installs the probe into every document the page loads; call before `goto`. */
 export async function installAudioProbe(page: Page): Promise<void> {
   await page.addInitScript(tapSpeakers);
+}
+
+/** The loudest frequency of each ringtone source now, in Hz, in the order they started. */
+export function audioPitches(page: Page): Promise<number[]> {
+  return page.evaluate(() => window.audioProbe.pitches());
 }
 
 /** The current peak level of each ringtone source, in the order they started. */

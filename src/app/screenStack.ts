@@ -51,7 +51,7 @@ export class ScreenStack extends EventTarget {
     this.#open.push({ screen, focusBefore: deepActiveElement(this.#container.ownerDocument) });
     this.#container.append(screen);
     screen.show();
-    if (below) below.covered = true;
+    if (below && screen.coversBelow) below.covered = true;
     this.#base.covered = true;
     this.#history.follow();
     this.dispatchEvent(new Event('change'));

@@ -105,6 +105,12 @@ export class HomePageState extends EventTarget {
     this.#services.notices.show('All cleared');
   }
 
+  /** Fills the form with a saved caller: its name and its vibration. */
+  fillWith(caller: { readonly name: string; readonly vibrate: boolean }): void {
+    this.nameText = caller.name;
+    this.vibrate = caller.vibrate;
+  }
+
   /** Asks for notifications; bound to the offer's button, so it asks only when the user taps. */
   allowBackgroundRinging(): void {
     void this.#services.notifications.requestAccess().then(() => this.#changed());

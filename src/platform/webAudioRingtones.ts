@@ -1,4 +1,12 @@
-import type { ErrorReport, PlayingSound, Ringtones } from './ports.ts';
+import type { ErrorReport, PlayingSound, Ringtones, Sound } from './ports.ts';
+
+type Decoding = Promise<AudioBuffer | undefined>;
+/** What a Map of the URLs' decodings and a WeakMap of the files' both are. */
+interface Decodings {
+  get(sound: Sound): Decoding | undefined;
+  set(sound: Sound, decoding: Decoding): unknown;
+  delete(sound: Sound): unknown;
+}
 
 /** What the ringtones take from the browser. */
 export interface WebAudioPlatform {
@@ -17,8 +25,12 @@ export interface WebAudioPlatform {
  */
 export class WebAudioRingtones implements Ringtones {
   #context: AudioContext | undefined;
-  /** Each sound's decoding; one that failed is not kept, so that a later call tries again. */
-  readonly #decoded = new Map<string, Promise<AudioBuffer | undefined>>();
+  /**
+   * Each sound's decoding; one that failed is not kept, so that a later call tries again. A file's
+   * goes with the file, once the app no longer holds it.
+   */
+  readonly #decodedUrls = new Map<string, Decoding>();
+  readonly #decodedFiles = new WeakMap<Blob, Decoding>();
 
   readonly #platform: WebAudioPlatform;
   readonly #errors: ErrorReport;
@@ -32,10 +44,10 @@ export class WebAudioRingtones implements Ringtones {
     this.#resume(this.#sharedContext());
   }
 
-  play(url: string, { loop }: { readonly loop: boolean }): PlayingSound {
+  play(sound: Sound, { loop }: { readonly loop: boolean }): PlayingSound {
     let stopped = false;
     let source: AudioBufferSourceNode | undefined;
-    void this.#decode(url).then((buffer) => {
+    void this.#decode(sound).then((buffer) => {
       if (!buffer || stopped) return;
       source = this.#start(buffer, loop);
     });
@@ -73,23 +85,34 @@ export class WebAudioRingtones implements Ringtones {
     return this.#context;
   }
 
-  #decode(url: string): Promise<AudioBuffer | undefined> {
-    let decoded = this.#decoded.get(url);
+  async playable(sound: Blob): Promise<boolean> {
+    return (await this.#decode(sound)) !== undefined;
+  }
+
+  #decode(sound: Sound): Decoding {
+    const decodings: Decodings = typeof sound === 'string' ? this.#decodedUrls : this.#decodedFiles;
+    let decoded = decodings.get(sound);
     if (!decoded) {
-      decoded = this.#fetchAndDecode(url).catch((error: unknown) => {
-        this.#decoded.delete(url);
+      decoded = this.#loadAndDecode(sound).catch((error: unknown) => {
+        decodings.delete(sound);
         this.#errors.report(error);
         return undefined;
       });
-      this.#decoded.set(url, decoded);
+      decodings.set(sound, decoded);
     }
     return decoded;
   }
 
-  async #fetchAndDecode(url: string): Promise<AudioBuffer> {
+  /** A file kept on the device is decoded from its bytes, with no URL the policy would have to allow. */
+  async #loadAndDecode(sound: Sound): Promise<AudioBuffer> {
+    const bytes = typeof sound === 'string' ? await this.#fetch(sound) : await sound.arrayBuffer();
+    return this.#sharedContext().decodeAudioData(bytes);
+  }
+
+  async #fetch(url: string): Promise<ArrayBuffer> {
     const response = await this.#platform.fetch(url);
     if (!response.ok) throw new Error(`Cannot load ${url}: HTTP ${response.status}`);
-    return this.#sharedContext().decodeAudioData(await response.arrayBuffer());
+    return response.arrayBuffer();
   }
 }
 

@@ -39,6 +39,8 @@ export const modalScreenStyles = css`
 export abstract class ModalScreen extends LitElement {
   /** Set by the stack while another screen lies over this one. */
   @property({ type: Boolean, reflect: true }) covered = false;
+  /** Whether the screen below goes out of sight under this one; a dialog over it leaves it in sight. */
+  readonly coversBelow: boolean = true;
 
   @query('dialog', true) private readonly dialog!: HTMLDialogElement;
   #fadeOut: Animation | undefined;
@@ -137,7 +139,9 @@ function tabStops(root: Element): HTMLElement[] {
       stops.push(element);
     }
     const children =
-      element instanceof HTMLSlotElement ? element.assignedElements({ flatten: true }) : (shadow ?? element).children;
+      element instanceof HTMLSlotElement
+        ? element.assignedElements({ flatten: true })
+        : (shadow ?? element).children;
     for (const child of children) visit(child);
   };
   for (const child of root.children) visit(child);

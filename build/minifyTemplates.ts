@@ -21,17 +21,28 @@ export function minifyCss(sheet: string): string {
 }
 
 /**
- * Minifies the style sheets the app writes in Lit's `css` templates, which the bundler keeps
- * character for character, comments and indentation included.
+ * Drops the indentation of every line of a minified chunk. The minifier leaves line breaks only
+ * in template literals, the views' markup and style sheets, where the white space at the start of
+ * a line draws nothing.
  */
-export function minifyCssLiterals(): Plugin {
+export function dropIndentation(chunk: string): string {
+  return chunk.replace(/\n[ \t]+/g, '\n');
+}
+
+/**
+ * Minifies the markup and the style sheets of Lit's templates, which the bundler keeps character
+ * for character: the app's own style sheets lose their comments and layout, every template its
+ * indentation.
+ */
+export function minifyTemplates(): Plugin {
   return {
-    name: 'minify-css-literals',
+    name: 'minify-templates',
     apply: 'build',
     transform: {
       filter: { id: /\/src\/.*\.ts$/, code: 'css`' },
       handler: (code) =>
         code.replace(plainCssLiteral, (_literal, sheet: string) => `css\`${minifyCss(sheet)}\``),
     },
+    renderChunk: (code) => ({ code: dropIndentation(code), map: null }),
   };
 }

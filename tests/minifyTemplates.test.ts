@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { minifyCss } from '../build/minifyCssLiterals.ts';
+import { dropIndentation, minifyCss } from '../build/minifyTemplates.ts';
 
 describe('minifying a style sheet', () => {
   it.each([
@@ -22,5 +22,12 @@ describe('minifying a style sheet', () => {
     ['tightens child combinators', '.a > .b { x: 1 }', '.a>.b{x:1}'],
   ])('%s', (_case, sheet, minified) => {
     expect(minifyCss(sheet)).toBe(minified);
+  });
+});
+
+describe('dropping the indentation of a chunk', () => {
+  it('keeps each line break and what follows the indentation', () => {
+    const chunk = 'return x`<div>\n      <span>${a}</span>\n\t\t</div>`;\nlet y=1';
+    expect(dropIndentation(chunk)).toBe('return x`<div>\n<span>${a}</span>\n</div>`;\nlet y=1');
   });
 });
