@@ -25,7 +25,13 @@ export const modalScreenStyles = css`
   dialog::backdrop {
     background: transparent;
   }
-  dialog.out-of-sight {
+  .screen {
+    position: absolute;
+    inset: 0;
+  }
+  /* On the wrapper, not the dialog: Chromium crashes when a top-layer dialog that was hidden so
+     shows again while another leaves the top layer. */
+  .screen.out-of-sight {
     content-visibility: hidden;
   }
 `;
@@ -43,6 +49,7 @@ export abstract class ModalScreen extends LitElement {
   readonly coversBelow: boolean = true;
 
   @query('dialog', true) private readonly dialog!: HTMLDialogElement;
+  @query('.screen', true) private readonly content!: HTMLElement;
   #fadeOut: Animation | undefined;
 
   protected abstract get motion(): Motion;
@@ -57,8 +64,7 @@ export abstract class ModalScreen extends LitElement {
       @close=${() => this.dispatchEvent(new CloseScreenEvent())}
       @keydown=${(event: KeyboardEvent) => this.#keepTabInside(event)}
     >
-      ${this.renderScreen()}
-      <slot></slot>
+      <div class="screen">${this.renderScreen()}<slot></slot></div>
     </dialog>`;
   }
 
@@ -90,14 +96,14 @@ export abstract class ModalScreen extends LitElement {
 
   /** A screen being covered fades out while the new one comes in, then is no longer drawn. */
   #showCovered(): void {
-    const { dialog } = this;
+    const { dialog, content } = this;
     this.#fadeOut?.cancel();
     this.#fadeOut = undefined;
     if (!this.covered) {
-      dialog.classList.remove('out-of-sight');
+      content.classList.remove('out-of-sight');
       return;
     }
-    const hide = () => dialog.classList.add('out-of-sight');
+    const hide = () => content.classList.add('out-of-sight');
     if (this.motion.reduced()) {
       hide();
       return;

@@ -1,0 +1,7 @@
+import { bell } from './bell.ts';
+import { classic } from './classic.ts';
+import { digital } from './digital.ts';
+import { glow } from './glow.ts';
+import type { Ringtone } from './synth.ts';
+
+export const ringtones: readonly Ringtone[] = [classic, bell, digital, glow];
