@@ -2,6 +2,7 @@ import { setTimeout as sleep } from 'node:timers/promises';
 import { expect, test, type Locator, type Page } from '@playwright/test';
 import { callScreen, openApp, ringCall, scheduleCall } from './support/app.ts';
 import { audioLevels, audioPitches, installAudioProbe, ringingLevel } from './support/audioProbe.ts';
+import { lastSoundStarted, recordStartedSounds } from './support/playedSounds.ts';
 import {
   addCaller,
   chooseFile,
@@ -19,6 +20,7 @@ const mumsPitchHz = 1500;
 
 test.beforeEach(async ({ page }) => {
   await installAudioProbe(page);
+  await recordStartedSounds(page);
   await openApp(page);
 });
 
@@ -113,6 +115,20 @@ test('a call whose name matches no saved caller rings as every call did', async 
   await expect(screen.getByText('Mobile', { exact: true })).toBeVisible();
   await expect(screen.locator('.avatar img')).toHaveAttribute('src', /\/user-[\w-]+\.png$/);
   for (const pitch of await pitchesHeard(page)) expect(Math.abs(pitch - mumsPitchHz)).toBeGreaterThan(50);
+  expect(await lastSoundStarted(page)).toBe('Classic');
+});
+
+test.describe('a saved caller rings with the packaged ringtone chosen for it', () => {
+  for (const ringtone of ['Bell', 'Digital', 'Glow']) {
+    test(ringtone, async ({ page }) => {
+      await openSettings(page);
+      await addCaller(page, { name: 'Office', ringtone });
+      await backHome(page);
+      await ringCall(page, 'office');
+      await expect.poll(async () => (await audioLevels(page)).at(-1) ?? 0).toBeGreaterThan(ringingLevel);
+      expect(await lastSoundStarted(page)).toBe(ringtone);
+    });
+  }
 });
 
 test("the editor's Preview rings as the caller would, unsaved, and Decline comes back to the editor", async ({

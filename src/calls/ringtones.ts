@@ -1,3 +1,6 @@
+import bellUrl from '../../assets/audio/bell.mp3?url';
+import digitalUrl from '../../assets/audio/digital.mp3?url';
+import glowUrl from '../../assets/audio/glow.mp3?url';
 import classicUrl from '../../assets/audio/ringtone1.mp3?url';
 import type { Sound } from '../platform/ports.ts';
 
@@ -14,12 +17,11 @@ export type RingtoneChoice =
 
 const classic: PackagedRingtone = { id: 'classic', name: 'Classic', url: classicUrl };
 
-// Bell, Digital and Glow ring with the classic sound until their own files are packaged.
 export const packagedRingtones: readonly PackagedRingtone[] = [
   classic,
-  { id: 'bell', name: 'Bell', url: classicUrl },
-  { id: 'digital', name: 'Digital', url: classicUrl },
-  { id: 'glow', name: 'Glow', url: classicUrl },
+  { id: 'bell', name: 'Bell', url: bellUrl },
+  { id: 'digital', name: 'Digital', url: digitalUrl },
+  { id: 'glow', name: 'Glow', url: glowUrl },
 ];
 
 export const defaultRingtone: RingtoneChoice = { kind: 'packaged', id: classic.id };

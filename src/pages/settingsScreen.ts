@@ -23,7 +23,7 @@ const screenStyles = css`
     --md-icon-size: 24px;
     --secondary-text: rgb(255 255 255 / 72%);
   }
-  .screen {
+  .page {
     position: absolute;
     inset: 0;
     display: flex;
@@ -83,7 +83,7 @@ export abstract class SettingsScreen extends ModalScreen {
   }
 
   protected override renderScreen() {
-    return html`<div class="screen">
+    return html`<div class="page">
       <header class="top-bar">
         <md-icon-button aria-label="Back" @click=${() => this.dispatchEvent(new CloseScreenEvent())}
           >${settingsIcon('arrowBack')}</md-icon-button
