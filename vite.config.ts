@@ -50,7 +50,8 @@ function pageStylesAndPolicy(): Plugin {
         (_link, fileName: string) => {
           const sheet = bundle[fileName];
           if (sheet?.type !== 'asset') throw new Error(`The page links ${fileName}, which the build lacks`);
-          Reflect.deleteProperty(bundle, fileName);
+          // The file stays as well: a module loaded on demand waits for the style sheets of the
+          // code it shares with the page, and offline only a file in the cache can answer.
           const css = String(sheet.source);
           styleHashes.push(`sha256-${createHash('sha256').update(css).digest('base64')}`);
           return `<style>${css}</style>`;

@@ -84,12 +84,12 @@ export abstract class SettingsScreen extends ModalScreen {
 
   protected override renderScreen() {
     return html`<div class="page">
-      <header class="top-bar">
+      <div class="top-bar">
         <md-icon-button aria-label="Back" @click=${() => this.dispatchEvent(new CloseScreenEvent())}
           >${settingsIcon('arrowBack')}</md-icon-button
         >
         <h1 class="title">${this.heading}</h1>
-      </header>
+      </div>
       <div class="scroller"><div class="column">${this.renderContent()}</div></div>
     </div>`;
   }
