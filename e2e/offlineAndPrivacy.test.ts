@@ -1,4 +1,4 @@
-import { chromium, expect, test, type Page } from '@playwright/test';
+import { chromium, expect, test, type BrowserContext, type Page } from '@playwright/test';
 import { mkdtemp, rm } from 'node:fs/promises';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
@@ -29,8 +29,13 @@ async function recordDecodedSounds(page: Page): Promise<() => Promise<number[]>>
     page.evaluate(() => (window as unknown as { decodedSoundDurations: number[] }).decodedSoundDurations);
 }
 
-/** Records each breach of the Content-Security-Policy, from before the app starts. */
-async function watchPolicyViolations(page: Page): Promise<void> {
+/**
+ * From before the app starts, records each request of the session, which it lists, and each
+ * breach of the Content-Security-Policy, which `policyViolations` tells.
+ */
+async function watchSession(page: Page, context: BrowserContext): Promise<string[]> {
+  const requests: string[] = [];
+  context.on('request', (request) => requests.push(request.url()));
   await page.addInitScript(() => {
     const violations: string[] = [];
     Object.assign(window, { policyViolations: violations });
@@ -38,6 +43,7 @@ async function watchPolicyViolations(page: Page): Promise<void> {
       violations.push(`${event.effectiveDirective} ${event.blockedURI}`);
     });
   });
+  return requests;
 }
 
 /** Each breach so far, as its directive and what it refused. */
@@ -45,18 +51,28 @@ function policyViolations(page: Page): Promise<string[]> {
   return page.evaluate(() => (window as unknown as { policyViolations: string[] }).policyViolations);
 }
 
-test('after a first visit the app starts, schedules and rings with the network off', async ({
-  page,
-  context,
-}) => {
-  const decodedSounds = await recordDecodedSounds(page);
+/**
+ * Visits the app once, then takes the network away. Lists each response from then on that came
+ * from elsewhere than the service worker's cache; the page's own blob: URLs are no request.
+ */
+async function offlineAfterAFirstVisit(page: Page, context: BrowserContext): Promise<string[]> {
   await page.goto('./');
   await waitForServiceWorker(page);
   await context.setOffline(true);
   const notFromCache: string[] = [];
   page.on('response', (response) => {
-    if (!response.fromServiceWorker()) notFromCache.push(response.url());
+    if (!response.fromServiceWorker() && !response.url().startsWith('blob:'))
+      notFromCache.push(response.url());
   });
+  return notFromCache;
+}
+
+test('after a first visit the app starts, schedules and rings with the network off', async ({
+  page,
+  context,
+}) => {
+  const decodedSounds = await recordDecodedSounds(page);
+  const notFromCache = await offlineAfterAFirstVisit(page, context);
 
   await openApp(page);
   await scheduleCall(page, 'Ada');
@@ -76,14 +92,7 @@ test('after a first visit, Settings, the caller editor and every ringtone work w
   context,
 }) => {
   const decodedSounds = await recordDecodedSounds(page);
-  await page.goto('./');
-  await waitForServiceWorker(page);
-  await context.setOffline(true);
-  const notFromCache: string[] = [];
-  page.on('response', (response) => {
-    if (!response.fromServiceWorker() && !response.url().startsWith('blob:'))
-      notFromCache.push(response.url());
-  });
+  const notFromCache = await offlineAfterAFirstVisit(page, context);
 
   await openApp(page);
   await openSettings(page);
@@ -105,9 +114,7 @@ test('a whole session asks no other origin, breaks no rule of the policy and sto
   baseURL,
 }) => {
   const origin = new URL(baseURL ?? '').origin;
-  const requests: string[] = [];
-  context.on('request', (request) => requests.push(request.url()));
-  await watchPolicyViolations(page);
+  const requests = await watchSession(page, context);
 
   await openApp(page);
   await waitForServiceWorker(page);
@@ -177,9 +184,7 @@ test('what Settings keeps stays in one database of this browser, and its photos 
   baseURL,
 }) => {
   const origin = new URL(baseURL ?? '').origin;
-  const requests: string[] = [];
-  context.on('request', (request) => requests.push(request.url()));
-  await watchPolicyViolations(page);
+  const requests = await watchSession(page, context);
   await openApp(page);
   await openSettings(page);
   await addCaller(page, { name: 'Mum', photo: portraitFile, sound: toneFile(1500) });

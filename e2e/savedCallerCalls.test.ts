@@ -174,7 +174,7 @@ test.describe('hearing a ringtone in the editor', () => {
         toneFile(mumsPitchHz),
       );
       for (const pitch of await pitchesHeard(page)) expect(pitch).toBeCloseTo(mumsPitchHz, -1);
-      expect((await audioLevels(page))[0]).toBe(0);
+      await expect.poll(async () => (await audioLevels(page))[0]).toBe(0);
       await end(page);
       await expectSilence(page);
     });

@@ -2,6 +2,7 @@ import { LitElement, css, html } from 'lit';
 import { customElement, property } from 'lit/decorators.js';
 import type { SavedCaller } from '../calls/savedCallers.ts';
 import type { ShownCallers } from '../settings/deviceSettings.ts';
+import { tappableStyles } from '../ui/tappableStyles.ts';
 import { callerAvatar, callerAvatarStyles } from './callerAvatar.ts';
 
 /** The user chose a saved caller to schedule a call from. */
@@ -17,6 +18,7 @@ export class CallerChosenEvent extends Event {
 @customElement('caller-chips')
 export class CallerChips extends LitElement {
   static override styles = [
+    tappableStyles,
     callerAvatarStyles,
     css`
       :host {
@@ -41,18 +43,6 @@ export class CallerChips extends LitElement {
         background: transparent;
         color: var(--md-sys-color-on-surface);
         font: 500 14px/20px var(--app-font);
-        cursor: pointer;
-        -webkit-tap-highlight-color: transparent;
-      }
-      .chip:hover {
-        background: rgb(255 255 255 / 8%);
-      }
-      .chip:active {
-        background: rgb(255 255 255 / 12%);
-      }
-      .chip:focus-visible {
-        outline: 2px solid var(--md-sys-color-primary);
-        outline-offset: 2px;
       }
       .caller-avatar {
         width: 24px;
@@ -76,7 +66,7 @@ export class CallerChips extends LitElement {
       ${this.shown.callers.map((caller) => {
         const photoUrl = this.shown.photoUrlOf(caller.name);
         return html`<button
-          class="chip"
+          class="chip tappable"
           type="button"
           @click=${() => this.dispatchEvent(new CallerChosenEvent(caller))}
         >

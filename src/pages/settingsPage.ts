@@ -6,6 +6,7 @@ import { packagedRingtone } from '../calls/ringtones.ts';
 import type { SavedCaller } from '../calls/savedCallers.ts';
 import { ConfirmScreen, ConfirmedEvent } from '../ui/confirmScreen.ts';
 import { ScreenStateController } from '../ui/screenStateController.ts';
+import { tappableStyles } from '../ui/tappableStyles.ts';
 import { settingsIcon } from '../ui/settingsIcons.ts';
 import { CallerEditorPage } from './callerEditorPage.ts';
 import { OpenScreenEvent } from './events.ts';
@@ -36,15 +37,6 @@ const settingsPageStyles = css`
     color: inherit;
     font: inherit;
     text-align: start;
-    cursor: pointer;
-    -webkit-tap-highlight-color: transparent;
-  }
-  .caller:hover {
-    background: rgb(255 255 255 / 11%);
-  }
-  .caller:focus-visible {
-    outline: 2px solid var(--md-sys-color-primary);
-    outline-offset: 2px;
   }
   .caller-text {
     flex: 1;
@@ -77,7 +69,7 @@ const settingsPageStyles = css`
 /** Settings: the saved callers, and what is kept on this device. */
 @customElement('settings-page')
 export class SettingsPage extends SettingsScreen {
-  static override styles = [settingsScreenStyles, callerAvatarStyles, settingsPageStyles];
+  static override styles = [settingsScreenStyles, tappableStyles, callerAvatarStyles, settingsPageStyles];
 
   readonly #screen = new ScreenStateController(this, () => new SettingsPageState(this.services.settings));
 
@@ -108,7 +100,7 @@ export class SettingsPage extends SettingsScreen {
 
   #renderCaller(caller: SavedCaller) {
     const photoUrl = this.services.settings.shown.photoUrlOf(caller.name);
-    return html`<button class="caller" type="button" @click=${() => this.#openEditor(caller)}>
+    return html`<button class="caller tappable" type="button" @click=${() => this.#openEditor(caller)}>
       ${callerAvatar(caller.name, photoUrl)}
       <span class="caller-text">
         <span class="caller-name" dir="auto">${caller.name}</span>
