@@ -5,6 +5,7 @@ import { fileURLToPath } from 'node:url';
 import { defineConfig, type Plugin } from 'vite';
 import { VitePWA } from 'vite-plugin-pwa';
 import { minifyTemplates } from './build/minifyTemplates.ts';
+import { callShortcuts, shortcutUrl } from './src/calls/callLink.ts';
 
 /** The Home screen's background, so the splash screen and the system bars match the app. */
 const backgroundColor = '#0f172a';
@@ -123,6 +124,12 @@ export default defineConfig({
           { src: 'icons/maskable-192.png', sizes: '192x192', type: 'image/png', purpose: 'maskable' },
           { src: 'icons/maskable-512.png', sizes: '512x512', type: 'image/png', purpose: 'maskable' },
         ],
+        // A long press on the installed app's icon offers them: a call rings without a word typed.
+        shortcuts: callShortcuts.map(({ name, delaySeconds }) => ({
+          name,
+          url: shortcutUrl(delaySeconds),
+          icons: [{ src: 'icons/icon-192.png', sizes: '192x192', type: 'image/png' }],
+        })),
       },
       // Our own worker, which adds the notification tap to the precache; see src/serviceWorker/sw.ts.
       strategies: 'injectManifest',

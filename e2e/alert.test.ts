@@ -2,6 +2,7 @@ import { setTimeout as sleep } from 'node:timers/promises';
 import { expect, test, type Page } from '@playwright/test';
 import { callScreen, openApp, ringCall, scheduleCall } from './support/app.ts';
 import { audioLevels, installAudioProbe, ringingLevel } from './support/audioProbe.ts';
+import { reportedErrors } from './support/reportedErrors.ts';
 import { allowSoundOnlyInsideTaps } from './support/tapOnlySound.ts';
 import { installVibrator, recordedVibrations } from './support/vibrationRecorder.ts';
 
@@ -35,19 +36,6 @@ async function expectSilence(page: Page): Promise<void> {
 
 function tap(page: Page, callerName: string, button: 'Decline' | 'Accept'): Promise<void> {
   return callScreen(page, callerName).getByRole('button', { name: button }).click();
-}
-
-/** What the app reports to the console as errors, and what it leaves unhandled. */
-function reportedErrors(page: Page): string[] {
-  const errors: string[] = [];
-  page.on('console', (message) => {
-    // The browser's own line about a failed request is not the app's report.
-    if (message.type() === 'error' && !message.text().startsWith('Failed to load resource')) {
-      errors.push(message.text());
-    }
-  });
-  page.on('pageerror', (error) => errors.push(`unhandled: ${error.message}`));
-  return errors;
 }
 
 test.describe('the ringtone', () => {

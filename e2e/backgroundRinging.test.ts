@@ -1,5 +1,5 @@
 import { expect, test, type BrowserContext, type Page } from '@playwright/test';
-import { callScreen, openApp, scheduleCall } from './support/app.ts';
+import { callScreen, openApp, ringCall, scheduleCall } from './support/app.ts';
 import { controlPageVisibility, setPageVisibility } from './support/pageVisibility.ts';
 
 interface ShownNotification {
@@ -31,10 +31,30 @@ function shownNotifications(page: Page): Promise<ShownNotification[]> {
 
 const callers = async (page: Page) => (await shownNotifications(page)).map((shown) => shown.body);
 
+declare global {
+  interface Window {
+    visibilityAtEachNotification: DocumentVisibilityState[];
+  }
+}
+
+/** Runs in the page before its own scripts: records how the page stood each time it showed a notification. */
+function recordVisibilityAtEachNotification(): void {
+  window.visibilityAtEachNotification = [];
+  const { prototype } = ServiceWorkerRegistration;
+  // eslint-disable-next-line @typescript-eslint/unbound-method -- the proxy applies it to each registration
+  prototype.showNotification = new Proxy(prototype.showNotification, {
+    apply(show, registration: ServiceWorkerRegistration, args: unknown[]): unknown {
+      window.visibilityAtEachNotification.push(document.visibilityState);
+      return Reflect.apply(show, registration, args);
+    },
+  });
+}
+
 test.describe('with notifications allowed', () => {
   test.beforeEach(async ({ page, context }) => {
     await context.grantPermissions(['notifications']);
     await controlPageVisibility(page);
+    await page.addInitScript(recordVisibilityAtEachNotification);
     await openApp(page);
     await page.evaluate(() => navigator.serviceWorker.ready);
   });
@@ -72,7 +92,9 @@ test.describe('with notifications allowed', () => {
     });
   }
 
-  test('the notifications go when the page shows, and a visible page shows none', async ({ page }) => {
+  test('the notifications go when the page shows, and come back while their calls still ring', async ({
+    page,
+  }) => {
     await page.getByRole('switch', { name: 'Vibrate on ring' }).click();
     await scheduleCall(page, 'Ada');
     await scheduleCall(page, 'Bob');
@@ -84,11 +106,17 @@ test.describe('with notifications allowed', () => {
     await setPageVisibility(page, 'visible');
     await expect.poll(() => callers(page)).toEqual([]);
     await expect(callScreen(page, 'Ada')).toBeVisible();
+    await setPageVisibility(page, 'hidden');
+    await expect.poll(() => callers(page)).toEqual(['Ada', 'Bob']);
+    await setPageVisibility(page, 'visible');
+    await expect.poll(() => callers(page)).toEqual([]);
+    expect(await page.evaluate(() => window.visibilityAtEachNotification)).toEqual(Array(4).fill('hidden'));
+  });
 
-    await page.keyboard.press('Escape');
-    await page.keyboard.press('Escape');
-    // Cy rings in sight and stays open while Dee falls due out of sight: had Cy's call shown a
-    // notification, it would still be there beside Dee's.
+  test('a call ringing in sight shows its notification once the page goes out of sight, and not before', async ({
+    page,
+  }) => {
+    // Cy rings in sight and is still ringing when the page goes out of sight; Dee falls due after.
     const delay = page.getByRole('slider', { name: 'Delay' });
     await delay.press('ArrowRight');
     await scheduleCall(page, 'Dee');
@@ -97,9 +125,15 @@ test.describe('with notifications allowed', () => {
     await page.clock.runFor(3000);
     await expect(callScreen(page, 'Cy')).toBeVisible();
     await setPageVisibility(page, 'hidden');
+    await expect.poll(() => callers(page)).toEqual(['Cy']);
     await page.clock.runFor(10_000);
     await expect(callScreen(page, 'Dee')).toBeVisible();
-    await expect.poll(() => callers(page)).toEqual(['Dee']);
+    await expect.poll(() => callers(page)).toEqual(['Cy', 'Dee']);
+    await callScreen(page, 'Dee').getByRole('button', { name: 'Decline' }).click();
+    await expect.poll(() => callers(page)).toEqual(['Cy']);
+    await callScreen(page, 'Cy').getByRole('button', { name: 'Accept' }).click();
+    await expect.poll(() => callers(page)).toEqual([]);
+    expect(await page.evaluate(() => window.visibilityAtEachNotification)).toEqual(['hidden', 'hidden']);
   });
 
   test('tapping the notification closes it and brings the app forward, or opens it', async ({
@@ -119,6 +153,24 @@ test.describe('with notifications allowed', () => {
       left: 0,
     });
   });
+});
+
+test('a call ringing in sight leaves no notification behind when its page reloads', async ({
+  page,
+  context,
+}) => {
+  // The page's real visibility, which goes to hidden as the page unloads.
+  await context.grantPermissions(['notifications']);
+  await openApp(page);
+  await page.evaluate(() => navigator.serviceWorker.ready);
+  await ringCall(page, 'Ada');
+  await page.reload();
+  // Shown after the reload, this one comes after anything that the page before it showed.
+  await page.evaluate(async () => {
+    const registration = await navigator.serviceWorker.ready;
+    await registration.showNotification('Marker', { body: 'marker', tag: 'marker' });
+  });
+  await expect.poll(() => callers(page)).toEqual(['marker']);
 });
 
 /** The service worker's globals that a tap needs, which the page's typings do not know. */

@@ -249,6 +249,8 @@ test.describe('the pending list', () => {
   test('a long list makes the page scroll, never the list on its own, and holds only the cards in sight', async ({
     page,
   }) => {
+    // Thirty cards scheduled one tap at a time: some 5 s on a quiet machine, past 30 s on a busy one.
+    test.slow();
     for (let n = 1; n <= 30; n += 1) await scheduleCall(page, `Caller ${n}`);
     await expect(page.getByRole('heading', { name: /^Upcoming/ })).toHaveText('Upcoming (30)');
     // Each card in the document tells its place among all 30, newest first.

@@ -22,13 +22,13 @@ test('closing the page with a call pending asks first, and staying keeps the cal
   await expect(callScreen(page, 'Ada')).toBeVisible();
 });
 
-test('a reload with a call pending asks first, and leaving starts afresh', async ({ page }) => {
+test('a reload with a call pending asks first, and the call is still there after it', async ({ page }) => {
   await openApp(page);
   await scheduleCall(page, 'Ada');
   const dialogs = answerDialogs(page, 'leave');
   await page.reload();
   expect(dialogs).toEqual(['beforeunload']);
-  await expect(page.getByText('No scheduled calls')).toBeVisible();
+  await expect(page.getByRole('button', { name: 'Cancel call from Ada' })).toBeVisible();
 });
 
 const nothingPending: [string, (page: Page) => Promise<void>][] = [

@@ -137,7 +137,9 @@ function seededRandom(seed: number): () => number {
 test('200 mixed steps of scheduling, cancelling, clearing, previews, rings, Decline and back leave nothing behind', async ({
   page,
 }) => {
-  test.slow();
+  // Some 30 s on a quiet machine, over a minute on a busy one and past 90 s on a much busier one,
+  // which says nothing about the app.
+  test.setTimeout(4 * 60_000);
   const random = seededRandom(6);
   const pick = <T>(items: readonly T[]): T => items[Math.floor(random() * items.length)] as T;
   const expected: Expected = { pending: [], open: [] };

@@ -108,7 +108,7 @@ test('after a first visit, Settings, the caller editor and every ringtone work w
   expect(notFromCache).toEqual([]);
 });
 
-test('a whole session asks no other origin, breaks no rule of the policy and stores nothing', async ({
+test('a whole session asks no other origin, breaks no rule of the policy, and keeps nothing once no call waits', async ({
   page,
   context,
   baseURL,

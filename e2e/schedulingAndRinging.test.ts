@@ -88,6 +88,24 @@ test.describe('with the app open', () => {
     await expect(page.getByRole('status')).toHaveText('');
   });
 
+  test('Enter in the caller name input schedules as "Schedule Call" does, a name that shows nothing refused', async ({
+    page,
+  }) => {
+    const name = page.getByRole('textbox', { name: 'Caller name' });
+    await expect(name).toHaveAttribute('enterkeyhint', 'done');
+    await name.fill(' \u200b ');
+    await name.press('Enter');
+    await expect(page.getByRole('status')).toHaveText('Please enter a caller name');
+    await expect(name).toHaveValue(' \u200b ');
+    await name.fill('Ada');
+    await name.press('Enter');
+    await expect(page.getByRole('listitem')).toHaveText([/Ada\s*In 5 sec • Vibrate/]);
+    await expect(name).toHaveValue('');
+    await expect(name).toBeFocused();
+    await page.clock.runFor(5000);
+    await expect(callScreen(page, 'Ada')).toBeVisible();
+  });
+
   test('Preview shows the call screen at once with the hint as caller', async ({ page }) => {
     await page.getByRole('button', { name: 'Preview' }).click();
     await expect(callScreen(page, 'e.g. Joren vask')).toBeVisible();

@@ -4,6 +4,7 @@ import notificationBadgeUrl from '../assets/images/badge-96.png?url';
 import notificationIconUrl from '../assets/images/notification-icon.png?url';
 import { CallPromptApp } from './app/callPromptApp.ts';
 import { browserClock } from './platform/browserClock.ts';
+import { browserDisplayMode } from './platform/browserDisplayMode.ts';
 import { browserHistory } from './platform/browserHistory.ts';
 import { browserMotion } from './platform/browserMotion.ts';
 import { BrowserTimers } from './platform/browserTimers.ts';
@@ -14,6 +15,7 @@ import { LeaveConfirmation } from './platform/leaveConfirmation.ts';
 import { objectUrls } from './platform/objectUrls.ts';
 import { ScreenWakeLock } from './platform/screenWakeLock.ts';
 import { ServiceWorkerNotifications } from './platform/serviceWorkerNotifications.ts';
+import { SessionTabStore } from './platform/sessionTabStore.ts';
 import { WebAudioRingtones } from './platform/webAudioRingtones.ts';
 
 /** Taps and key presses that let a page start sound, per the browsers' autoplay rules. */
@@ -34,6 +36,8 @@ app.services = {
   timers,
   clock: browserClock,
   ringtones,
+  sound: ringtones,
+  display: browserDisplayMode(window),
   vibration: new BrowserVibration(navigator, timers, errors),
   notifications: new ServiceWorkerNotifications(
     navigator,
@@ -41,12 +45,15 @@ app.services = {
     { icon: notificationIconUrl, badge: notificationBadgeUrl },
     errors,
   ),
-  visibility: documentVisibility(document),
+  visibility: documentVisibility(window),
   motion: browserMotion(window),
   history: browserHistory(window),
+  startAddress: { query: location.search, withoutQuery: `${location.pathname}${location.hash}` },
   errors,
   wakeLock: new ScreenWakeLock(navigator, document, errors),
   leaving: new LeaveConfirmation(window),
+  // Read on each use: where storage is off, even reaching it throws.
+  pendingCallsStore: new SessionTabStore(() => window.sessionStorage, 'dovrin.pendingCall.', errors),
   notificationTagPrefix: `incoming-call-${browserClock.nowMs()}`,
   blobUrls: objectUrls(URL),
   loadSettingsPlatform: () =>

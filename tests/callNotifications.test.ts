@@ -6,6 +6,7 @@ import { FakeNotifications } from './fakes.ts';
 class FakeVisibility implements PageVisibility {
   hidden = true;
   readonly #onShown: (() => void)[] = [];
+  readonly #onHidden: (() => void)[] = [];
 
   isHidden(): boolean {
     return this.hidden;
@@ -13,9 +14,16 @@ class FakeVisibility implements PageVisibility {
   onShown(listener: () => void): void {
     this.#onShown.push(listener);
   }
+  onHidden(listener: () => void): void {
+    this.#onHidden.push(listener);
+  }
   show(): void {
     this.hidden = false;
     for (const listener of this.#onShown) listener();
+  }
+  hide(): void {
+    this.hidden = true;
+    for (const listener of this.#onHidden) listener();
   }
 }
 
@@ -75,5 +83,37 @@ describe('the notifications of ringing calls', () => {
     calls.ring({ callerName: 'Cy', vibrate: false }).end();
     expect(notifications.shown).toHaveLength(2);
     expect(notifications.closed).toHaveLength(2);
+  });
+
+  it('gives a call that rang in sight its notification once the page hides, closed by the same rules', () => {
+    const { calls, notifications, visibility } = setUpNotifications();
+    visibility.hidden = false;
+    const adaRinging = calls.ring(ada);
+    const bob = calls.ring({ callerName: 'Bob', vibrate: false });
+    calls.ring({ callerName: 'Cy', vibrate: false }).end();
+    expect(notifications.shown).toEqual([]);
+
+    visibility.hide();
+    visibility.hide();
+    expect(notifications.shown.map((shown) => shown.body)).toEqual(['Ada', 'Bob']);
+    adaRinging.end();
+    expect(notifications.closed).toEqual(['page-1']);
+    visibility.show();
+    expect(notifications.closed).toEqual(['page-1', 'page-2']);
+
+    // Hidden again while Bob still rings: his notification comes back.
+    visibility.hide();
+    expect(notifications.shown.map((shown) => shown.body)).toEqual(['Ada', 'Bob', 'Bob']);
+    bob.end();
+    expect(notifications.closed).toEqual(['page-1', 'page-2', 'page-2']);
+  });
+
+  it('shows none on hiding while notifications are not allowed', () => {
+    const { calls, notifications, visibility } = setUpNotifications();
+    visibility.hidden = false;
+    notifications.accessValue = 'default';
+    calls.ring(ada);
+    visibility.hide();
+    expect(notifications.shown).toEqual([]);
   });
 });

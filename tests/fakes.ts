@@ -6,7 +6,9 @@ import type {
   Notices,
   Running,
   SystemNotification,
+  SoundAccess,
   SystemNotifications,
+  TabStore,
   TimerHandle,
   Timers,
 } from '../src/platform/ports.ts';
@@ -157,5 +159,44 @@ export class FakeNotifications implements SystemNotifications {
 
   close(tag: string): void {
     this.closed.push(tag);
+  }
+}
+
+/** A tab's store in memory: what one page wrote, the next page that a test starts on it reads. */
+export class FakeTabStore implements TabStore {
+  readonly texts = new Map<string, string>();
+
+  read(): ReadonlyMap<string, string> {
+    return new Map(this.texts);
+  }
+
+  write(key: string, text: string): void {
+    this.texts.set(key, text);
+  }
+
+  remove(key: string): void {
+    this.texts.delete(key);
+  }
+}
+
+/** The browser's leave to make sound, which a test can withhold as before the first tap. */
+export class FakeSoundAccess implements SoundAccess {
+  blockedValue = false;
+  readonly #onChange = new Set<() => void>();
+
+  blocked(): boolean {
+    return this.blockedValue;
+  }
+
+  onChange(listener: () => void): Running {
+    const watching = () => listener();
+    this.#onChange.add(watching);
+    return { stop: () => this.#onChange.delete(watching) };
+  }
+
+  /** The user's first tap lets sound start. */
+  unblock(): void {
+    this.blockedValue = false;
+    for (const listener of this.#onChange) listener();
   }
 }

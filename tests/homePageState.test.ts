@@ -1,11 +1,24 @@
 import { describe, expect, it } from 'vitest';
+import type { CallLink } from '../src/calls/callLink.ts';
 import type { IncomingCall } from '../src/calls/incomingCall.ts';
 import { IncomingCallEvent, PendingCallsEvent } from '../src/pages/events.ts';
 import { HomePageState } from '../src/pages/homePageState.ts';
-import { FakeNotifications, FakeTime, RecordedNotices, flushPromises } from './fakes.ts';
+import {
+  FakeNotifications,
+  FakeSoundAccess,
+  FakeTabStore,
+  FakeTime,
+  RecordedNotices,
+  flushPromises,
+} from './fakes.ts';
 
-function setUpHome() {
-  const time = new FakeTime();
+/** A Home screen, started; by default on a tab of its own, which a test can hand to the next page. */
+function setUpHome({
+  time = new FakeTime(),
+  pendingCallsStore = new FakeTabStore(),
+  startLink = 'no link',
+  installed = false,
+}: { time?: FakeTime; pendingCallsStore?: FakeTabStore; startLink?: CallLink; installed?: boolean } = {}) {
   const notices = new RecordedNotices();
   const opened: IncomingCall[] = [];
   const pendingCounts: number[] = [];
@@ -17,7 +30,13 @@ function setUpHome() {
     if (event instanceof PendingCallsEvent) pendingCounts.push(event.count);
   });
   const notifications = new FakeNotifications();
-  const state = new HomePageState({ timers: time, clock: time, notices, notifications }, events);
+  const sound = new FakeSoundAccess();
+  const display = { installed: () => installed };
+  const state = new HomePageState(
+    { timers: time, clock: time, notices, notifications, pendingCallsStore, sound, display },
+    events,
+    startLink,
+  );
   const running = state.start();
   let changes = 0;
   state.addEventListener('change', () => (changes += 1));
@@ -29,8 +48,10 @@ function setUpHome() {
     state,
     running,
     time,
+    pendingCallsStore,
     notices,
     notifications,
+    sound,
     opened,
     pendingCounts,
     schedule,
@@ -45,19 +66,24 @@ describe('scheduling a call', () => {
     const { state, notices, schedule } = setUpHome();
     schedule('Ada');
     schedule('  Grace  Hopper \t');
-    expect(names(state)).toEqual(['Grace  Hopper', 'Ada']);
+    // Joined by a zero-width joiner, yet something to see.
+    schedule('👩‍💻');
+    expect(names(state)).toEqual(['👩‍💻', 'Grace  Hopper', 'Ada']);
     expect(state.nameText).toBe('');
     expect(notices.shown).toEqual([]);
   });
 
-  it.each(['', '   ', '\t\n '])('refuses the blank name %j and keeps it in the input', (blank) => {
-    const { state, notices, time, schedule } = setUpHome();
-    schedule(blank);
-    expect(notices.shown).toEqual(['Please enter a caller name']);
-    expect(state.scheduledCalls).toEqual([]);
-    expect(state.nameText).toBe(blank);
-    expect(time.pendingCount).toBe(0);
-  });
+  it.each(['', '   ', '\t\n ', '\u200b', ' \u200d\u2060\u3164 '])(
+    'refuses the blank name %j and keeps it in the input',
+    (blank) => {
+      const { state, notices, time, schedule } = setUpHome();
+      schedule(blank);
+      expect(notices.shown).toEqual(['Please enter a caller name']);
+      expect(state.scheduledCalls).toEqual([]);
+      expect(state.nameText).toBe(blank);
+      expect(time.pendingCount).toBe(0);
+    },
+  );
 
   it.each([
     [5, 5],
@@ -224,5 +250,181 @@ describe('the number of calls waiting', () => {
     state.clearAll();
     state.clearAll();
     expect(pendingCounts).toEqual([1, 2, 3, 2, 1, 2, 0]);
+  });
+});
+
+describe('surviving a reload', () => {
+  type Home = ReturnType<typeof setUpHome>;
+  /** The page goes, and after `goneMs` a new one starts in the same tab, its timers new. */
+  const reload = (page: Home, goneMs: number) =>
+    setUpHome({
+      time: new FakeTime(page.time.nowMsValue + goneMs),
+      pendingCallsStore: page.pendingCallsStore,
+    });
+  const cards = (page: Home) =>
+    page.state.scheduledCalls.map(({ id, callerName, delaySeconds, vibrate }) => ({
+      id,
+      callerName,
+      delaySeconds,
+      vibrate,
+    }));
+  const rung = (page: Home) => page.opened.map((call) => call.callerName);
+
+  it('restores the pending calls as they were listed, each ringing once when its time is up', () => {
+    const before = setUpHome();
+    before.schedule('Ada');
+    before.time.advance(1000);
+    before.state.delaySeconds = 13;
+    before.state.vibrate = false;
+    before.schedule('Bob');
+    before.time.advance(2000);
+
+    const after = reload(before, 500);
+    expect(cards(after)).toEqual(cards(before));
+    expect(names(after.state)).toEqual(['Bob', 'Ada']);
+    expect(after.pendingCounts).toEqual([2]);
+    after.time.advance(1499);
+    expect(after.opened).toEqual([]);
+    after.time.advance(1);
+    expect(after.opened).toEqual([{ callerName: 'Ada', vibrate: true }]);
+    after.time.advance(8999);
+    expect(rung(after)).toEqual(['Ada']);
+    after.time.advance(1);
+    expect(after.opened).toEqual([
+      { callerName: 'Ada', vibrate: true },
+      { callerName: 'Bob', vibrate: false },
+    ]);
+
+    const later = reload(after, 0);
+    later.time.advance(600_000);
+    expect(later.opened).toEqual([]);
+    expect(later.state.scheduledCalls).toEqual([]);
+  });
+
+  it('rings the calls that fell due while the page was gone, at once, once each, in the order they fell due', () => {
+    const before = setUpHome();
+    before.state.delaySeconds = 600;
+    before.schedule('Waiting');
+    before.state.delaySeconds = 13;
+    before.schedule('Later');
+    before.state.delaySeconds = 5;
+    before.schedule('Sooner');
+
+    const after = reload(before, 60_000);
+    expect(names(after.state)).toEqual(['Sooner', 'Later', 'Waiting']);
+    after.time.advance(0);
+    expect(rung(after)).toEqual(['Sooner', 'Later']);
+    expect(names(after.state)).toEqual(['Waiting']);
+    expect(after.pendingCounts).toEqual([3, 2, 1]);
+
+    const later = reload(after, 0);
+    later.time.advance(0);
+    expect(later.opened).toEqual([]);
+    expect(names(later.state)).toEqual(['Waiting']);
+  });
+
+  it('keeps each pending call under its id, and nothing of it once cancelled, cleared or rung', () => {
+    const { state, time, pendingCallsStore, schedule } = setUpHome();
+    schedule('Ada');
+    const [ada] = state.scheduledCalls;
+    expect([...pendingCallsStore.texts].map(([id, text]) => [id, JSON.parse(text) as unknown])).toEqual([
+      [
+        ada?.id,
+        { version: 1, callerName: 'Ada', delaySeconds: 5, vibrate: true, dueAtMs: time.nowMsValue + 5000 },
+      ],
+    ]);
+    schedule('Bob');
+    state.cancelScheduled(state.scheduledCalls[0]?.id ?? '');
+    expect([...pendingCallsStore.texts.keys()]).toEqual([ada?.id]);
+    time.advance(5000);
+    expect(pendingCallsStore.texts.size).toBe(0);
+    schedule('Cy');
+    schedule('Dee');
+    state.clearAll();
+    expect(pendingCallsStore.texts.size).toBe(0);
+  });
+
+  it('drops the entries that cannot be read, and takes up the rest', () => {
+    const before = setUpHome();
+    before.schedule('Ada');
+    before.pendingCallsStore.texts.set('1', 'not a call');
+    before.pendingCallsStore.texts.set(
+      'two',
+      before.pendingCallsStore.texts.get(before.state.scheduledCalls[0]?.id ?? '') ?? '',
+    );
+    const after = reload(before, 0);
+    expect(names(after.state)).toEqual(['Ada']);
+    expect([...after.pendingCallsStore.texts.keys()]).toEqual([after.state.scheduledCalls[0]?.id]);
+  });
+
+  it('gives a new call an id past those of the calls restored, and lists it first', () => {
+    const before = setUpHome();
+    before.schedule('Ada');
+    before.schedule('Bob');
+    const after = reload(before, 0);
+    after.schedule('Cy');
+    const start = after.time.nowMsValue;
+    expect(after.state.scheduledCalls.map((call) => [call.callerName, call.id])).toEqual([
+      ['Cy', String(start + 2)],
+      ['Bob', String(start + 1)],
+      ['Ada', String(start)],
+    ]);
+  });
+
+  it('never lets a restored call wait longer than its delay, should the clock have been set back', () => {
+    const before = setUpHome();
+    before.schedule('Ada');
+    const after = reload(before, -3_600_000);
+    after.time.advance(5000);
+    expect(rung(after)).toEqual(['Ada']);
+  });
+});
+
+describe('the call that the page was opened for', () => {
+  it('is scheduled at start, after the calls the tab kept, and rings as any other', () => {
+    const before = setUpHome();
+    before.schedule('Ada');
+    const link = { callerName: 'Bob', delaySeconds: 3, vibrate: false };
+    const after = setUpHome({
+      time: before.time,
+      pendingCallsStore: before.pendingCallsStore,
+      startLink: link,
+    });
+    expect(names(after.state)).toEqual(['Bob', 'Ada']);
+    expect(after.pendingCounts).toEqual([2]);
+    expect(after.notices.shown).toEqual([]);
+    after.time.advance(3000);
+    expect(after.opened).toEqual([{ callerName: 'Bob', vibrate: false }]);
+  });
+
+  it('is answered with a notice when the address describes none, and nothing is scheduled', () => {
+    const { state, notices, time } = setUpHome({ startLink: 'not a call' });
+    expect(notices.shown).toEqual(["That link doesn't describe a call"]);
+    expect(state.scheduledCalls).toEqual([]);
+    expect(time.pendingCount).toBe(0);
+  });
+});
+
+describe('the line that asks for a tap, so that a call rings aloud', () => {
+  it('shows while a call waits and sound is still blocked, and goes with the first tap', () => {
+    const { state, sound, schedule, running, changes } = setUpHome();
+    sound.blockedValue = true;
+    expect(state.asksForATap).toBe(false);
+    schedule('Ada');
+    expect(state.asksForATap).toBe(true);
+    const before = changes();
+    sound.unblock();
+    expect(state.asksForATap).toBe(false);
+    expect(changes()).toBe(before + 1);
+    running.stop();
+    sound.unblock();
+    expect(changes()).toBe(before + 1);
+  });
+
+  it('never shows in the installed app', () => {
+    const { state, sound, schedule } = setUpHome({ installed: true });
+    sound.blockedValue = true;
+    schedule('Ada');
+    expect(state.asksForATap).toBe(false);
   });
 });

@@ -19,8 +19,11 @@ class FakeSource {
   }
 }
 
-class FakeAudioContext {
-  state: AudioContextState = 'running';
+/** A context that runs from the start, as after a tap, or starts suspended, as one made before any. */
+class FakeAudioContext extends EventTarget {
+  constructor(public state: AudioContextState) {
+    super();
+  }
   readonly destination = {};
   readonly sources: FakeSource[] = [];
   readonly decoded = { duration: 3.6 };
@@ -40,12 +43,13 @@ class FakeAudioContext {
 
   resume(): Promise<void> {
     this.state = 'running';
+    this.dispatchEvent(new Event('statechange'));
     return Promise.resolve();
   }
 }
 
 /** Ringtones whose sound arrives only when the test says so, with the status and body it picks. */
-function setUpRingtones(navigator: object = {}) {
+function setUpRingtones(navigator: object = {}, contextState: AudioContextState = 'running') {
   const requests: string[] = [];
   let pending = deferred<Response>();
   const contexts: FakeAudioContext[] = [];
@@ -58,7 +62,7 @@ function setUpRingtones(navigator: object = {}) {
         return pending.promise;
       },
       createContext: () => {
-        const context = new FakeAudioContext();
+        const context = new FakeAudioContext(contextState);
         contexts.push(context);
         return context as unknown as AudioContext;
       },
@@ -133,6 +137,21 @@ describe('ringtones on Web Audio', () => {
     expect(sources().map((source) => source.playing)).toEqual([true, false]);
     lower.stop();
     expect(sources().map((source) => source.playing)).toEqual([false, false]);
+  });
+
+  it('block sound until the shared context runs, and tell each change while watched', () => {
+    const { ringtones, contexts } = setUpRingtones({}, 'suspended');
+    let changes = 0;
+    const watch = ringtones.onChange(() => (changes += 1));
+    expect(ringtones.blocked()).toBe(true);
+    ringtones.play(ringtone, { loop: true });
+    expect(ringtones.blocked()).toBe(true);
+    ringtones.unlock();
+    expect(ringtones.blocked()).toBe(false);
+    expect(changes).toBe(1);
+    watch.stop();
+    contexts[0]?.dispatchEvent(new Event('statechange'));
+    expect(changes).toBe(1);
   });
 
   it('play a sound file from the device from its own bytes, with no request, decoded once', async () => {

@@ -1,10 +1,16 @@
 import { expect, type Page } from '@playwright/test';
 
-/** Opens the app with the page's clock paused: it moves only when the test moves it. */
-export async function openApp(page: Page, startTime = new Date(2026, 11, 20, 9, 0)): Promise<void> {
-  await page.clock.install({ time: startTime.getTime() - 1000 });
+/** Opens the app, at `address`, with the page's clock paused: it moves only when the test moves it. */
+export async function openApp(
+  page: Page,
+  startTime = new Date(2026, 11, 20, 9, 0),
+  address = './',
+): Promise<void> {
+  // The installed clock runs until paused, and cannot be paused in its past: a busy machine may take
+  // seconds between the two. No page has loaded yet, so no timer fires on the way.
+  await page.clock.install({ time: startTime.getTime() - 60_000 });
   await page.clock.pauseAt(startTime);
-  await page.goto('./');
+  await page.goto(address);
   await expect(page.getByRole('button', { name: 'Schedule Call' })).toBeVisible();
 }
 

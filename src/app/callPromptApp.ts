@@ -10,12 +10,14 @@ import type {
   PageVisibility,
   SessionHistory,
   SettingsPlatform,
+  StartAddress,
 } from '../platform/ports.ts';
 import { CloseScreenEvent } from '../ui/closeScreenEvent.ts';
 import { ModalScreen } from '../ui/modalScreen.ts';
 import { NoticeArea } from '../ui/noticeArea.ts';
 import { ScreenStack } from './screenStack.ts';
 import type { SettingsHost } from './settingsHost.ts';
+import { takeStartLink } from './startLink.ts';
 
 /** The services that the root owns and hands down to its screens. */
 export interface AppServices
@@ -23,6 +25,8 @@ export interface AppServices
   readonly visibility: PageVisibility;
   readonly motion: Motion;
   readonly history: SessionHistory;
+  /** May describe a call to schedule at start: a shared link, or a shortcut of the installed app. */
+  readonly startAddress: StartAddress;
   readonly errors: ErrorReport;
   /** Keeps the screen on, where the browser lets it. */
   readonly wakeLock: { keepAwake(awake: boolean): void };
@@ -51,6 +55,7 @@ export class CallPromptApp extends HTMLElement {
     const home = new HomePage();
     home.services = { ...services, notices };
     const screens = new ScreenStack(this, home, services.history);
+    home.startLink = takeStartLink(services.startAddress, services.history, []);
     // A call that falls due while another app is in front shows a system notification too.
     const ringingCalls = new CallNotifications(services, services.notificationTagPrefix);
     // The settings load once the Home screen is drawn: its first paint waits for nothing.

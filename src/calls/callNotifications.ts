@@ -48,14 +48,16 @@ export function notificationFor(
 }
 
 /**
- * The system notifications of the calls that ring: each call that falls due while the page is
- * hidden gets one, which closes when its call ends or when the page shows, the call screen
- * being in sight then.
+ * The system notifications of the calls that ring: each call that rings while the page is hidden
+ * gets one, whether it fell due then or was ringing when the page went out of sight. It closes
+ * when its call ends or when the page shows, the call screen being in sight then.
  */
 export class CallNotifications implements RingingCalls {
   readonly #services: CallNotificationServices;
   /** Tags are per origin: the page's own prefix keeps another tab of the app from replacing ours. */
   readonly #tagPrefix: string;
+  /** The calls ringing now, by the tag of their notification. */
+  readonly #ringing = new Map<string, IncomingCall>();
   /** The tags of the notifications showing. */
   readonly #shown = new Set<string>();
   #callCount = 0;
@@ -66,21 +68,34 @@ export class CallNotifications implements RingingCalls {
     services.visibility.onShown(() => {
       for (const tag of [...this.#shown]) this.#close(tag);
     });
+    services.visibility.onHidden(() => {
+      for (const [tag, call] of this.#ringing) this.#showIfHidden(tag, call);
+    });
   }
 
   ring(call: IncomingCall): RingingCall {
     this.#callCount += 1;
     const tag = `${this.#tagPrefix}-${this.#callCount}`;
+    this.#ringing.set(tag, call);
+    this.#showIfHidden(tag, call);
+    return {
+      end: () => {
+        this.#ringing.delete(tag);
+        this.#close(tag);
+      },
+    };
+  }
+
+  #showIfHidden(tag: string, call: IncomingCall): void {
+    if (this.#shown.has(tag)) return;
     const situation = {
       hidden: this.#services.visibility.isHidden(),
       access: this.#services.notifications.access(),
     };
     const notification = notificationFor(call, tag, situation);
-    if (notification) {
-      this.#shown.add(tag);
-      this.#services.notifications.show(notification);
-    }
-    return { end: () => this.#close(tag) };
+    if (!notification) return;
+    this.#shown.add(tag);
+    this.#services.notifications.show(notification);
   }
 
   #close(tag: string): void {

@@ -36,6 +36,11 @@ export function delayAfterMove(fromSeconds: number, position: number): number {
   return delayAtPosition(division);
 }
 
+/** Whether a call can be scheduled with `seconds`: whole seconds within the delay's limits. */
+export function isWholeDelay(seconds: number): boolean {
+  return Number.isInteger(seconds) && seconds >= minDelaySeconds && seconds <= maxDelaySeconds;
+}
+
 /** The whole seconds a delay stands for: the fraction is dropped. */
 export function wholeSeconds(seconds: number): number {
   return Math.trunc(seconds);

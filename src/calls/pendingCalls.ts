@@ -1,22 +1,27 @@
-import type { Clock, TimerHandle, Timers } from '../platform/ports.ts';
+import type { Clock, TabStore, TimerHandle, Timers } from '../platform/ports.ts';
 import type { IncomingCall } from './incomingCall.ts';
+import { savedCallFrom, savedCallText, type SavedCall } from './savedCall.ts';
 
 /** One pending call. Every field is set when it is scheduled and never changes. */
-export interface ScheduledCall {
-  /** The scheduling time in whole epoch milliseconds, as decimal text. */
-  readonly id: string;
-  readonly callerName: string;
-  /** The delay chosen, in whole seconds. */
-  readonly delaySeconds: number;
-  readonly vibrate: boolean;
+export interface ScheduledCall extends SavedCall {
   readonly timer: TimerHandle;
 }
 
-export type CallRequest = Omit<ScheduledCall, 'id' | 'timer'>;
+export type CallRequest = Pick<ScheduledCall, 'callerName' | 'delaySeconds' | 'vibrate'>;
+
+export interface PendingCallsServices {
+  readonly timers: Timers;
+  readonly clock: Clock;
+  /** Keeps each pending call with the tab, under its id, so that a reload does not lose it. */
+  readonly pendingCallsStore: TabStore;
+}
+
+const newestFirst = (a: SavedCall, b: SavedCall) => Number(b.id) - Number(a.id);
 
 /**
- * The calls waiting to ring, newest first, each with its timer. A call leaves the list when it is
- * cancelled, when all are cleared, or when it falls due.
+ * The calls waiting to ring, newest first, each with its timer, and each kept with the tab while
+ * it waits. A call leaves the list and the tab when it is cancelled, when all are cleared, or when
+ * it falls due; `onDue` runs then.
  */
 export class PendingCalls {
   #calls: readonly ScheduledCall[] = [];
@@ -24,25 +29,50 @@ export class PendingCalls {
 
   readonly #timers: Timers;
   readonly #clock: Clock;
+  readonly #store: TabStore;
+  readonly #onDue: (call: IncomingCall) => void;
 
-  constructor(timers: Timers, clock: Clock) {
-    this.#timers = timers;
-    this.#clock = clock;
+  constructor(services: PendingCallsServices, onDue: (call: IncomingCall) => void) {
+    this.#timers = services.timers;
+    this.#clock = services.clock;
+    this.#store = services.pendingCallsStore;
+    this.#onDue = onDue;
   }
 
   get calls(): readonly ScheduledCall[] {
     return this.#calls;
   }
 
-  /** Lists the call first; once its delay has passed it leaves the list and `onDue` runs. */
-  schedule(request: CallRequest, onDue: (call: IncomingCall) => void): void {
+  /**
+   * Takes up the calls that the tab kept, each with the time it has left; those that fell due while
+   * the page was gone ring at once, in the order they fell due. An entry that cannot be read is dropped.
+   */
+  restore(): void {
+    const saved: SavedCall[] = [];
+    for (const [id, text] of this.#store.read()) {
+      const call = savedCallFrom(id, text);
+      if (call) saved.push(call);
+      else this.#store.remove(id);
+    }
+    const nowMs = this.#clock.nowMs();
+    // Timers started in the order the calls fall due fire in that order, the overdue ones too.
+    const restored = saved
+      .sort((a, b) => a.dueAtMs - b.dueAtMs)
+      // A call never waits longer than its delay, should the clock have been set back meanwhile.
+      .map((call) =>
+        this.#start(call, Math.min(Math.max(call.dueAtMs - nowMs, 0), call.delaySeconds * 1000)),
+      );
+    this.#calls = [...restored, ...this.#calls].sort(newestFirst);
+    for (const call of restored) this.#lastIdMs = Math.max(this.#lastIdMs, Number(call.id));
+  }
+
+  /** Lists the call first; once its delay has passed it leaves the list and rings. */
+  schedule(request: CallRequest): void {
     const id = this.#nextId();
-    const { callerName, vibrate } = request;
-    const timer = this.#timers.start(request.delaySeconds * 1000, () => {
-      this.#remove(id);
-      onDue({ callerName, vibrate });
-    });
-    this.#calls = [{ ...request, id, timer }, ...this.#calls];
+    const delayMs = request.delaySeconds * 1000;
+    const call = this.#start({ ...request, id, dueAtMs: this.#clock.nowMs() + delayMs }, delayMs);
+    this.#calls = [call, ...this.#calls];
+    this.#store.write(id, savedCallText(call));
   }
 
   /** Cancels every call with this id: calls scheduled in the same millisecond go together. */
@@ -52,8 +82,24 @@ export class PendingCalls {
   }
 
   cancelAll(): void {
-    for (const call of this.#calls) call.timer.cancel();
+    for (const call of this.#calls) {
+      call.timer.cancel();
+      this.#store.remove(call.id);
+    }
     this.#calls = [];
+  }
+
+  /** Stops every timer, so that no call rings from this list any more; what the tab keeps stays. */
+  stopTimers(): void {
+    for (const call of this.#calls) call.timer.cancel();
+  }
+
+  #start(call: SavedCall, delayMs: number): ScheduledCall {
+    const timer = this.#timers.start(delayMs, () => {
+      this.#remove(call.id);
+      this.#onDue({ callerName: call.callerName, vibrate: call.vibrate });
+    });
+    return { ...call, timer };
   }
 
   /** The scheduling time in epoch milliseconds, moved on past the milliseconds already given out. */
@@ -64,5 +110,6 @@ export class PendingCalls {
 
   #remove(id: string): void {
     this.#calls = this.#calls.filter((call) => call.id !== id);
+    this.#store.remove(id);
   }
 }

@@ -9,6 +9,7 @@ import { customElement, property, query } from 'lit/decorators.js';
 import { live } from 'lit/directives/live.js';
 import { guard } from 'lit/directives/guard.js';
 import { repeat } from 'lit/directives/repeat.js';
+import type { CallLink } from '../calls/callLink.ts';
 import { sampleCallerName } from '../calls/callerName.ts';
 import {
   delayAfterMove,
@@ -50,6 +51,8 @@ export class HomePage extends LitElement {
     readonly motion: Motion;
     readonly errors: ErrorReport;
   };
+  /** What the page's address asked for at start; set before the screen is first shown. */
+  @property({ attribute: false }) startLink: CallLink = 'no link';
   /** Set by the screen stack while a screen lies over this one: the pulse stands still. */
   @property({ type: Boolean }) covered = false;
   /** Set by the root once the saved callers and their chips have loaded, and after every change to them. */
@@ -57,7 +60,10 @@ export class HomePage extends LitElement {
 
   @query('.schedule') private readonly scheduleButton!: HTMLElement;
 
-  readonly #screen = new ScreenStateController(this, () => new HomePageState(this.services, this));
+  readonly #screen = new ScreenStateController(
+    this,
+    () => new HomePageState(this.services, this, this.startLink),
+  );
   readonly #virtualizer = new ModuleOnDemand(
     this,
     () => import('@lit-labs/virtualizer'),
@@ -98,6 +104,7 @@ export class HomePage extends LitElement {
             <h2>Upcoming <span class="count">(${state.scheduledCalls.length})</span></h2>
             <md-text-button @click=${() => state.clearAll()}>Clear all</md-text-button>
           </div>
+          ${state.asksForATap ? this.#renderTapForSound() : nothing}
           ${state.offersBackgroundRinging ? this.#renderBackgroundRingingOffer(state) : nothing}
           ${
             state.scheduledCalls.length === 0
@@ -130,6 +137,10 @@ export class HomePage extends LitElement {
               .value=${live(state.nameText)}
               @input=${(event: Event) => {
                 state.nameText = (event.target as HTMLInputElement).value;
+              }}
+              @keydown=${(event: KeyboardEvent) => {
+                // The on-screen keyboard's "done" is an Enter too; one that ends a composition only picks its text.
+                if (event.key === 'Enter' && !event.isComposing) state.scheduleCall();
               }}
             />
             ${this.#renderCallerChips(state)}
@@ -229,6 +240,13 @@ export class HomePage extends LitElement {
       <span class="offer-text">Ring me from the background too</span>
       <md-text-button @click=${() => state.allowBackgroundRinging()}>Allow</md-text-button>
     </div>`;
+  }
+
+  #renderTapForSound() {
+    // Any tap will do, this line's too: every tap lets the sound start.
+    return html`<p class="offer">
+      ${icon('volumeUp')}<span class="offer-text">Tap once so the call can ring aloud</span>
+    </p>`;
   }
 
   #renderEmptyList() {

@@ -1,15 +1,16 @@
+import type { CallLink } from '../calls/callLink.ts';
 import { callerNameFrom, sampleCallerName } from '../calls/callerName.ts';
 import { initialDelaySeconds, wholeSeconds } from '../calls/delay.ts';
 import type { IncomingCall } from '../calls/incomingCall.ts';
-import { PendingCalls, type ScheduledCall } from '../calls/pendingCalls.ts';
-import type { Clock, Notices, Running, SystemNotifications, Timers } from '../platform/ports.ts';
+import { PendingCalls, type PendingCallsServices, type ScheduledCall } from '../calls/pendingCalls.ts';
+import type { DisplayMode, Notices, Running, SoundAccess, SystemNotifications } from '../platform/ports.ts';
 import { IncomingCallEvent, PendingCallsEvent } from './events.ts';
 
-export interface HomePageServices {
-  readonly timers: Timers;
-  readonly clock: Clock;
+export interface HomePageServices extends PendingCallsServices {
   readonly notices: Notices;
   readonly notifications: SystemNotifications;
+  readonly sound: SoundAccess;
+  readonly display: DisplayMode;
 }
 
 /**
@@ -27,12 +28,19 @@ export class HomePageState extends EventTarget {
 
   readonly #services: HomePageServices;
   readonly #events: EventTarget;
+  readonly #startLink: CallLink;
 
-  constructor(services: HomePageServices, events: EventTarget) {
+  /** `startLink` is what the page's address asked for: it is scheduled at start. */
+  constructor(services: HomePageServices, events: EventTarget, startLink: CallLink) {
     super();
     this.#services = services;
     this.#events = events;
-    this.#pending = new PendingCalls(services.timers, services.clock);
+    this.#startLink = startLink;
+    this.#pending = new PendingCalls(services, (call) => {
+      // The call screen opens before the count drops, so the screen stays awake in between.
+      this.#ring(call);
+      this.#pendingChanged();
+    });
   }
 
   /** The pending calls, newest first. */
@@ -46,6 +54,15 @@ export class HomePageState extends EventTarget {
    */
   get offersBackgroundRinging(): boolean {
     return this.scheduledCalls.length > 0 && this.#services.notifications.access() === 'default';
+  }
+
+  /**
+   * Whether to ask for a tap: a call waits, and it would ring in silence, since the browser lets
+   * no sound start before the first tap. An installed app may play at once, and never asks.
+   */
+  get asksForATap(): boolean {
+    const { sound, display } = this.#services;
+    return this.scheduledCalls.length > 0 && !display.installed() && sound.blocked();
   }
 
   get delaySeconds(): number {
@@ -66,13 +83,22 @@ export class HomePageState extends EventTarget {
     this.#changed();
   }
 
-  /** Follows the notification access while the screen lives; at its end no pending call rings. */
+  /**
+   * Takes up the calls that the tab kept, schedules the one that the page's address asked for, and
+   * follows the notification access and the sound's while the screen lives; at its end no pending
+   * call rings.
+   */
   start(): Running {
+    this.#pending.restore();
+    this.#scheduleStartLink();
+    this.#pendingChanged();
     const accessWatch = this.#services.notifications.onAccessChange(() => this.#changed());
+    const soundWatch = this.#services.sound.onChange(() => this.#changed());
     return {
       stop: () => {
         accessWatch.stop();
-        this.#pending.cancelAll();
+        soundWatch.stop();
+        this.#pending.stopTimers();
       },
     };
   }
@@ -83,12 +109,7 @@ export class HomePageState extends EventTarget {
       this.#services.notices.show('Please enter a caller name');
       return;
     }
-    const request = { callerName, delaySeconds: wholeSeconds(this.#delaySeconds), vibrate: this.#vibrate };
-    this.#pending.schedule(request, (call) => {
-      // The call screen opens before the count drops, so the screen stays awake in between.
-      this.#ring(call);
-      this.#pendingChanged();
-    });
+    this.#pending.schedule({ callerName, delaySeconds: wholeSeconds(this.#delaySeconds), vibrate: this.#vibrate });
     this.nameText = '';
     this.#pendingChanged();
   }
@@ -118,6 +139,12 @@ export class HomePageState extends EventTarget {
 
   preview(): void {
     this.#ring({ callerName: sampleCallerName, vibrate: this.#vibrate });
+  }
+
+  #scheduleStartLink(): void {
+    const link = this.#startLink;
+    if (link === 'not a call') this.#services.notices.show("That link doesn't describe a call");
+    else if (link !== 'no link') this.#pending.schedule(link);
   }
 
   #ring(call: IncomingCall): void {

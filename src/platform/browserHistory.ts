@@ -7,7 +7,7 @@ export function browserHistory(window: Window): SessionHistory {
       return history.state as unknown;
     },
     push: (state) => history.pushState(state, ''),
-    replace: (state) => history.replaceState(state, ''),
+    replace: (state, url) => history.replaceState(state, '', url),
     go: (delta) => history.go(delta),
     onPop: (listener) => window.addEventListener('popstate', (event) => listener(event.state)),
   };

@@ -56,6 +56,13 @@ export interface Ringtones {
   playable(sound: Blob): Promise<boolean>;
 }
 
+/** Whether the browser lets the app make sound yet: a page in a tab may not before the user's first tap. */
+export interface SoundAccess {
+  blocked(): boolean;
+  /** Runs `listener` each time the answer of `blocked` may have changed. */
+  onChange(listener: () => void): Running;
+}
+
 /** One caller's vibration; cancelling it ends that vibration only, and again is harmless. */
 export interface VibrationHandle {
   cancel(): void;
@@ -101,6 +108,8 @@ export interface PageVisibility {
   isHidden(): boolean;
   /** Runs `listener` each time the page comes into sight. */
   onShown(listener: () => void): void;
+  /** Runs `listener` each time the page goes out of sight, but not as it unloads. */
+  onHidden(listener: () => void): void;
 }
 
 export interface Motion {
@@ -108,12 +117,38 @@ export interface Motion {
   reduced(): boolean;
 }
 
+/**
+ * Short texts kept with this tab, each under a key of its own. They outlive a reload and a tab
+ * that the browser discarded and loaded again, and end when the tab is closed.
+ */
+export interface TabStore {
+  /** Every text kept, by key. */
+  read(): ReadonlyMap<string, string>;
+  write(key: string, text: string): void;
+  /** Harmless when nothing is kept under `key`. */
+  remove(key: string): void;
+}
+
+/** The address that the page was opened with. */
+export interface StartAddress {
+  /** Its query, as `location.search` gives it: empty, or beginning with "?". */
+  readonly query: string;
+  /** The same address without its query. */
+  readonly withoutQuery: string;
+}
+
+export interface DisplayMode {
+  /** Whether the app runs installed, in a window of its own, rather than in a browser tab. */
+  installed(): boolean;
+}
+
 /** The browser's session history, as far as the screen stack uses it. */
 export interface SessionHistory {
   /** The state of the current entry. */
   readonly state: unknown;
   push(state: unknown): void;
-  replace(state: unknown): void;
+  /** Replaces the current entry's state, and its address with `url` when one is given. */
+  replace(state: unknown, url?: string): void;
   /** Traverses `delta` entries; the traversal ends later, with a pop. */
   go(delta: number): void;
   /** Runs `listener` with the new current entry's state whenever history is traversed. */

@@ -1,4 +1,4 @@
-import type { ErrorReport, PlayingSound, Ringtones, Sound } from './ports.ts';
+import type { ErrorReport, PlayingSound, Ringtones, Running, Sound, SoundAccess } from './ports.ts';
 
 type Decoding = Promise<AudioBuffer | undefined>;
 /** What a Map of the URLs' decodings and a WeakMap of the files' both are. */
@@ -21,10 +21,11 @@ export interface WebAudioPlatform {
  *
  * Browsers let a page make sound only after a user gesture, and a ringtone starts from
  * a timer long after the last tap: `unlock` is called inside every tap, so the context
- * is already running when a call becomes due.
+ * is already running when a call becomes due. Until it runs, sound is blocked.
  */
-export class WebAudioRingtones implements Ringtones {
+export class WebAudioRingtones implements Ringtones, SoundAccess {
   #context: AudioContext | undefined;
+  readonly #onAccessChange = new Set<() => void>();
   /**
    * Each sound's decoding; one that failed is not kept, so that a later call tries again. A file's
    * goes with the file, once the app no longer holds it.
@@ -42,6 +43,16 @@ export class WebAudioRingtones implements Ringtones {
 
   unlock(): void {
     this.#resume(this.#sharedContext());
+  }
+
+  blocked(): boolean {
+    return this.#context?.state !== 'running';
+  }
+
+  onChange(listener: () => void): Running {
+    const watching = () => listener();
+    this.#onAccessChange.add(watching);
+    return { stop: () => this.#onAccessChange.delete(watching) };
   }
 
   play(sound: Sound, { loop }: { readonly loop: boolean }): PlayingSound {
@@ -81,6 +92,9 @@ export class WebAudioRingtones implements Ringtones {
     if (!this.#context) {
       playThroughTheSilentSwitch(this.#platform.navigator);
       this.#context = this.#platform.createContext();
+      this.#context.addEventListener('statechange', () => {
+        for (const listener of this.#onAccessChange) listener();
+      });
     }
     return this.#context;
   }

@@ -10,6 +10,7 @@ import playArrow from '@material-symbols/svg-400/outlined/play_arrow-fill.svg?ra
 import schedule from '@material-symbols/svg-400/outlined/schedule.svg?raw';
 import settings from '@material-symbols/svg-400/outlined/settings.svg?raw';
 import timer from '@material-symbols/svg-400/outlined/timer.svg?raw';
+import volumeUp from '@material-symbols/svg-400/outlined/volume_up.svg?raw';
 import { html } from 'lit';
 import { ifDefined } from 'lit/directives/if-defined.js';
 import { unsafeSVG } from 'lit/directives/unsafe-svg.js';
@@ -26,6 +27,7 @@ const symbols = {
   schedule,
   settings,
   timer,
+  volumeUp,
 };
 
 export type IconName = keyof typeof symbols;

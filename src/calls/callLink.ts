@@ -1,0 +1,64 @@
+// A call that the page's address describes: a link that schedules one, or an installed app's shortcut.
+import { callerNameFrom, sampleCallerName } from './callerName.ts';
+import { isWholeDelay } from './delay.ts';
+import type { CallRequest } from './pendingCalls.ts';
+
+/** What the query of the page's address asks for. */
+export type CallLink = CallRequest | 'not a call' | 'no link';
+
+/** The shortcuts that a long press on the installed app's icon offers. */
+export const callShortcuts: readonly { readonly name: string; readonly delaySeconds: number }[] = [
+  { name: 'Call in 10 seconds', delaySeconds: 10 },
+  { name: 'Call in 1 minute', delaySeconds: 60 },
+];
+
+/** A shortcut's address, relative to the app. */
+export function shortcutUrl(delaySeconds: number): string {
+  return `./?shortcut=${delaySeconds}`;
+}
+
+/** Who a shortcut's call rings as: the first saved caller, or the sample name while there is none. */
+export function shortcutCallerName(savedCallerNames: readonly string[]): string {
+  return savedCallerNames[0] ?? sampleCallerName;
+}
+
+const linkParameters = new Set(['caller', 'in', 'vibrate']);
+
+/**
+ * Reads the query of the page's address, as `location.search` gives it. Two forms describe a
+ * call, each parameter in it given once and none other beside them:
+ * - `?caller=NAME&in=SECONDS`, with `&vibrate=1` or `&vibrate=0` (it vibrates when left out);
+ * - `?shortcut=SECONDS`: a shortcut's call, ringing as `shortcutCaller` and vibrating.
+ * SECONDS is a whole number from 3 to 600 in digits; NAME is trimmed, and must not be blank.
+ */
+export function parseCallLink(query: string, shortcutCaller: string): CallLink {
+  const parameters = [...new URLSearchParams(query)];
+  if (parameters.length === 0) return 'no link';
+  const values = new Map(parameters);
+  if (values.size < parameters.length) return 'not a call';
+
+  const shortcut = values.get('shortcut');
+  if (shortcut !== undefined) {
+    const delaySeconds = values.size === 1 ? delayFrom(shortcut) : undefined;
+    return delaySeconds === undefined
+      ? 'not a call'
+      : { callerName: shortcutCaller, delaySeconds, vibrate: true };
+  }
+  if ([...values.keys()].some((name) => !linkParameters.has(name))) return 'not a call';
+  const callerName = callerNameFrom(values.get('caller') ?? '');
+  const delaySeconds = delayFrom(values.get('in') ?? '');
+  const vibrate = vibrationFrom(values.get('vibrate') ?? '1');
+  if (callerName === undefined || delaySeconds === undefined || vibrate === undefined) return 'not a call';
+  return { callerName, delaySeconds, vibrate };
+}
+
+function delayFrom(text: string): number | undefined {
+  const seconds = /^\d+$/.test(text) ? Number(text) : Number.NaN;
+  return isWholeDelay(seconds) ? seconds : undefined;
+}
+
+function vibrationFrom(text: string): boolean | undefined {
+  if (text === '1') return true;
+  if (text === '0') return false;
+  return undefined;
+}

@@ -1,0 +1,49 @@
+// What the tab keeps of a pending call, so that it survives a reload or a discarded tab.
+import { callerNameFrom } from './callerName.ts';
+import { isWholeDelay } from './delay.ts';
+
+export interface SavedCall {
+  /** The scheduling time in whole epoch milliseconds, as decimal text. */
+  readonly id: string;
+  readonly callerName: string;
+  /** The delay chosen, in whole seconds: the card states it as it did before. */
+  readonly delaySeconds: number;
+  readonly vibrate: boolean;
+  /** When the call rings, in wall-clock epoch milliseconds. */
+  readonly dueAtMs: number;
+}
+
+/** Changes with the form of what is kept: entries of another form are dropped. */
+const savedCallVersion = 1;
+
+/** The text kept under the call's id. */
+export function savedCallText({ callerName, delaySeconds, vibrate, dueAtMs }: SavedCall): string {
+  return JSON.stringify({ version: savedCallVersion, callerName, delaySeconds, vibrate, dueAtMs });
+}
+
+/** The call kept under `id` as `text`, or none when the entry cannot be read as one. */
+export function savedCallFrom(id: string, text: string): SavedCall | undefined {
+  if (!/^\d{1,16}$/.test(id)) return undefined;
+  const value = parsedJson(text);
+  if (typeof value !== 'object' || value === null) return undefined;
+  const { version, callerName, delaySeconds, vibrate, dueAtMs } = value as Record<string, unknown>;
+  const readable =
+    version === savedCallVersion &&
+    typeof callerName === 'string' &&
+    callerNameFrom(callerName) === callerName &&
+    typeof delaySeconds === 'number' &&
+    isWholeDelay(delaySeconds) &&
+    typeof vibrate === 'boolean' &&
+    typeof dueAtMs === 'number' &&
+    Number.isFinite(dueAtMs);
+  return readable ? { id, callerName, delaySeconds, vibrate, dueAtMs } : undefined;
+}
+
+function parsedJson(text: string): unknown {
+  try {
+    return JSON.parse(text) as unknown;
+  } catch {
+    // Text that is not JSON reads as nothing: the entry is dropped like any other unreadable one.
+    return undefined;
+  }
+}
