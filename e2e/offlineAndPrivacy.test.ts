@@ -3,7 +3,15 @@ import { mkdtemp, rm } from 'node:fs/promises';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { callScreen, openApp, ringCall, scheduleCall } from './support/app.ts';
-import { addCaller, openSettings, portraitFile, settingsScreen, toneFile } from './support/savedCallers.ts';
+import {
+  addCaller,
+  editorScreen,
+  field,
+  openSettings,
+  portraitFile,
+  settingsScreen,
+  toneFile,
+} from './support/savedCallers.ts';
 import { findChromium } from '../scripts/findChromium.ts';
 
 /** Resolves once the service worker has installed the app and controls the page. */
@@ -129,11 +137,6 @@ test('a whole session asks no other origin, breaks no rule of the policy, and ke
   await scheduleCall(page, 'Cy');
   await page.getByRole('button', { name: 'Clear all' }).click();
   await expect(page.getByRole('status')).toHaveText('All cleared');
-  // Looking at Settings and a new caller's editor stores nothing either.
-  await openSettings(page);
-  await settingsScreen(page).getByRole('button', { name: 'Add caller' }).click();
-  await page.keyboard.press('Escape');
-  await settingsScreen(page).getByRole('button', { name: 'Back' }).click();
 
   expect(requests.filter((url) => new URL(url).origin !== origin)).toEqual([]);
   expect(requests).toContainEqual(expect.stringMatching(/ringtone1-[\w-]+\.mp3$/));
@@ -176,6 +179,18 @@ test('a whole session asks no other origin, breaks no rule of the policy, and ke
     databases: [],
     caches: ['workbox-precache-v2'],
   });
+});
+
+test('Settings and a caller left unsaved in its editor store nothing', async ({ page, context }) => {
+  await openApp(page);
+  await openSettings(page);
+  await settingsScreen(page).getByRole('button', { name: 'Add caller' }).click();
+  await field(editorScreen(page), 'Name').fill('Mum');
+  await page.keyboard.press('Escape');
+  await expect(editorScreen(page)).toHaveCount(0);
+  await settingsScreen(page).getByRole('button', { name: 'Back' }).click();
+  expect(await context.storageState({ indexedDB: true })).toEqual({ cookies: [], origins: [] });
+  expect(await page.evaluate(() => indexedDB.databases())).toEqual([]);
 });
 
 test('what Settings keeps stays in one database of this browser, and its photos show under the policy', async ({

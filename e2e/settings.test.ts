@@ -1,3 +1,4 @@
+import { setTimeout as sleep } from 'node:timers/promises';
 import { expect, test, type Page } from '@playwright/test';
 import { historyDepth, openApp } from './support/app.ts';
 import {
@@ -64,6 +65,21 @@ test.describe('the Settings screen', () => {
     await expect(settingsScreen(page)).toBeVisible();
     await expect.poll(() => historyDepth(page)).toBe(1);
   });
+});
+
+test('Settings uncovered as its fade out ends shows again', async ({ page }) => {
+  await openSettings(page);
+  await settingsScreen(page).getByRole('button', { name: 'Add caller' }).click();
+  await expect(editorScreen(page)).toBeVisible();
+  await page.evaluate(() => {
+    const settings = document.querySelector('settings-page')?.shadowRoot?.querySelector('dialog');
+    // The fade ends now, and the browser tells its end at the next frame: the editor is closed by then.
+    for (const animation of settings?.getAnimations() ?? []) animation.finish();
+    const close = new Event('close-screen', { bubbles: true, composed: true });
+    document.querySelector('caller-editor-page')?.dispatchEvent(close);
+  });
+  await sleep(500);
+  await expect(settingsScreen(page).getByRole('button', { name: 'Back' })).toBeVisible();
 });
 
 test('a caller is added, edited and deleted, and the Home screen follows', async ({ page }) => {

@@ -103,7 +103,10 @@ export abstract class ModalScreen extends LitElement {
       content.classList.remove('out-of-sight');
       return;
     }
-    const hide = () => content.classList.add('out-of-sight');
+    // The fade's end may be told after the screen was uncovered again: it then hides nothing.
+    const hide = () => {
+      if (this.covered) content.classList.add('out-of-sight');
+    };
     if (this.motion.reduced()) {
       hide();
       return;
