@@ -95,24 +95,34 @@ test('after a first visit the app starts, schedules and rings with the network o
   expect(notFromCache).toEqual([]);
 });
 
-test('after a first visit, Settings, the caller editor and every ringtone work with the network off', async ({
+test('after a first visit, Settings and the caller editor work with the network off', async ({
   page,
   context,
 }) => {
   const decodedSounds = await recordDecodedSounds(page);
   const notFromCache = await offlineAfterAFirstVisit(page, context);
-
   await openApp(page);
   await openSettings(page);
   await addCaller(page, { name: 'Mum', photo: portraitFile, ringtone: 'Glow' });
+  await settingsScreen(page).getByRole('button', { name: 'Back' }).click();
+  await ringCall(page, 'Mum');
+  await expect(callScreen(page, 'Mum').locator('.avatar img')).toHaveAttribute('src', /^blob:/);
+  await expect.poll(decodedSounds).toHaveLength(1);
+  expect(notFromCache).toEqual([]);
+});
+
+test('after a first visit, the other ringtones play with the network off', async ({ page, context }) => {
+  const decodedSounds = await recordDecodedSounds(page);
+  const notFromCache = await offlineAfterAFirstVisit(page, context);
+  await openApp(page);
+  await openSettings(page);
   for (const ringtone of ['Bell', 'Digital']) await addCaller(page, { name: ringtone, ringtone });
   await settingsScreen(page).getByRole('button', { name: 'Back' }).click();
-  for (const callerName of ['Mum', 'Bell', 'Digital']) {
+  for (const callerName of ['Bell', 'Digital']) {
     await ringCall(page, callerName);
     await callScreen(page, callerName).getByRole('button', { name: 'Decline' }).click();
   }
-  // Glow, Bell and Digital, each decoded once.
-  await expect.poll(decodedSounds).toHaveLength(3);
+  await expect.poll(decodedSounds).toHaveLength(2);
   expect(notFromCache).toEqual([]);
 });
 

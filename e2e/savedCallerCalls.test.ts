@@ -8,6 +8,7 @@ import {
   chooseFile,
   editorScreen,
   field,
+  hugePicture,
   openSettings,
   portraitFile,
   settingsScreen,
@@ -182,8 +183,7 @@ test.describe('hearing a ringtone in the editor', () => {
 });
 
 test.describe('a file that cannot be used', () => {
-  const mebibyte = 1024 * 1024;
-  const cases: [string, 'Choose photo' | 'From this device…', ChosenFile, string][] = [
+  const cases: [string, 'Choose photo' | 'From this device…', ChosenFile | string, string][] = [
     [
       'a text file for a photo',
       'Choose photo',
@@ -196,16 +196,7 @@ test.describe('a file that cannot be used', () => {
       { name: 'broken.png', mimeType: 'image/png', buffer: Buffer.from('not a picture at all') },
       "Dovrin can't use that file as a photo",
     ],
-    [
-      'a picture over 20 MB',
-      'Choose photo',
-      {
-        name: 'huge.png',
-        mimeType: 'image/png',
-        buffer: Buffer.concat([portraitFile.buffer, Buffer.alloc(20 * mebibyte)]),
-      },
-      "Dovrin can't use that file as a photo",
-    ],
+    ['a picture over 20 MB', 'Choose photo', hugePicture(), "Dovrin can't use that file as a photo"],
     [
       'a sound that does not decode',
       'From this device…',

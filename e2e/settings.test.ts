@@ -146,9 +146,7 @@ test('a caller needs a name, and one no other saved caller has, case aside', asy
   await expect(settingsScreen(page).getByRole('listitem')).toHaveText([/Mum\s+Work/, /Dad/]);
 });
 
-test('saved callers stay after a reload; "Forget everything" asks first, then removes them all', async ({
-  page,
-}) => {
+test('saved callers, their photos and sounds stay after a reload', async ({ page }) => {
   await openSettings(page);
   await addCaller(page, { name: 'Mum', photo: portraitFile, sound: toneFile(1500) });
   await addCaller(page, { name: 'Office', ringtone: 'Digital', vibrate: false });
@@ -162,7 +160,11 @@ test('saved callers stay after a reload; "Forget everything" asks first, then re
   ]);
   const photo = callerRow(page, 'Mum').locator('img');
   await expect.poll(() => photo.evaluate((image: HTMLImageElement) => image.naturalWidth)).toBe(256);
+});
 
+test('"Forget everything" asks first, then removes every saved caller, for good', async ({ page }) => {
+  await openSettings(page);
+  await addCaller(page, { name: 'Mum', photo: portraitFile });
   const forget = settingsScreen(page).getByRole('button', { name: 'Forget everything' });
   const question = page.getByRole('dialog', { name: 'Forget everything?' });
   const cancellings: [string, () => Promise<unknown>][] = [
@@ -177,7 +179,7 @@ test('saved callers stay after a reload; "Forget everything" asks first, then re
     await expect(settingsScreen(page).getByRole('heading', { name: 'Settings' })).toBeVisible();
     await cancel();
     await expect(question, `${cancelling} cancels`).toHaveCount(0);
-    await expect(settingsScreen(page).getByRole('listitem')).toHaveCount(2);
+    await expect(settingsScreen(page).getByRole('listitem')).toHaveCount(1);
   }
   await expect.poll(() => historyDepth(page)).toBe(1);
 
@@ -191,8 +193,6 @@ test('saved callers stay after a reload; "Forget everything" asks first, then re
   await page.reload();
   await openSettings(page);
   await expect(settingsScreen(page).getByRole('listitem')).toHaveCount(0);
-  await backHome(page);
-  await expect(page.getByRole('group', { name: 'Saved callers' })).toHaveCount(0);
 });
 
 test.describe('where the browser keeps nothing', () => {

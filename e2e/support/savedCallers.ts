@@ -1,3 +1,6 @@
+import { mkdtempSync, writeFileSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
 import { expect, type Locator, type Page } from '@playwright/test';
 import { samplePhotoPng } from '../../scripts/samplePhoto.ts';
 
@@ -13,6 +16,16 @@ export const portraitFile: ChosenFile = {
   mimeType: 'image/png',
   buffer: samplePhotoPng(),
 };
+
+/**
+ * The portrait with 20 MB more behind it, as a file on disk: the browser reads it from there,
+ * rather than have the test send it over.
+ */
+export function hugePicture(): string {
+  const path = join(mkdtempSync(join(tmpdir(), 'dovrin-')), 'huge.png');
+  writeFileSync(path, Buffer.concat([portraitFile.buffer, Buffer.alloc(20 * 1024 * 1024)]));
+  return path;
+}
 
 /** One second of a pure tone, as a WAV file: its pitch tells it apart from every packaged ringtone. */
 export function toneFile(frequencyHz: number): ChosenFile {
@@ -59,8 +72,8 @@ export async function openSettings(page: Page): Promise<void> {
   await expect(settingsScreen(page)).toBeVisible();
 }
 
-/** Taps `button`, which opens the file chooser, and chooses `file` in it. */
-export async function chooseFile(page: Page, button: Locator, file: ChosenFile): Promise<void> {
+/** Taps `button`, which opens the file chooser, and chooses `file` in it, or the file at that path. */
+export async function chooseFile(page: Page, button: Locator, file: ChosenFile | string): Promise<void> {
   const chooser = page.waitForEvent('filechooser');
   await button.click();
   await (await chooser).setFiles(file);
