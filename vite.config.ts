@@ -4,6 +4,7 @@ import { join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { defineConfig, type Plugin } from 'vite';
 import { VitePWA } from 'vite-plugin-pwa';
+import { minifyTemplates } from './build/minifyTemplates.ts';
 import { callShortcuts, shortcutUrl } from './src/calls/callLink.ts';
 
 /** The Home screen's background, so the splash screen and the system bars match the app. */
@@ -18,7 +19,8 @@ function contentSecurityPolicy(styleHashes: readonly string[]): string {
     "default-src 'self'",
     "script-src 'self'",
     ["style-src 'self'", ...styleHashes.map((hash) => `'${hash}'`)].join(' '),
-    "img-src 'self'",
+    // Saved callers' photos show through blob: URLs of their own files, made on the device.
+    "img-src 'self' blob:",
     "connect-src 'self'",
     "worker-src 'self'",
     "manifest-src 'self'",
@@ -61,7 +63,8 @@ function pageStylesAndPolicy(): Plugin {
         (_link, fileName: string) => {
           const sheet = bundle[fileName];
           if (sheet?.type !== 'asset') throw new Error(`The page links ${fileName}, which the build lacks`);
-          Reflect.deleteProperty(bundle, fileName);
+          // The file stays as well: a module loaded on demand waits for the style sheets of the
+          // code it shares with the page, and offline only a file in the cache can answer.
           const css = String(sheet.source);
           styleHashes.push(`sha256-${createHash('sha256').update(css).digest('base64')}`);
           return `<style>${css}</style>`;
@@ -117,6 +120,7 @@ export default defineConfig({
     target: 'es2022',
   },
   plugins: [
+    minifyTemplates(),
     pageStylesAndPolicy(),
     previewPolicyHeader(),
     VitePWA({

@@ -2,6 +2,15 @@ import AxeBuilder from '@axe-core/playwright';
 import { expect, test, type Locator, type Page } from '@playwright/test';
 import { callScreen, historyDepth, openApp, ringCall, scheduleCall } from './support/app.ts';
 import { numberedCallers, scheduleCalls } from './support/manyCalls.ts';
+import {
+  addCaller,
+  chooseFile,
+  editorScreen,
+  field,
+  openSettings,
+  portraitFile,
+  settingsScreen,
+} from './support/savedCallers.ts';
 
 /** Presses Tab until `target` has focus, as a keyboard user would reach it. */
 async function tabTo(page: Page, target: Locator): Promise<void> {
@@ -33,16 +42,62 @@ const screens: [string, (page: Page) => Promise<void>][] = [
   ],
 ];
 
+async function expectNoAxeViolation(page: Page): Promise<void> {
+  // axe waits on timers of its own.
+  await page.clock.resume();
+  const { violations } = await new AxeBuilder({ page }).analyze();
+  expect(violations.map(({ id, nodes }) => ({ id, targets: nodes.map((node) => node.target) }))).toEqual([]);
+}
+
 for (const [screen, reach] of screens) {
   test(`axe finds no violation on ${screen}`, async ({ page }) => {
     await openApp(page);
     await reach(page);
-    // axe waits on timers of its own.
-    await page.clock.resume();
-    const { violations } = await new AxeBuilder({ page }).analyze();
-    expect(violations.map(({ id, nodes }) => ({ id, targets: nodes.map((node) => node.target) }))).toEqual(
-      [],
-    );
+    await expectNoAxeViolation(page);
+  });
+}
+
+const settingsScreens: [string, (page: Page) => Promise<void>][] = [
+  [
+    'Settings with saved callers',
+    async (page) => {
+      await addCaller(page, { name: 'Mum', label: 'Home', photo: portraitFile });
+      await addCaller(page, { name: 'Office', ringtone: 'Digital' });
+    },
+  ],
+  [
+    'the caller editor with a photo and a name refused',
+    async (page) => {
+      await settingsScreen(page).getByRole('button', { name: 'Add caller' }).click();
+      const editor = editorScreen(page);
+      await chooseFile(page, editor.getByRole('button', { name: 'Choose photo' }), portraitFile);
+      await editor.getByRole('button', { name: 'Save' }).click();
+      await expect(editor.getByText('Please enter a caller name')).toBeVisible();
+    },
+  ],
+  [
+    'the question "Forget everything?"',
+    async (page) => {
+      await settingsScreen(page).getByRole('button', { name: 'Forget everything' }).click();
+      await expect(page.getByRole('dialog', { name: 'Forget everything?' })).toBeVisible();
+    },
+  ],
+];
+for (const viewport of [
+  { width: 412, height: 915 },
+  { width: 844, height: 390 },
+  { width: 1280, height: 800 },
+]) {
+  test.describe(`at ${viewport.width}×${viewport.height}`, () => {
+    test.use({ viewport });
+    for (const [screen, reach] of settingsScreens) {
+      test(`axe finds no violation on ${screen}`, async ({ page }) => {
+        await openApp(page);
+        await openSettings(page);
+        await reach(page);
+        await expectNoAxeViolation(page);
+      });
+    }
   });
 }
 
@@ -167,6 +222,61 @@ test.describe('by keyboard alone', () => {
       await expect(page.getByRole('button', { name: focused, exact: true })).toBeFocused();
     });
   }
+
+  test('a caller is saved in Settings, and chosen on the Home screen, by keyboard alone', async ({
+    page,
+  }) => {
+    await openApp(page);
+    await tabTo(page, page.getByRole('button', { name: 'Settings' }));
+    await page.keyboard.press('Enter');
+    await expect(settingsScreen(page)).toBeFocused();
+    await tabTo(page, settingsScreen(page).getByRole('button', { name: 'Add caller' }));
+    await page.keyboard.press('Enter');
+    const editor = editorScreen(page);
+    await expect(editor).toBeFocused();
+    const order = [
+      editor.getByRole('button', { name: 'Back' }),
+      editor.getByRole('button', { name: 'Choose photo' }),
+      field(editor, 'Name'),
+      field(editor, 'Label'),
+      editor.getByRole('combobox', { name: 'Ringtone' }),
+      editor.getByRole('button', { name: 'Play' }),
+      editor.getByRole('button', { name: 'From this device…' }),
+      editor.getByRole('switch', { name: 'Vibrate on ring' }),
+      editor.getByRole('button', { name: 'Preview' }),
+      editor.getByRole('button', { name: 'Save' }),
+    ];
+    for (const control of order) {
+      await page.keyboard.press('Tab');
+      await expect(control).toBeFocused();
+    }
+    await tabTo(page, field(editor, 'Name'));
+    await page.keyboard.type('Mum');
+    await page.keyboard.press('Tab');
+    await page.keyboard.type('Home');
+    await page.keyboard.press('Tab');
+    await page.keyboard.press('ArrowDown');
+    await expect(editor.getByRole('combobox', { name: 'Ringtone' })).toHaveValue('bell');
+    await tabTo(page, editor.getByRole('switch', { name: 'Vibrate on ring' }));
+    await page.keyboard.press('Space');
+    await expect(editor.getByRole('switch', { name: 'Vibrate on ring' })).not.toBeChecked();
+    await tabTo(page, editor.getByRole('button', { name: 'Save' }));
+    await page.keyboard.press('Enter');
+    await expect(editor).toHaveCount(0);
+    await expect(settingsScreen(page).getByRole('button', { name: 'Add caller' })).toBeFocused();
+    await page.keyboard.press('Shift+Tab');
+    await expect(settingsScreen(page).getByRole('button', { name: /^Mum\s+Home • Bell/ })).toBeFocused();
+    await page.keyboard.press('Escape');
+    await expect(settingsScreen(page)).toHaveCount(0);
+    await expect(page.getByRole('button', { name: 'Settings' })).toBeFocused();
+
+    await page.keyboard.press('Tab');
+    await page.keyboard.press('Tab');
+    await expect(page.getByRole('button', { name: 'Mum', exact: true })).toBeFocused();
+    await page.keyboard.press('Enter');
+    await expect(page.getByRole('textbox', { name: 'Caller name' })).toHaveValue('Mum');
+    await expect(page.getByRole('switch', { name: 'Vibrate on ring' })).not.toBeChecked();
+  });
 
   test('Escape on the Home screen leaves it and history alone', async ({ page }) => {
     await openApp(page);

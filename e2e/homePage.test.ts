@@ -80,11 +80,10 @@ test.describe('the initial screen', () => {
     }
   });
 
-  test('the settings button has a name and does nothing', async ({ page }) => {
+  test('the settings button has a name and opens Settings', async ({ page }) => {
     await page.getByRole('button', { name: 'Settings' }).click();
-    await expect(page.getByRole('dialog')).toHaveCount(0);
+    await expect(page.getByRole('dialog')).toHaveAccessibleName('Settings');
     await expect(page.getByRole('status')).toHaveText('');
-    await expect(page.getByRole('button', { name: 'Schedule Call' })).toBeVisible();
   });
 
   test('the Schedule Call button pulses 0.95 ↔ 1.03 over 2 s each way, linearly, on the compositor', async ({

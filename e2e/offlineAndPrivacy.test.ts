@@ -1,8 +1,17 @@
-import { chromium, expect, test, type Page } from '@playwright/test';
+import { chromium, expect, test, type BrowserContext, type Page } from '@playwright/test';
 import { mkdtemp, rm } from 'node:fs/promises';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
-import { callScreen, openApp, scheduleCall } from './support/app.ts';
+import { callScreen, openApp, ringCall, scheduleCall } from './support/app.ts';
+import {
+  addCaller,
+  editorScreen,
+  field,
+  openSettings,
+  portraitFile,
+  settingsScreen,
+  toneFile,
+} from './support/savedCallers.ts';
 import { findChromium } from '../scripts/findChromium.ts';
 
 /** Resolves once the service worker has installed the app and controls the page. */
@@ -28,18 +37,50 @@ async function recordDecodedSounds(page: Page): Promise<() => Promise<number[]>>
     page.evaluate(() => (window as unknown as { decodedSoundDurations: number[] }).decodedSoundDurations);
 }
 
-test('after a first visit the app starts, schedules and rings with the network off', async ({
-  page,
-  context,
-}) => {
-  const decodedSounds = await recordDecodedSounds(page);
+/**
+ * From before the app starts, records each request of the session, which it lists, and each
+ * breach of the Content-Security-Policy, which `policyViolations` tells.
+ */
+async function watchSession(page: Page, context: BrowserContext): Promise<string[]> {
+  const requests: string[] = [];
+  context.on('request', (request) => requests.push(request.url()));
+  await page.addInitScript(() => {
+    const violations: string[] = [];
+    Object.assign(window, { policyViolations: violations });
+    document.addEventListener('securitypolicyviolation', (event) => {
+      violations.push(`${event.effectiveDirective} ${event.blockedURI}`);
+    });
+  });
+  return requests;
+}
+
+/** Each breach so far, as its directive and what it refused. */
+function policyViolations(page: Page): Promise<string[]> {
+  return page.evaluate(() => (window as unknown as { policyViolations: string[] }).policyViolations);
+}
+
+/**
+ * Visits the app once, then takes the network away. Lists each response from then on that came
+ * from elsewhere than the service worker's cache; the page's own blob: URLs are no request.
+ */
+async function offlineAfterAFirstVisit(page: Page, context: BrowserContext): Promise<string[]> {
   await page.goto('./');
   await waitForServiceWorker(page);
   await context.setOffline(true);
   const notFromCache: string[] = [];
   page.on('response', (response) => {
-    if (!response.fromServiceWorker()) notFromCache.push(response.url());
+    if (!response.fromServiceWorker() && !response.url().startsWith('blob:'))
+      notFromCache.push(response.url());
   });
+  return notFromCache;
+}
+
+test('after a first visit the app starts, schedules and rings with the network off', async ({
+  page,
+  context,
+}) => {
+  const decodedSounds = await recordDecodedSounds(page);
+  const notFromCache = await offlineAfterAFirstVisit(page, context);
 
   await openApp(page);
   await scheduleCall(page, 'Ada');
@@ -54,23 +95,44 @@ test('after a first visit the app starts, schedules and rings with the network o
   expect(notFromCache).toEqual([]);
 });
 
+test('after a first visit, Settings and the caller editor work with the network off', async ({
+  page,
+  context,
+}) => {
+  const decodedSounds = await recordDecodedSounds(page);
+  const notFromCache = await offlineAfterAFirstVisit(page, context);
+  await openApp(page);
+  await openSettings(page);
+  await addCaller(page, { name: 'Mum', photo: portraitFile, ringtone: 'Glow' });
+  await settingsScreen(page).getByRole('button', { name: 'Back' }).click();
+  await ringCall(page, 'Mum');
+  await expect(callScreen(page, 'Mum').locator('.avatar img')).toHaveAttribute('src', /^blob:/);
+  await expect.poll(decodedSounds).toHaveLength(1);
+  expect(notFromCache).toEqual([]);
+});
+
+test('after a first visit, the other ringtones play with the network off', async ({ page, context }) => {
+  const decodedSounds = await recordDecodedSounds(page);
+  const notFromCache = await offlineAfterAFirstVisit(page, context);
+  await openApp(page);
+  await openSettings(page);
+  for (const ringtone of ['Bell', 'Digital']) await addCaller(page, { name: ringtone, ringtone });
+  await settingsScreen(page).getByRole('button', { name: 'Back' }).click();
+  for (const callerName of ['Bell', 'Digital']) {
+    await ringCall(page, callerName);
+    await callScreen(page, callerName).getByRole('button', { name: 'Decline' }).click();
+  }
+  await expect.poll(decodedSounds).toHaveLength(2);
+  expect(notFromCache).toEqual([]);
+});
+
 test('a whole session asks no other origin, breaks no rule of the policy, and keeps nothing once no call waits', async ({
   page,
   context,
   baseURL,
 }) => {
   const origin = new URL(baseURL ?? '').origin;
-  const requests: string[] = [];
-  context.on('request', (request) => requests.push(request.url()));
-  await page.addInitScript(() => {
-    const violations: string[] = [];
-    Object.assign(window, { policyViolations: violations });
-    document.addEventListener('securitypolicyviolation', (event) => {
-      violations.push(`${event.effectiveDirective} ${event.blockedURI}`);
-    });
-  });
-  const policyViolations = () =>
-    page.evaluate(() => (window as unknown as { policyViolations: string[] }).policyViolations);
+  const requests = await watchSession(page, context);
 
   await openApp(page);
   await waitForServiceWorker(page);
@@ -89,7 +151,7 @@ test('a whole session asks no other origin, breaks no rule of the policy, and ke
   expect(requests.filter((url) => new URL(url).origin !== origin)).toEqual([]);
   expect(requests).toContainEqual(expect.stringMatching(/ringtone1-[\w-]+\.mp3$/));
 
-  expect(await policyViolations()).toEqual([]);
+  expect(await policyViolations(page)).toEqual([]);
   // The page carries its policy itself, for static hosts that send none, allowing its own
   // style by its hash; and it is in force: an injected inline script or style is refused.
   await expect(page.locator('meta[http-equiv="Content-Security-Policy"]')).toHaveAttribute(
@@ -111,7 +173,7 @@ test('a whole session asks no other origin, breaks no rule of the policy, and ke
   });
   expect(injectedStyleApplied).toBe(false);
   await expect
-    .poll(async () => [...new Set(await policyViolations())])
+    .poll(async () => [...new Set(await policyViolations(page))])
     .toEqual(['script-src-elem inline', 'style-src-elem inline']);
 
   expect(await context.storageState({ indexedDB: true })).toEqual({ cookies: [], origins: [] });
@@ -127,6 +189,62 @@ test('a whole session asks no other origin, breaks no rule of the policy, and ke
     databases: [],
     caches: ['workbox-precache-v2'],
   });
+});
+
+test('Settings and a caller left unsaved in its editor store nothing', async ({ page, context }) => {
+  await openApp(page);
+  await openSettings(page);
+  await settingsScreen(page).getByRole('button', { name: 'Add caller' }).click();
+  await field(editorScreen(page), 'Name').fill('Mum');
+  await page.keyboard.press('Escape');
+  await expect(editorScreen(page)).toHaveCount(0);
+  await settingsScreen(page).getByRole('button', { name: 'Back' }).click();
+  expect(await context.storageState({ indexedDB: true })).toEqual({ cookies: [], origins: [] });
+  expect(await page.evaluate(() => indexedDB.databases())).toEqual([]);
+});
+
+test('what Settings keeps stays in one database of this browser, and its photos show under the policy', async ({
+  page,
+  context,
+  baseURL,
+}) => {
+  const origin = new URL(baseURL ?? '').origin;
+  const requests = await watchSession(page, context);
+  await openApp(page);
+  await openSettings(page);
+  await addCaller(page, { name: 'Mum', photo: portraitFile, sound: toneFile(1500) });
+  await settingsScreen(page).getByRole('button', { name: 'Back' }).click();
+  await ringCall(page, 'Mum');
+  await expect(callScreen(page, 'Mum').locator('.avatar img')).toHaveAttribute('src', /^blob:/);
+
+  expect(requests.filter((url) => !url.startsWith('blob:') && new URL(url).origin !== origin)).toEqual([]);
+  expect(await policyViolations(page)).toEqual([]);
+  const kept = await page.evaluate(async () => ({
+    cookie: document.cookie,
+    localStorage: localStorage.length,
+    databases: (await indexedDB.databases()).map((database) => database.name),
+  }));
+  expect(kept).toEqual({ cookie: '', localStorage: 0, databases: ['dovrin'] });
+
+  // blob: URLs are allowed for pictures only: a script or a style sheet from one is refused.
+  await page.evaluate(() => {
+    const script = document.createElement('script');
+    script.src = URL.createObjectURL(new Blob(['window.blobScriptRan = true'], { type: 'text/javascript' }));
+    document.head.append(script);
+    const sheet = document.createElement('link');
+    sheet.rel = 'stylesheet';
+    sheet.href = URL.createObjectURL(new Blob(['body { outline: 3px solid red; }'], { type: 'text/css' }));
+    document.head.append(sheet);
+    const image = document.createElement('img');
+    image.src = 'data:image/gif;base64,R0lGODlhAQABAAAAACw=';
+    document.body.append(image);
+  });
+  await expect
+    .poll(async () =>
+      [...new Set(await policyViolations(page))].map((violation) => violation.split(' ')[0]).sort(),
+    )
+    .toEqual(['img-src', 'script-src-elem', 'style-src-elem']);
+  expect(await page.evaluate(() => 'blobScriptRan' in window)).toBe(false);
 });
 
 test('Chromium finds the app installable', async ({ baseURL }) => {

@@ -11,7 +11,9 @@ test('a scheduled call rings full-screen exactly 5 seconds later', async ({ page
   const screen = callScreen(page, 'Ada Lovelace');
   await expect(screen).toBeVisible();
   // A modal dialog: the platform keeps the Home screen below it inert.
-  expect(await screen.evaluate((dialog) => dialog.localName === 'dialog' && dialog.matches(':modal'))).toBe(true);
+  expect(await screen.evaluate((dialog) => dialog.localName === 'dialog' && dialog.matches(':modal'))).toBe(
+    true,
+  );
   for (const text of ['INCOMING CALL', 'Ada Lovelace', 'Mobile', 'Decline', 'Accept']) {
     await expect(screen.getByText(text, { exact: true })).toBeVisible();
   }

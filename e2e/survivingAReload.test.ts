@@ -90,10 +90,7 @@ test('entries of the tab that cannot be read are dropped, and the calls that can
   const [ada] = await keptTexts(page);
   const unreadable: [string, string][] = [
     [`${keyPrefix}0`, 'not JSON'],
-    [
-      `${keyPrefix}1`,
-      '{"version":1,"callerName":"","delaySeconds":5,"vibrate":true,"dueAtMs":0}',
-    ],
+    [`${keyPrefix}1`, '{"version":1,"callerName":"","delaySeconds":5,"vibrate":true,"dueAtMs":0}'],
     [`${keyPrefix}2`, '{"version":99}'],
     [`${keyPrefix}3`, 'null'],
     [`${keyPrefix}not-an-id`, ada?.[1] ?? ''],

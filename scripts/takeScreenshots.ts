@@ -1,9 +1,10 @@
 // Takes the README's screenshots of a built app: `tsx scripts/takeScreenshots.ts <build folder | URL>`.
 // A build folder is served with `vite preview` on port 4199 for the run; a URL is used as it is.
 import { fileURLToPath } from 'node:url';
-import { chromium, type Page } from '@playwright/test';
+import { chromium, type Locator, type Page } from '@playwright/test';
 import { preview } from 'vite';
 import { findChromium } from './findChromium.ts';
+import { samplePhotoPng } from './samplePhoto.ts';
 
 const outDir = fileURLToPath(new URL('../docs/', import.meta.url));
 const previewPort = 4199;
@@ -27,6 +28,17 @@ const sampleCalls = [
   },
   { callerName: 'Mum', sliderKeys: ['Home', 'ArrowRight'], vibrate: true },
 ];
+/** Saved in Settings in this order; the first has the made-up portrait of scripts/samplePhoto.ts. */
+const savedCallers = [
+  { name: 'Mum', label: 'Home', ringtone: 'Glow', photo: true },
+  { name: 'Office', label: '+44 20 7946 0321', ringtone: 'Digital', photo: false },
+  { name: 'Dr. Elena Brandt', label: 'Work', ringtone: 'Bell', photo: false },
+];
+/** The call from the saved caller with the photo, upright and sideways. */
+const savedCallViewports = [
+  { width: 412, height: 915 },
+  { width: 844, height: 390 },
+] as const;
 
 const target = process.argv[2];
 if (!target) throw new Error('Usage: tsx scripts/takeScreenshots.ts <build folder | URL>');
@@ -57,6 +69,39 @@ try {
     await page.screenshot({ path: `${outDir}call-${viewport.width}x${viewport.height}.png` });
     await page.close();
   }
+  {
+    const page = await browser.newPage({ viewport: { width: 412, height: 915 }, reducedMotion: 'reduce' });
+    await openHome(page, url);
+    await page.getByRole('button', { name: 'Settings' }).click();
+    const settings = page.getByRole('dialog', { name: 'Settings' });
+    for (const caller of savedCallers) await saveCaller(page, settings, caller);
+    await settings.getByRole('button', { name: 'Back' }).focus();
+    await page.screenshot({ path: `${outDir}settings-412x915.png` });
+    await settings.getByRole('button', { name: /^Mum / }).click();
+    const editor = page.getByRole('dialog', { name: 'Edit caller' });
+    await editor.getByRole('button', { name: 'Back' }).focus();
+    await page.screenshot({ path: `${outDir}caller-editor-412x915.png` });
+    await page.close();
+  }
+  for (const viewport of savedCallViewports) {
+    const page = await browser.newPage({ viewport, reducedMotion: 'reduce' });
+    await openHome(page, url);
+    await page.getByRole('button', { name: 'Settings' }).click();
+    const settings = page.getByRole('dialog', { name: 'Settings' });
+    await saveCaller(
+      page,
+      settings,
+      savedCallers[0] ?? { name: 'Mum', label: '', ringtone: 'Glow', photo: true },
+    );
+    await settings.getByRole('button', { name: 'Back' }).click();
+    await page.getByRole('group', { name: 'Saved callers' }).getByRole('button', { name: 'Mum' }).click();
+    await page.getByRole('button', { name: 'Schedule Call' }).click();
+    // The call falls due when the wall clock has passed its moment: the fixed time moves on past it.
+    await page.clock.setFixedTime(new Date(2026, 11, 20, 9, 41, 10));
+    await page.getByRole('dialog', { name: 'Incoming call from Mum' }).waitFor();
+    await page.screenshot({ path: `${outDir}call-saved-${viewport.width}x${viewport.height}.png` });
+    await page.close();
+  }
 } finally {
   await browser.close();
   await server?.close();
@@ -67,6 +112,29 @@ async function openHome(page: Page, appUrl: string): Promise<void> {
   await page.clock.setFixedTime(new Date(2026, 11, 20, 9, 41));
   await page.goto(appUrl);
   await page.getByRole('button', { name: 'Schedule Call' }).waitFor();
+}
+
+/** On the Settings screen `settings`: adds the caller, and is back on Settings once it is saved. */
+async function saveCaller(
+  page: Page,
+  settings: Locator,
+  caller: (typeof savedCallers)[number],
+): Promise<void> {
+  await settings.getByRole('button', { name: 'Add caller' }).click();
+  const editor = page.getByRole('dialog', { name: 'Add caller' });
+  await editor.getByRole('textbox', { name: 'Name', exact: true }).fill(caller.name);
+  await editor.getByRole('textbox', { name: 'Label', exact: true }).fill(caller.label);
+  await editor.getByRole('combobox', { name: 'Ringtone' }).selectOption({ label: caller.ringtone });
+  if (caller.photo) {
+    const chooser = page.waitForEvent('filechooser');
+    await editor.getByRole('button', { name: 'Choose photo' }).click();
+    await (await chooser).setFiles({ name: 'portrait.png', mimeType: 'image/png', buffer: samplePhotoPng() });
+    await editor.getByRole('button', { name: 'Remove photo' }).waitFor();
+  }
+  await editor.getByRole('button', { name: 'Save' }).click();
+  await editor.waitFor({ state: 'detached' });
+  await page.mouse.move(0, 0);
+  await page.waitForTimeout(400);
 }
 
 async function schedule(page: Page, call: (typeof sampleCalls)[number]): Promise<void> {

@@ -13,6 +13,7 @@ import { BrowserVibration } from './platform/browserVibration.ts';
 import { consoleErrorReport } from './platform/consoleErrorReport.ts';
 import { documentVisibility } from './platform/documentVisibility.ts';
 import { LeaveConfirmation } from './platform/leaveConfirmation.ts';
+import { objectUrls } from './platform/objectUrls.ts';
 import { ScreenWakeLock } from './platform/screenWakeLock.ts';
 import { ServiceWorkerNotifications } from './platform/serviceWorkerNotifications.ts';
 import { SessionTabStore } from './platform/sessionTabStore.ts';
@@ -56,6 +57,9 @@ app.services = {
   pendingCallsStore: new SessionTabStore(() => window.sessionStorage, 'dovrin.pendingCall.', errors),
   notificationTagPrefix: `incoming-call-${browserClock.nowMs()}`,
   resizeObserver: AfterFrameResizeObserver,
+  blobUrls: objectUrls(URL),
+  loadSettingsPlatform: () =>
+    import('./platform/settingsPlatform.ts').then(({ settingsPlatform }) => settingsPlatform(window)),
 };
 
 /** Resolves in a task of its own, so that the browser may paint and take input in between. */

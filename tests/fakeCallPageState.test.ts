@@ -3,17 +3,36 @@ import type { RingingCalls } from '../src/calls/callNotifications.ts';
 import { formatClock } from '../src/pages/fakeCallPageFormat.ts';
 import { FakeCallPageState } from '../src/pages/fakeCallPageState.ts';
 import { BrowserVibration } from '../src/platform/browserVibration.ts';
-import type { Ringtones, Vibration } from '../src/platform/ports.ts';
+import type { CallerLook } from '../src/calls/incomingCall.ts';
+import type { BlobUrls, Ringtones, Sound, Vibration } from '../src/platform/ports.ts';
 import { FakeTime, RecordedErrors, recordingVibrator } from './fakes.ts';
 
+const soundFile = new Blob(['a sound'], { type: 'audio/mpeg' });
+
+function soundName(sound: Sound): string {
+  if (typeof sound !== 'string') return sound === soundFile ? 'the sound file' : 'another file';
+  return /ringtone1.*\.mp3$/.test(sound) ? 'ringtone' : sound;
+}
+
 /** Records every platform call in one log. */
-function setUpCall({ vibrate = true, callerName = 'Ada' } = {}) {
+function setUpCall({
+  vibrate = true,
+  callerName = 'Ada',
+  look,
+}: { vibrate?: boolean; callerName?: string; look?: CallerLook } = {}) {
   const log: string[] = [];
   const time = new FakeTime(Date.UTC(2026, 11, 20, 21, 5, 30));
   const ringtones: Ringtones = {
-    play: (url, { loop }) => {
-      log.push(`play ${/ringtone1.*\.mp3$/.test(url) ? 'ringtone' : url}${loop ? ' in a loop' : ''}`);
+    play: (sound, { loop }) => {
+      log.push(`play ${soundName(sound)}${loop ? ' in a loop' : ''}`);
       return { stop: () => log.push('stop ringtone') };
+    },
+    playable: () => Promise.resolve(true),
+  };
+  const blobUrls: BlobUrls = {
+    open: () => {
+      log.push('open photo URL');
+      return { url: 'blob:photo', revoke: () => log.push('revoke photo URL') };
     },
   };
   const vibration: Vibration = {
@@ -31,8 +50,8 @@ function setUpCall({ vibrate = true, callerName = 'Ada' } = {}) {
   const events = new EventTarget();
   events.addEventListener('close-screen', () => log.push('close'));
   const state = new FakeCallPageState(
-    { callerName, vibrate },
-    { timers: time, clock: time, ringtones, vibration, ringingCalls },
+    { callerName, vibrate, ...(look ? { look } : {}) },
+    { timers: time, clock: time, ringtones, vibration, ringingCalls, blobUrls },
     events,
   );
   return { state, log, time };
@@ -90,18 +109,62 @@ describe('the alert', () => {
   });
 });
 
+describe("a saved caller's look", () => {
+  const photo = new Blob(['a picture'], { type: 'image/webp' });
+
+  it('rings its own sound, and shows its photo through a URL that lives as long as the screen', () => {
+    const { state, log } = setUpCall({ vibrate: false, look: { photo, label: 'Work', ringtone: soundFile } });
+    let redrawn = false;
+    state.addEventListener('change', () => (redrawn = true));
+    expect(state.photoUrl).toBeUndefined();
+    const running = state.start();
+    expect([state.photoUrl, redrawn]).toEqual(['blob:photo', true]);
+    state.endCall();
+    expect(log).toEqual([
+      'play the sound file in a loop',
+      'ring Ada',
+      'open photo URL',
+      'stop ringtone',
+      'end ring',
+      'close',
+    ]);
+    running.stop();
+    expect(log.slice(6)).toEqual(['stop ringtone', 'end ring', 'revoke photo URL']);
+  });
+
+  it('without a photo opens no URL', () => {
+    const { state, log } = setUpCall({
+      vibrate: false,
+      look: { label: '', ringtone: 'https://app.test/bell.mp3' },
+    });
+    state.start();
+    expect(log).toEqual(['play https://app.test/bell.mp3 in a loop', 'ring Ada']);
+    expect(state.photoUrl).toBeUndefined();
+  });
+});
+
 describe('two stacked calls on the one vibrator', () => {
   /** Opens a call screen's state as the app does, on a shared vibrator. */
   function setUpVibrator() {
     const time = new FakeTime(0);
     const { navigator, issued } = recordingVibrator(time);
     const vibration = new BrowserVibration(navigator, time, new RecordedErrors());
-    const silent: Ringtones = { play: () => ({ stop: () => undefined }) };
+    const silent: Ringtones = {
+      play: () => ({ stop: () => undefined }),
+      playable: () => Promise.resolve(true),
+    };
     const unseen: RingingCalls = { ring: () => ({ end: () => undefined }) };
     const ring = (vibrate: boolean) => {
       const state = new FakeCallPageState(
         { callerName: 'Ada', vibrate },
-        { timers: time, clock: time, ringtones: silent, vibration, ringingCalls: unseen },
+        {
+          timers: time,
+          clock: time,
+          ringtones: silent,
+          vibration,
+          ringingCalls: unseen,
+          blobUrls: { open: () => ({ url: '', revoke: () => undefined }) },
+        },
         new EventTarget(),
       );
       return { state, running: state.start() };
@@ -121,14 +184,17 @@ describe('two stacked calls on the one vibrator', () => {
     ['the top one, vibrating', true, true, 'top'],
     ['the top one, silent', true, false, 'top'],
     ['the lower one', true, true, 'lower'],
-  ] as const)('ending %s leaves the other vibrating until it ends', (_case, lowerVibrates, topVibrates, first) => {
-    const { ring, time, askedOnEnding } = setUpVibrator();
-    const lower = ring(lowerVibrates);
-    time.advance(1000);
-    const top = ring(topVibrates);
-    time.advance(500);
-    const [endedFirst, endedLast] = first === 'top' ? [top, lower] : [lower, top];
-    expect(askedOnEnding(endedFirst)).toEqual(['pattern', 'pattern', 'pattern']);
-    expect(askedOnEnding(endedLast)).toEqual(['stop']);
-  });
+  ] as const)(
+    'ending %s leaves the other vibrating until it ends',
+    (_case, lowerVibrates, topVibrates, first) => {
+      const { ring, time, askedOnEnding } = setUpVibrator();
+      const lower = ring(lowerVibrates);
+      time.advance(1000);
+      const top = ring(topVibrates);
+      time.advance(500);
+      const [endedFirst, endedLast] = first === 'top' ? [top, lower] : [lower, top];
+      expect(askedOnEnding(endedFirst)).toEqual(['pattern', 'pattern', 'pattern']);
+      expect(askedOnEnding(endedLast)).toEqual(['stop']);
+    },
+  );
 });

@@ -241,4 +241,20 @@ describe('ringtones on Web Audio', () => {
     contexts[0]?.dispatchEvent(new Event('statechange'));
     expect(changes).toBe(1);
   });
+
+  it('play a sound file from the device from its own bytes, with no request, decoded once', async () => {
+    const { ringtones, requests, sources, contexts } = setUpRingtones();
+    const file = new Blob([new Uint8Array([0xff, 0xfb])], { type: 'audio/mpeg' });
+    expect(await ringtones.playable(file)).toBe(true);
+    ringtones.play(file, { loop: true });
+    await flushPromises();
+    expect(requests).toEqual([]);
+    expect(sources()).toMatchObject([{ playing: true, loop: true, buffer: contexts[0]?.decoded }]);
+  });
+
+  it('tell that a sound file which does not decode is not playable, and report it once', async () => {
+    const { ringtones, errors } = setUpRingtones();
+    expect(await ringtones.playable(new Blob([undecodable]))).toBe(false);
+    expect(errors.messages).toEqual(['Unable to decode']);
+  });
 });

@@ -10,6 +10,8 @@ export interface AudioProbe {
   outputPeak(): number;
   /** The share of those samples beyond full scale. */
   clippedShare(): number;
+  /** The loudest frequency in Hz of each sound source, in the same order. */
+  pitches(): number[];
 }
 
 declare global {
@@ -81,6 +83,15 @@ export function tapSpeakers(): void {
   };
   const peak = (analyser: AnalyserNode): number =>
     samplesOf(analyser).reduce((max, sample) => Math.max(max, Math.abs(sample)), 0);
+  const pitch = (analyser: AnalyserNode): number => {
+    const spectrum = new Float32Array(analyser.frequencyBinCount);
+    analyser.getFloatFrequencyData(spectrum);
+    const loudest = spectrum.reduce(
+      (best, level, bin) => (level > (spectrum[best] ?? -Infinity) ? bin : best),
+      0,
+    );
+    return (loudest * analyser.context.sampleRate) / analyser.fftSize;
+  };
   window.audioProbe = {
     levels: () => sourceAnalysers.map(peak),
     analysers: () => sourceAnalysers,
@@ -89,12 +100,18 @@ export function tapSpeakers(): void {
       const all = outputAnalysers.flatMap((analyser) => [...samplesOf(analyser)]);
       return all.filter((sample) => Math.abs(sample) > 1).length / Math.max(1, all.length);
     },
+    pitches: () => sourceAnalysers.map(pitch),
   };
 }
 
 /** Installs the probe into every document the page loads; call before `goto`. */
 export async function installAudioProbe(page: Page): Promise<void> {
   await page.addInitScript(tapSpeakers);
+}
+
+/** The loudest frequency of each sound source now, in Hz, in the order they started. */
+export function audioPitches(page: Page): Promise<number[]> {
+  return page.evaluate(() => window.audioProbe.pitches());
 }
 
 /** The current peak level of each sound source, in the order they started. */

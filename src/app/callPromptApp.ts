@@ -3,12 +3,20 @@ import { FakeCallPage } from '../pages/fakeCallPage.ts';
 import type { FakeCallPageServices } from '../pages/fakeCallPageState.ts';
 import { HomePage } from '../pages/homePage.ts';
 import type { HomePageServices } from '../pages/homePageState.ts';
-import { IncomingCallEvent, PendingCallsEvent } from '../pages/events.ts';
-import type { ErrorReport, Motion, PageVisibility, SessionHistory, StartAddress } from '../platform/ports.ts';
+import { IncomingCallEvent, OpenScreenEvent, OpenSettingsEvent, PendingCallsEvent } from '../pages/events.ts';
+import type {
+  ErrorReport,
+  Motion,
+  PageVisibility,
+  SessionHistory,
+  SettingsPlatform,
+  StartAddress,
+} from '../platform/ports.ts';
 import { CloseScreenEvent } from '../ui/closeScreenEvent.ts';
 import { ModalScreen } from '../ui/modalScreen.ts';
 import { NoticeArea } from '../ui/noticeArea.ts';
 import { ScreenStack } from './screenStack.ts';
+import type { SettingsHost } from './settingsHost.ts';
 import { takeStartLink } from './startLink.ts';
 
 /** The services that the root owns and hands down to its screens. */
@@ -28,11 +36,13 @@ export interface AppServices
   readonly notificationTagPrefix: string;
   /** What the Home screen's long list measures its cards with. */
   readonly resizeObserver: typeof ResizeObserver;
+  readonly loadSettingsPlatform: () => Promise<SettingsPlatform>;
 }
 
 /**
- * The app's root: owns the services, the Home screen and the screen stack over it, opens a
- * call screen for each incoming call and closes a screen when it is done, and hosts the notices.
+ * The app's root: owns the services, the settings, the Home screen and the screen stack over it,
+ * opens a call screen for each incoming call, Settings when asked, and closes a screen when it is
+ * done, and hosts the notices.
  */
 export class CallPromptApp extends HTMLElement {
   /** Set before the root is put in the document. */
@@ -50,15 +60,28 @@ export class CallPromptApp extends HTMLElement {
     home.startLink = takeStartLink(services.startAddress, services.history, []);
     // A call that falls due while another app is in front shows a system notification too.
     const ringingCalls = new CallNotifications(services, services.notificationTagPrefix);
+    // The settings load once the Home screen is drawn: its first paint waits for nothing.
+    let settings: SettingsHost | undefined;
+    const settingsStarted = home.updateComplete
+      .then(() => import('./settingsHost.ts'))
+      .then(({ SettingsHost }) => SettingsHost.start({ ...services, notices }, home))
+      .then(
+        (started) => (settings = started),
+        (error: unknown) => services.errors.report(error),
+      );
 
     this.addEventListener(IncomingCallEvent.eventName, (event) => {
       const screen = new FakeCallPage();
-      screen.call = event.call;
+      screen.call = settings?.ringAs(event.call) ?? event.call;
       screen.services = { ...services, ringingCalls };
       // A notice of the screen below would cover the call's buttons.
       notices.dismiss();
       screens.open(screen);
     });
+    this.addEventListener(OpenSettingsEvent.eventName, () => {
+      void settingsStarted.then((started) => started?.openSettings((screen) => screens.open(screen)));
+    });
+    this.addEventListener(OpenScreenEvent.eventName, (event) => screens.open(event.screen));
     this.addEventListener(CloseScreenEvent.eventName, (event) => {
       if (event.target instanceof ModalScreen) screens.close(event.target);
     });

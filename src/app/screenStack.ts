@@ -51,7 +51,7 @@ export class ScreenStack extends EventTarget {
     this.#open.push({ screen, focusBefore: deepActiveElement(this.#container.ownerDocument) });
     this.#container.append(screen);
     screen.show();
-    if (below) below.covered = true;
+    if (below && screen.coversBelow) below.covered = true;
     this.#base.covered = true;
     this.#history.follow();
     this.dispatchEvent(new Event('change'));
@@ -73,7 +73,9 @@ export class ScreenStack extends EventTarget {
     if (index === this.#open.length && closed?.focusBefore) {
       // The control that had focus may have gone meanwhile, with its call: the new top takes it then.
       const { focusBefore } = closed;
-      (focusBefore.isConnected ? focusBefore : (top ?? this.#base)).focus();
+      const target = focusBefore.isConnected ? focusBefore : (top ?? this.#base);
+      // A screen uncovered shows its controls again, and lets them take focus, once it has updated.
+      void (top?.updateComplete ?? Promise.resolve()).then(() => target.focus());
     }
     this.dispatchEvent(new Event('change'));
     return true;

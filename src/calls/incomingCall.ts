@@ -1,5 +1,18 @@
+import type { Sound } from '../platform/ports.ts';
+
+/** How a caller looks and sounds on the call screen: a saved caller's, or a draft's in preview. */
+export interface CallerLook {
+  /** Shown in place of the packaged avatar. */
+  readonly photo?: Blob;
+  /** The line under the name; empty reads "Mobile". */
+  readonly label: string;
+  readonly ringtone: Sound;
+}
+
 /** What a call screen rings with: a call that fell due, or a preview. */
 export interface IncomingCall {
   readonly callerName: string;
   readonly vibrate: boolean;
+  /** Without a look the call rings as the saved caller of its name, or, with none, as every call did. */
+  readonly look?: CallerLook;
 }

@@ -1,5 +1,6 @@
 // What the screens tell the app's root: they bubble up from the screen's element.
 import type { IncomingCall } from '../calls/incomingCall.ts';
+import type { ModalScreen } from '../ui/modalScreen.ts';
 
 const upToTheRoot: EventInit = { bubbles: true, composed: true };
 
@@ -21,9 +22,29 @@ export class PendingCallsEvent extends Event {
   }
 }
 
+/** The Settings screen should open. */
+export class OpenSettingsEvent extends Event {
+  static readonly eventName = 'open-settings';
+
+  constructor() {
+    super(OpenSettingsEvent.eventName, upToTheRoot);
+  }
+}
+
+/** A screen should open over the others: one that a screen below made, such as a caller's editor. */
+export class OpenScreenEvent extends Event {
+  static readonly eventName = 'open-screen';
+
+  constructor(readonly screen: ModalScreen) {
+    super(OpenScreenEvent.eventName, upToTheRoot);
+  }
+}
+
 declare global {
   interface HTMLElementEventMap {
     [IncomingCallEvent.eventName]: IncomingCallEvent;
     [PendingCallsEvent.eventName]: PendingCallsEvent;
+    [OpenSettingsEvent.eventName]: OpenSettingsEvent;
+    [OpenScreenEvent.eventName]: OpenScreenEvent;
   }
 }

@@ -2,7 +2,15 @@ import ringtoneUrl from '../../assets/audio/ringtone1.mp3?url';
 import type { RingingCalls } from '../calls/callNotifications.ts';
 import type { IncomingCall } from '../calls/incomingCall.ts';
 import { ringVibration } from '../calls/ringVibration.ts';
-import type { Clock, Ringtones, Running, TimerHandle, Timers, Vibration } from '../platform/ports.ts';
+import type {
+  BlobUrls,
+  Clock,
+  Ringtones,
+  Running,
+  TimerHandle,
+  Timers,
+  Vibration,
+} from '../platform/ports.ts';
 import { CloseScreenEvent } from '../ui/closeScreenEvent.ts';
 import { formatClock } from './fakeCallPageFormat.ts';
 
@@ -12,6 +20,7 @@ export interface FakeCallPageServices {
   readonly ringtones: Ringtones;
   readonly vibration: Vibration;
   readonly ringingCalls: RingingCalls;
+  readonly blobUrls: BlobUrls;
 }
 
 const minuteMs = 60_000;
@@ -22,6 +31,8 @@ const minuteMs = 60_000;
  */
 export class FakeCallPageState extends EventTarget {
   readonly call: IncomingCall;
+  /** The URL the caller's photo shows through while the screen is open. */
+  photoUrl: string | undefined;
   /** The ringtone, the vibration and the notification: what the call's end silences. */
   #alert: Running | undefined;
 
@@ -35,10 +46,11 @@ export class FakeCallPageState extends EventTarget {
     this.#events = events;
   }
 
-  /** Rings, vibrates if asked, and keeps the clock right, until the call ends. */
+  /** Rings, vibrates if asked, shows the caller's photo and keeps the clock right, until the call ends. */
   start(): Running {
-    const { ringtones, vibration, ringingCalls } = this.#services;
-    const ringtone = ringtones.play(ringtoneUrl, { loop: true });
+    const { ringtones, vibration, ringingCalls, blobUrls } = this.#services;
+    const { look } = this.call;
+    const ringtone = ringtones.play(look?.ringtone ?? ringtoneUrl, { loop: true });
     const buzz = this.call.vibrate ? vibration.vibrate(ringVibration) : undefined;
     const ringing = ringingCalls.ring(this.call);
     const alert = {
@@ -51,10 +63,16 @@ export class FakeCallPageState extends EventTarget {
     };
     this.#alert = alert;
     const clock = this.#refreshClockEachMinute();
+    const photo = look?.photo && blobUrls.open(look.photo);
+    if (photo) {
+      this.photoUrl = photo.url;
+      this.dispatchEvent(new Event('change'));
+    }
     return {
       stop: () => {
         alert.stop();
         clock.stop();
+        photo?.revoke();
       },
     };
   }

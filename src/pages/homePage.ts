@@ -3,9 +3,7 @@ import '@material/web/button/text-button.js';
 import '@material/web/icon/icon.js';
 import '@material/web/iconbutton/icon-button.js';
 import '@material/web/slider/slider.js';
-import '@material/web/switch/switch.js';
 import type { MdSlider } from '@material/web/slider/slider.js';
-import type { MdSwitch } from '@material/web/switch/switch.js';
 import { LitElement, html, nothing } from 'lit';
 import { customElement, property, query } from 'lit/decorators.js';
 import { live } from 'lit/directives/live.js';
@@ -13,15 +11,28 @@ import { guard } from 'lit/directives/guard.js';
 import { repeat } from 'lit/directives/repeat.js';
 import type { CallLink } from '../calls/callLink.ts';
 import { sampleCallerName } from '../calls/callerName.ts';
-import { delayAfterMove, delayDivisions, sliderInputStep, sliderPosition, wholeSeconds } from '../calls/delay.ts';
+import {
+  delayAfterMove,
+  delayDivisions,
+  sliderInputStep,
+  sliderPosition,
+  wholeSeconds,
+} from '../calls/delay.ts';
 import type { ScheduledCall } from '../calls/pendingCalls.ts';
 import type { ErrorReport, Motion } from '../platform/ports.ts';
+import type { ShownCallers } from '../settings/deviceSettings.ts';
 import { DoubleTapGuard } from '../ui/doubleTapGuard.ts';
 import { icon } from '../ui/icons.ts';
 import { ModuleOnDemand } from '../ui/moduleOnDemand.ts';
 import { PulseController } from '../ui/pulse.ts';
 import { ScreenStateController } from '../ui/screenStateController.ts';
-import { callSubtitle, callerInitial } from './homePageFormat.ts';
+import { pageStyles } from '../ui/pageStyles.ts';
+import { textFieldStyles } from '../ui/textFieldStyles.ts';
+import { vibrateSwitch } from '../ui/vibrateSwitch.ts';
+import { callerAvatar, callerAvatarStyles } from './callerAvatar.ts';
+import type { CallerChosenEvent } from './callerChips.ts';
+import { OpenSettingsEvent } from './events.ts';
+import { callSubtitle } from './homePageFormat.ts';
 import { HomePageState, type HomePageServices } from './homePageState.ts';
 import { homePageStyles } from './homePageStyles.ts';
 
@@ -43,7 +54,7 @@ async function loadVirtualizer(observer: typeof ResizeObserver): Promise<void> {
  */
 @customElement('home-page')
 export class HomePage extends LitElement {
-  static override styles = homePageStyles;
+  static override styles = [pageStyles, textFieldStyles, callerAvatarStyles, homePageStyles];
 
   /** Set before the screen is first shown. */
   @property({ attribute: false }) services!: HomePageServices & {
@@ -56,6 +67,8 @@ export class HomePage extends LitElement {
   @property({ attribute: false }) startLink: CallLink = 'no link';
   /** Set by the screen stack while a screen lies over this one: the pulse stands still. */
   @property({ type: Boolean }) covered = false;
+  /** Set by the root once the saved callers and their chips have loaded, and after every change to them. */
+  @property({ attribute: false }) savedCallers: ShownCallers | undefined;
 
   @query('.schedule') private readonly scheduleButton!: HTMLElement;
 
@@ -93,7 +106,9 @@ export class HomePage extends LitElement {
       <header class="top-bar">
         <span class="badge">${icon('phoneInTalk')}</span>
         <h1 class="title">Dovrin</h1>
-        <md-icon-button aria-label="Settings">${icon('settings')}</md-icon-button>
+        <md-icon-button aria-label="Settings" @click=${() => this.dispatchEvent(new OpenSettingsEvent())}
+          >${icon('settings')}</md-icon-button
+        >
       </header>
       <main class="scroller">
         <div class="column">
@@ -126,7 +141,7 @@ export class HomePage extends LitElement {
           <div class="name-field">
             <span class="label">Caller name</span>
             <input
-              class="name-input"
+              class="text-field"
               type="text"
               dir="auto"
               aria-label="Caller name"
@@ -142,6 +157,7 @@ export class HomePage extends LitElement {
                 if (event.key === 'Enter' && !event.isComposing) state.scheduleCall();
               }}
             />
+            ${this.#renderCallerChips(state)}
           </div>
         </div>
         <div class="delay-row">
@@ -164,14 +180,7 @@ export class HomePage extends LitElement {
           }}
         ></md-slider>
         <div class="vibrate-row">
-          <md-switch
-            id="vibrate"
-            aria-label="Vibrate on ring"
-            ?selected=${state.vibrate}
-            @change=${(event: Event) => {
-              state.vibrate = (event.target as MdSwitch).selected;
-            }}
-          ></md-switch>
+          ${vibrateSwitch(state.vibrate, (vibrate) => (state.vibrate = vibrate))}
           <label class="label" for="vibrate">Vibrate on ring</label>
           <md-text-button @click=${() => state.preview()}>${icon('playArrow', 'icon')}Preview</md-text-button>
         </div>
@@ -180,6 +189,14 @@ export class HomePage extends LitElement {
         </md-filled-button>
       </section>
     `;
+  }
+
+  #renderCallerChips(state: HomePageState) {
+    if (!this.savedCallers?.callers.length) return nothing;
+    return html`<caller-chips
+      .shown=${this.savedCallers}
+      @caller-chosen=${(event: CallerChosenEvent) => state.fillWith(event.caller)}
+    ></caller-chips>`;
   }
 
   #renderPendingList(state: HomePageState, calls: readonly ScheduledCall[]) {
@@ -201,18 +218,19 @@ export class HomePage extends LitElement {
         calls,
         (call) => call.id,
         // A record never changes, so its card is drawn once and later redraws skip it.
-        (call) => guard([call], () => this.#renderCard(state, call)),
+        (call) => guard([call, this.#photoUrlOf(call)], () => this.#renderCard(state, call)),
       )}
     </ul>`;
   }
 
   #renderCard(state: HomePageState, call: ScheduledCall, place?: { index: number; count: number }) {
+    const photoUrl = this.#photoUrlOf(call);
     return html`<li
       class="card pending-call"
       aria-posinset=${place ? place.index + 1 : nothing}
       aria-setsize=${place ? place.count : nothing}
     >
-      <span class="avatar initial" aria-hidden="true">${callerInitial(call.callerName)}</span>
+      ${callerAvatar(call.callerName, photoUrl)}
       <span class="call-text">
         <span class="call-name" dir="auto">${call.callerName}</span>
         <span class="call-subtitle">${callSubtitle(call)}</span>
@@ -243,6 +261,11 @@ export class HomePage extends LitElement {
 
   #cancelButtonOf(call: ScheduledCall): HTMLElement | null {
     return this.renderRoot.querySelector(`md-icon-button[data-call-id="${call.id}"]`);
+  }
+
+  /** A call rings as the saved caller of its name: its card shows that caller's photo. */
+  #photoUrlOf(call: ScheduledCall): string | undefined {
+    return this.savedCallers?.photoUrlOf(call.callerName);
   }
 
   #renderBackgroundRingingOffer(state: HomePageState) {

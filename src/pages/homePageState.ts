@@ -119,7 +119,11 @@ export class HomePageState extends EventTarget {
       return;
     }
     this.#askedForAName?.dismiss();
-    this.#pending.schedule({ callerName, delaySeconds: wholeSeconds(this.#delaySeconds), vibrate: this.#vibrate });
+    this.#pending.schedule({
+      callerName,
+      delaySeconds: wholeSeconds(this.#delaySeconds),
+      vibrate: this.#vibrate,
+    });
     this.nameText = '';
     this.#pendingChanged();
   }
@@ -134,6 +138,12 @@ export class HomePageState extends EventTarget {
     this.#pending.cancelAll();
     this.#pendingChanged();
     this.#services.notices.show('All cleared');
+  }
+
+  /** Fills the form with a saved caller: its name and its vibration. */
+  fillWith(caller: { readonly name: string; readonly vibrate: boolean }): void {
+    this.nameText = caller.name;
+    this.vibrate = caller.vibrate;
   }
 
   /**

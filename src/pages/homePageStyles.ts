@@ -44,11 +44,7 @@ export const homePageStyles = css`
   }
 
   .top-bar {
-    flex: none;
-    display: flex;
-    align-items: center;
     gap: 12px;
-    min-height: 64px;
     padding: env(safe-area-inset-top) calc(4px + env(safe-area-inset-right)) 0
       calc(16px + env(safe-area-inset-left));
   }
@@ -64,21 +60,11 @@ export const homePageStyles = css`
   }
   .title {
     flex: 1;
-    margin: 0;
-    font-size: 22px;
-    font-weight: 500;
-    line-height: 28px;
   }
   md-icon-button {
     flex: none;
   }
 
-  .scroller {
-    flex: 1;
-    overflow-y: auto;
-    overscroll-behavior: contain;
-    padding: 0 env(safe-area-inset-right) env(safe-area-inset-bottom) env(safe-area-inset-left);
-  }
   /* The screen width minus 24 up to a 700-wide screen, then 700. */
   .column {
     box-sizing: border-box;
@@ -152,32 +138,6 @@ export const homePageStyles = css`
     flex-direction: column;
     gap: 6px;
   }
-  /* A Material outlined text field, drawn natively: Material Web's weighs more than the rest of the page. */
-  .name-input {
-    box-sizing: border-box;
-    width: 100%;
-    height: 56px;
-    padding: 0 15px;
-    border: 1px solid var(--md-sys-color-outline);
-    border-radius: 14px;
-    background: transparent;
-    color: var(--md-sys-color-on-surface);
-    caret-color: var(--md-sys-color-primary);
-    font: 400 16px/24px var(--app-font);
-    outline: none;
-  }
-  .name-input::placeholder {
-    color: var(--md-sys-color-on-surface-variant);
-    opacity: 1;
-  }
-  .name-input:hover {
-    border-color: var(--md-sys-color-on-surface);
-  }
-  .name-input:focus {
-    padding: 0 14px;
-    border: 2px solid var(--md-sys-color-primary);
-  }
-
   .delay-row,
   .vibrate-row {
     display: flex;
@@ -293,17 +253,9 @@ export const homePageStyles = css`
     gap: 14px;
     padding: 12px 6px 12px 14px;
   }
-  .initial {
-    width: 40px;
-    height: 40px;
-    background: var(--md-sys-color-primary);
-    color: var(--md-sys-color-on-primary);
-    font-size: 18px;
-    font-weight: 600;
-  }
-  /* The initial only repeats the name: where both would not fit, the name keeps the room. */
+  /* The avatar only repeats the name: where both would not fit, the name keeps the room. */
   @media (max-width: 259px) {
-    .initial {
+    .pending-call .caller-avatar {
       display: none;
     }
   }

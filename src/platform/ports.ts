@@ -50,16 +50,20 @@ export interface ErrorReport {
   report(error: unknown): void;
 }
 
+/** A sound to play: the URL of a file packaged with the app, or a sound file kept on the device. */
+export type Sound = string | Blob;
+
 /** A sound that `Ringtones.play` started; it is silent from `stop` on, even if it has not sounded yet. */
 export type PlayingSound = Running;
 
 export interface Ringtones {
   /**
-   * Plays the sound at `url` as soon as it is loaded, from its start, over and over with `loop`.
-   * A sound that cannot be loaded or decoded rings as a telephone does instead, and the failure
-   * is reported.
+   * Plays `sound` as soon as it is loaded, from its start, over and over with `loop`. A sound
+   * that cannot be loaded or decoded rings as a telephone does instead, and the failure is reported.
    */
-  play(url: string, options: { readonly loop: boolean }): PlayingSound;
+  play(sound: Sound, options: { readonly loop: boolean }): PlayingSound;
+  /** Whether `sound` can be played: it is decoded now, so that playing it later starts at once. */
+  playable(sound: Blob): Promise<boolean>;
 }
 
 /** Whether the browser lets the app make sound yet: a page in a tab may not before the user's first tap. */
@@ -159,4 +163,41 @@ export interface SessionHistory {
   go(delta: number): void;
   /** Runs `listener` with the new current entry's state whenever history is traversed. */
   onPop(listener: (state: unknown) => void): void;
+}
+
+/**
+ * What the app keeps on the device, by key, until it is cleared. Reading creates nothing; a
+ * store that the browser lacks or refuses rejects every request.
+ */
+export interface DeviceStore {
+  /** The value stored under `key`, or undefined when there is none. */
+  get(key: string): Promise<unknown>;
+  set(key: string, value: unknown): Promise<void>;
+  /** Removes every key. */
+  clear(): Promise<void>;
+}
+
+/** A URL through which the page shows a blob, valid until it is revoked; revoking again is harmless. */
+export interface BlobUrl {
+  readonly url: string;
+  revoke(): void;
+}
+
+export interface BlobUrls {
+  open(blob: Blob): BlobUrl;
+}
+
+export interface Photos {
+  /**
+   * The picture in `image`, its centre square scaled to `side` × `side`, as a new image file.
+   * Rejects when `image` cannot be decoded as a picture.
+   */
+  squareThumbnail(image: Blob, side: number): Promise<Blob>;
+}
+
+/** What only the settings need of the platform: it loads with them, after the first screen. */
+export interface SettingsPlatform {
+  /** Where the settings are kept. */
+  readonly store: DeviceStore;
+  readonly photos: Photos;
 }

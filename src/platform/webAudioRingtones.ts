@@ -1,6 +1,14 @@
-import type { ErrorReport, PlayingSound, Ringtones, Running, SoundAccess } from './ports.ts';
+import type { ErrorReport, PlayingSound, Ringtones, Running, Sound, SoundAccess } from './ports.ts';
 import { softLimiterCurve } from './softLimiter.ts';
 import { telephoneRingSamples } from './telephoneRing.ts';
+
+type Decoding = Promise<AudioBuffer | undefined>;
+/** What a Map of the URLs' decodings and a WeakMap of the files' both are. */
+interface Decodings {
+  get(sound: Sound): Decoding | undefined;
+  set(sound: Sound, decoding: Decoding): unknown;
+  delete(sound: Sound): unknown;
+}
 
 /** What the ringtones take from the browser. */
 export interface WebAudioPlatform {
@@ -31,9 +39,13 @@ export class WebAudioRingtones implements Ringtones, SoundAccess {
   #audio: { readonly context: AudioContext; readonly bus: GainNode } | undefined;
   #telephoneRing: AudioBuffer | undefined;
   readonly #onAccessChange = new Set<() => void>();
-  /** Each sound's decoding; one that failed is not kept, so that a later call tries again. */
-  readonly #decoded = new Map<string, Promise<AudioBuffer | undefined>>();
   readonly #playing = new Set<AudioBufferSourceNode>();
+  /**
+   * Each sound's decoding; one that failed is not kept, so that a later call tries again. A file's
+   * goes with the file, once the app no longer holds it.
+   */
+  readonly #decodedUrls = new Map<string, Decoding>();
+  readonly #decodedFiles = new WeakMap<Blob, Decoding>();
 
   readonly #platform: WebAudioPlatform;
   readonly #errors: ErrorReport;
@@ -57,10 +69,10 @@ export class WebAudioRingtones implements Ringtones, SoundAccess {
     return { stop: () => this.#onAccessChange.delete(watching) };
   }
 
-  play(url: string, { loop }: { readonly loop: boolean }): PlayingSound {
+  play(sound: Sound, { loop }: { readonly loop: boolean }): PlayingSound {
     let stopped = false;
     let source: AudioBufferSourceNode | undefined;
-    this.#decode(url)
+    this.#decode(sound)
       .then((buffer) => {
         if (stopped) return;
         source = this.#start(buffer ?? this.#sharedTelephoneRing(), loop);
@@ -139,23 +151,34 @@ export class WebAudioRingtones implements Ringtones, SoundAccess {
     return this.#telephoneRing;
   }
 
-  #decode(url: string): Promise<AudioBuffer | undefined> {
-    let decoded = this.#decoded.get(url);
+  async playable(sound: Blob): Promise<boolean> {
+    return (await this.#decode(sound)) !== undefined;
+  }
+
+  #decode(sound: Sound): Decoding {
+    const decodings: Decodings = typeof sound === 'string' ? this.#decodedUrls : this.#decodedFiles;
+    let decoded = decodings.get(sound);
     if (!decoded) {
-      decoded = this.#fetchAndDecode(url).catch((error: unknown) => {
-        this.#decoded.delete(url);
+      decoded = this.#loadAndDecode(sound).catch((error: unknown) => {
+        decodings.delete(sound);
         this.#errors.report(error);
         return undefined;
       });
-      this.#decoded.set(url, decoded);
+      decodings.set(sound, decoded);
     }
     return decoded;
   }
 
-  async #fetchAndDecode(url: string): Promise<AudioBuffer> {
+  /** A file kept on the device is decoded from its bytes, with no URL the policy would have to allow. */
+  async #loadAndDecode(sound: Sound): Promise<AudioBuffer> {
+    const bytes = typeof sound === 'string' ? await this.#fetch(sound) : await sound.arrayBuffer();
+    return this.#shared().context.decodeAudioData(bytes);
+  }
+
+  async #fetch(url: string): Promise<ArrayBuffer> {
     const response = await this.#platform.fetch(url);
     if (!response.ok) throw new Error(`Cannot load ${url}: HTTP ${response.status}`);
-    return this.#shared().context.decodeAudioData(await response.arrayBuffer());
+    return response.arrayBuffer();
   }
 }
 

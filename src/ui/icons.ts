@@ -34,5 +34,10 @@ export type IconName = keyof typeof symbols;
 
 /** An icon as an `md-icon`; `slot` places it in a Material button's icon slot. */
 export function icon(name: IconName, slot?: 'icon') {
-  return html`<md-icon slot=${ifDefined(slot)} aria-hidden="true">${unsafeSVG(symbols[name])}</md-icon>`;
+  return svgIcon(symbols[name], slot);
+}
+
+/** A Material Symbol's SVG as an `md-icon`, for the icons of screens loaded on demand. */
+export function svgIcon(svg: string, slot?: 'icon') {
+  return html`<md-icon slot=${ifDefined(slot)} aria-hidden="true">${unsafeSVG(svg)}</md-icon>`;
 }

@@ -46,6 +46,8 @@ export const modalScreenStyles = css`
 export abstract class ModalScreen extends LitElement {
   /** Set by the stack while another screen lies over this one. */
   @property({ type: Boolean, reflect: true }) covered = false;
+  /** Whether the screen below goes out of sight under this one; a dialog over it leaves it in sight. */
+  readonly coversBelow: boolean = true;
 
   @query('dialog', true) private readonly dialog!: HTMLDialogElement;
   @query('.screen', true) private readonly content!: HTMLElement;
@@ -108,7 +110,10 @@ export abstract class ModalScreen extends LitElement {
       content.classList.remove('out-of-sight');
       return;
     }
-    const hide = () => content.classList.add('out-of-sight');
+    // The fade's end may be told after the screen was uncovered again: it then hides nothing.
+    const hide = () => {
+      if (this.covered) content.classList.add('out-of-sight');
+    };
     if (this.motion.reduced()) {
       hide();
       return;
@@ -150,7 +155,9 @@ function tabStops(root: Element): HTMLElement[] {
       stops.push(element);
     }
     const children =
-      element instanceof HTMLSlotElement ? element.assignedElements({ flatten: true }) : (shadow ?? element).children;
+      element instanceof HTMLSlotElement
+        ? element.assignedElements({ flatten: true })
+        : (shadow ?? element).children;
     for (const child of children) visit(child);
   };
   for (const child of root.children) visit(child);

@@ -1,0 +1,52 @@
+// Loaded with the settings, once the Home screen is drawn: the Home screen's chips come with it.
+import '../pages/callerChips.ts';
+import type { IncomingCall } from '../calls/incomingCall.ts';
+import type { HomePage } from '../pages/homePage.ts';
+import type { SettingsServices } from '../pages/settingsScreen.ts';
+import type { Notices } from '../platform/ports.ts';
+import { DeviceSettings } from '../settings/deviceSettings.ts';
+import type { ModalScreen } from '../ui/modalScreen.ts';
+import type { AppServices } from './callPromptApp.ts';
+
+/**
+ * The root's part in the settings kept on the device: it reads them, keeps the Home screen's
+ * saved callers in step with them, opens Settings, and tells how each call rings.
+ */
+export class SettingsHost {
+  #opening: Promise<void> | undefined;
+
+  readonly #services: SettingsServices;
+
+  private constructor(services: SettingsServices) {
+    this.#services = services;
+  }
+
+  static async start(
+    services: AppServices & { readonly notices: Notices },
+    home: HomePage,
+  ): Promise<SettingsHost> {
+    const { store, photos } = await services.loadSettingsPlatform();
+    const settings = new DeviceSettings({ ...services, store });
+    settings.addEventListener('change', () => (home.savedCallers = settings.shown));
+    await settings.load();
+    return new SettingsHost({ ...services, photos, settings });
+  }
+
+  /** `call` with the look of the saved caller of its name, if any. */
+  ringAs(call: IncomingCall): IncomingCall {
+    return this.#services.settings.ringAs(call);
+  }
+
+  /** Hands Settings to `open`; its code loads at the first time, and a tap meanwhile opens no second one. */
+  openSettings(open: (screen: ModalScreen) => void): void {
+    if (this.#opening) return;
+    this.#opening = import('../pages/settingsPage.ts')
+      .then(({ SettingsPage }) => {
+        const screen = new SettingsPage();
+        screen.services = this.#services;
+        open(screen);
+      })
+      .catch((error: unknown) => this.#services.errors.report(error))
+      .finally(() => (this.#opening = undefined));
+  }
+}

@@ -1,0 +1,36 @@
+import bellUrl from '../../assets/audio/bell.mp3?url';
+import digitalUrl from '../../assets/audio/digital.mp3?url';
+import glowUrl from '../../assets/audio/glow.mp3?url';
+import classicUrl from '../../assets/audio/ringtone1.mp3?url';
+import type { Sound } from '../platform/ports.ts';
+
+/** A ringtone packaged with the app. */
+export interface PackagedRingtone {
+  readonly id: string;
+  readonly name: string;
+  readonly url: string;
+}
+
+/** What a saved caller rings with: a packaged ringtone, or a sound file from the device. */
+export type RingtoneChoice =
+  { readonly kind: 'packaged'; readonly id: string } | { readonly kind: 'device'; readonly sound: Blob };
+
+const classic: PackagedRingtone = { id: 'classic', name: 'Classic', url: classicUrl };
+
+export const packagedRingtones: readonly PackagedRingtone[] = [
+  classic,
+  { id: 'bell', name: 'Bell', url: bellUrl },
+  { id: 'digital', name: 'Digital', url: digitalUrl },
+  { id: 'glow', name: 'Glow', url: glowUrl },
+];
+
+export const defaultRingtone: RingtoneChoice = { kind: 'packaged', id: classic.id };
+
+/** The packaged ringtone of `id`; one that this version lacks rings as the classic one. */
+export function packagedRingtone(id: string): PackagedRingtone {
+  return packagedRingtones.find((ringtone) => ringtone.id === id) ?? classic;
+}
+
+export function soundOf(choice: RingtoneChoice): Sound {
+  return choice.kind === 'device' ? choice.sound : packagedRingtone(choice.id).url;
+}

@@ -1,0 +1,147 @@
+import '@material/web/button/outlined-button.js';
+import '@material/web/icon/icon.js';
+import { css, html } from 'lit';
+import { customElement } from 'lit/decorators.js';
+import { packagedRingtone } from '../calls/ringtones.ts';
+import type { SavedCaller } from '../calls/savedCallers.ts';
+import { ConfirmScreen, ConfirmedEvent } from '../ui/confirmScreen.ts';
+import { ScreenStateController } from '../ui/screenStateController.ts';
+import { tappableStyles } from '../ui/tappableStyles.ts';
+import { settingsIcon } from '../ui/settingsIcons.ts';
+import { CallerEditorPage } from './callerEditorPage.ts';
+import { OpenScreenEvent } from './events.ts';
+import { callerAvatar, callerAvatarStyles } from './callerAvatar.ts';
+import { SettingsPageState } from './settingsPageState.ts';
+import { SettingsScreen, settingsScreenStyles } from './settingsScreen.ts';
+
+const settingsPageStyles = css`
+  .callers {
+    display: flex;
+    flex-direction: column;
+    gap: 8px;
+    margin: 0;
+    padding: 0;
+    list-style: none;
+  }
+  .caller {
+    box-sizing: border-box;
+    display: flex;
+    align-items: center;
+    gap: 16px;
+    width: 100%;
+    min-height: 64px;
+    padding: 8px 12px 8px 16px;
+    border: 1px solid rgb(255 255 255 / 11%);
+    border-radius: 16px;
+    background: rgb(255 255 255 / 7%);
+    color: inherit;
+    font: inherit;
+    text-align: start;
+  }
+  .caller-text {
+    flex: 1;
+    min-width: 0;
+    display: flex;
+    flex-direction: column;
+    gap: 2px;
+  }
+  .caller-name,
+  .caller-detail {
+    overflow: hidden;
+    text-overflow: ellipsis;
+    white-space: nowrap;
+  }
+  .caller-name {
+    font-size: 16px;
+    font-weight: 500;
+    line-height: 22px;
+  }
+  .caller-detail {
+    font-size: 14px;
+    line-height: 20px;
+    color: var(--secondary-text);
+  }
+  md-outlined-button {
+    align-self: flex-start;
+  }
+`;
+
+/** Settings: the saved callers, and what is kept on this device. */
+@customElement('settings-page')
+export class SettingsPage extends SettingsScreen {
+  static override styles = [settingsScreenStyles, tappableStyles, callerAvatarStyles, settingsPageStyles];
+
+  readonly #screen = new ScreenStateController(this, () => new SettingsPageState(this.services.settings));
+
+  protected override get heading(): string {
+    return 'Settings';
+  }
+
+  protected override renderContent() {
+    const state = this.#screen.state;
+    return html`${this.#renderCallers(state)} ${this.#renderKeptOnDevice(state)}`;
+  }
+
+  #renderCallers(state: SettingsPageState) {
+    return html`<h2>Callers</h2>
+      ${
+        state.callers.length === 0
+          ? html`<p class="hint">
+              Save a caller to ring as again, with a photo, a label and a ringtone of its own.
+            </p>`
+          : html`<ul class="callers" aria-label="Callers">
+              ${state.callers.map((caller) => html`<li>${this.#renderCaller(caller)}</li>`)}
+            </ul>`
+      }
+      <md-outlined-button @click=${() => this.#openEditor(undefined)}
+        >${settingsIcon('add', 'icon')}Add caller</md-outlined-button
+      >`;
+  }
+
+  #renderCaller(caller: SavedCaller) {
+    const photoUrl = this.services.settings.shown.photoUrlOf(caller.name);
+    return html`<button class="caller tappable" type="button" @click=${() => this.#openEditor(caller)}>
+      ${callerAvatar(caller.name, photoUrl)}
+      <span class="caller-text">
+        <span class="caller-name" dir="auto">${caller.name}</span>
+        <span class="caller-detail" dir="auto">${caller.label || 'Mobile'} • ${ringtoneName(caller)}</span>
+      </span>
+      ${settingsIcon('chevronRight')}
+    </button>`;
+  }
+
+  #renderKeptOnDevice(state: SettingsPageState) {
+    return html`<h2>Kept on this device</h2>
+      <p class="hint">
+        Saved callers, their photos and sounds stay in this browser on this device. Nothing is sent anywhere.
+      </p>
+      <md-outlined-button @click=${() => this.#askToForget(state)}>Forget everything</md-outlined-button>`;
+  }
+
+  #openEditor(caller: SavedCaller | undefined): void {
+    const editor = new CallerEditorPage();
+    editor.services = this.services;
+    editor.caller = caller;
+    this.dispatchEvent(new OpenScreenEvent(editor));
+  }
+
+  #askToForget(state: SettingsPageState): void {
+    const confirm = new ConfirmScreen();
+    confirm.services = this.services;
+    confirm.question = 'Forget everything?';
+    confirm.detail = 'Every saved caller, photo, sound and choice is removed from this device.';
+    confirm.action = 'Forget';
+    confirm.addEventListener(ConfirmedEvent.eventName, () => state.forgetEverything());
+    this.dispatchEvent(new OpenScreenEvent(confirm));
+  }
+}
+
+function ringtoneName({ ringtone }: SavedCaller): string {
+  return ringtone.kind === 'device' ? 'Sound from this device' : packagedRingtone(ringtone.id).name;
+}
+
+declare global {
+  interface HTMLElementTagNameMap {
+    'settings-page': SettingsPage;
+  }
+}

@@ -1,0 +1,166 @@
+import type { IncomingCall } from '../calls/incomingCall.ts';
+import {
+  callerNamed,
+  ringingAs,
+  sameCallerName,
+  type CallerFields,
+  type SavedCaller,
+} from '../calls/savedCallers.ts';
+import type { BlobUrl, BlobUrls, DeviceStore, ErrorReport, Notices } from '../platform/ports.ts';
+import { defaultSettings, settingsFrom, storedFormOf, type Settings } from './settings.ts';
+
+const settingsKey = 'settings';
+
+export interface DeviceSettingsServices {
+  readonly store: DeviceStore;
+  readonly blobUrls: BlobUrls;
+  readonly notices: Notices;
+  readonly errors: ErrorReport;
+}
+
+/** The saved callers as the Home screen shows them; a new one after every change. */
+export interface ShownCallers {
+  readonly callers: readonly SavedCaller[];
+  /** The URL of the photo of the saved caller of this name, valid while the caller keeps it. */
+  photoUrlOf(callerName: string): string | undefined;
+}
+
+/**
+ * The settings kept on this device: read once at start, written after every change. Where the
+ * browser has no storage or refuses it, they live for the visit only, and the user is told once,
+ * when a change cannot be kept. Fires `change` after every change.
+ */
+export class DeviceSettings extends EventTarget {
+  #settings: Settings = defaultSettings;
+  /** Set when the store fails: from then on the settings live in memory only. */
+  #storeFailed = false;
+  #userTold = false;
+  /** Each write starts once the one before has ended, so the last change is the one kept. */
+  #writing: Promise<void> = Promise.resolve();
+  readonly #photoUrls = new Map<Blob, BlobUrl>();
+  #shown: ShownCallers;
+
+  readonly #services: DeviceSettingsServices;
+
+  constructor(services: DeviceSettingsServices) {
+    super();
+    this.#services = services;
+    this.#shown = this.#show();
+  }
+
+  get callers(): readonly SavedCaller[] {
+    return this.#settings.callers;
+  }
+
+  get shown(): ShownCallers {
+    return this.#shown;
+  }
+
+  /** Reads what the store holds; until then, and where it cannot be read, the settings are the defaults. */
+  async load(): Promise<void> {
+    try {
+      this.#settings = settingsFrom(await this.#services.store.get(settingsKey));
+      this.#changed();
+    } catch (error) {
+      // What the store holds may still be there: it is never written over with the defaults.
+      this.#storeFailure(error);
+    }
+  }
+
+  ringAs(call: IncomingCall): IncomingCall {
+    return ringingAs(call, this.callers);
+  }
+
+  /** Whether another caller than the one with `id` has this name already. */
+  nameTaken(name: string, id?: string): boolean {
+    return this.callers.some((caller) => caller.id !== id && sameCallerName(caller.name, name));
+  }
+
+  /** Saves a new caller, or, with `id`, the caller of that id anew. */
+  saveCaller(fields: CallerFields, id?: string): void {
+    const { callers } = this;
+    const caller = { ...fields, id: id ?? nextCallerId(callers) };
+    const known = callers.some((each) => each.id === caller.id);
+    this.#update({
+      callers: known ? callers.map((each) => (each.id === caller.id ? caller : each)) : [...callers, caller],
+    });
+  }
+
+  deleteCaller(id: string): void {
+    this.#update({ callers: this.callers.filter((caller) => caller.id !== id) });
+  }
+
+  /** Removes every saved caller, photo, sound and choice, from memory and from the device. */
+  forgetEverything(): void {
+    this.#settings = defaultSettings;
+    this.#changed();
+    this.#keep((store) => store.clear());
+  }
+
+  #update(settings: Settings): void {
+    this.#settings = settings;
+    this.#changed();
+    const stored = storedFormOf(settings);
+    this.#keep((store) => store.set(settingsKey, stored));
+  }
+
+  #keep(write: (store: DeviceStore) => Promise<void>): void {
+    if (this.#storeFailed) {
+      this.#tellUser();
+      return;
+    }
+    this.#writing = this.#writing
+      .then(() => (this.#storeFailed ? undefined : write(this.#services.store)))
+      .catch((error: unknown) => {
+        this.#storeFailure(error);
+        this.#tellUser();
+      });
+  }
+
+  #storeFailure(error: unknown): void {
+    this.#storeFailed = true;
+    this.#services.errors.report(error);
+  }
+
+  #tellUser(): void {
+    if (this.#userTold) return;
+    this.#userTold = true;
+    this.#services.notices.show("Dovrin can't remember settings in this browser");
+  }
+
+  #changed(): void {
+    const photos = new Set(this.callers.map((caller) => caller.photo));
+    for (const [photo, url] of this.#photoUrls) {
+      if (photos.has(photo)) continue;
+      url.revoke();
+      this.#photoUrls.delete(photo);
+    }
+    this.#shown = this.#show();
+    this.dispatchEvent(new Event('change'));
+  }
+
+  #show(): ShownCallers {
+    const { callers } = this;
+    return {
+      callers,
+      photoUrlOf: (callerName) => {
+        const photo = callerNamed(callers, callerName)?.photo;
+        return photo && this.#photoUrl(photo);
+      },
+    };
+  }
+
+  #photoUrl(photo: Blob): string {
+    let url = this.#photoUrls.get(photo);
+    if (!url) {
+      url = this.#services.blobUrls.open(photo);
+      this.#photoUrls.set(photo, url);
+    }
+    return url.url;
+  }
+}
+
+/** One past the highest id given out: ids are small whole numbers, as text. */
+function nextCallerId(callers: readonly SavedCaller[]): string {
+  return String(Math.max(0, ...callers.map((caller) => Number(caller.id) || 0)) + 1);
+}

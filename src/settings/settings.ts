@@ -1,0 +1,57 @@
+// The user's settings, and their form in the device store.
+import { defaultRingtone, type RingtoneChoice } from '../calls/ringtones.ts';
+import type { SavedCaller } from '../calls/savedCallers.ts';
+
+/** The version of the stored form: a later one may add fields, which older settings read with their defaults. */
+export const settingsVersion = 1;
+
+/** Everything the user chose. */
+export interface Settings {
+  readonly callers: readonly SavedCaller[];
+}
+
+export const defaultSettings: Settings = { callers: [] };
+
+export interface StoredSettings extends Settings {
+  readonly version: number;
+}
+
+export function storedFormOf(settings: Settings): StoredSettings {
+  return { version: settingsVersion, ...settings };
+}
+
+/** The settings that `stored` holds: what cannot be read is dropped, what is missing takes its default. */
+export function settingsFrom(stored: unknown): Settings {
+  if (!isRecord(stored) || typeof stored['version'] !== 'number') return defaultSettings;
+  const callers = stored['callers'];
+  return { callers: Array.isArray(callers) ? callers.flatMap(callerFrom) : [] };
+}
+
+function callerFrom(value: unknown): SavedCaller[] {
+  if (!isRecord(value)) return [];
+  const { id, name, label, photo, ringtone, vibrate } = value;
+  if (typeof id !== 'string' || typeof name !== 'string' || name.trim() === '') return [];
+  return [
+    {
+      id,
+      name: name.trim(),
+      label: typeof label === 'string' ? label : '',
+      ...(photo instanceof Blob ? { photo } : {}),
+      ringtone: ringtoneFrom(ringtone),
+      vibrate: typeof vibrate === 'boolean' ? vibrate : true,
+    },
+  ];
+}
+
+function ringtoneFrom(value: unknown): RingtoneChoice {
+  if (isRecord(value)) {
+    const { kind, id, sound } = value;
+    if (kind === 'packaged' && typeof id === 'string') return { kind, id };
+    if (kind === 'device' && sound instanceof Blob) return { kind, sound };
+  }
+  return defaultRingtone;
+}
+
+function isRecord(value: unknown): value is Record<string, unknown> {
+  return typeof value === 'object' && value !== null;
+}

@@ -1,0 +1,29 @@
+import { css } from 'lit';
+
+/** A native text input or list drawn as a Material outlined text field: Material Web's weighs more than a screen. */
+export const textFieldStyles = css`
+  .text-field {
+    box-sizing: border-box;
+    width: 100%;
+    height: 56px;
+    padding: 0 15px;
+    border: 1px solid var(--md-sys-color-outline);
+    border-radius: 14px;
+    background: transparent;
+    color: var(--md-sys-color-on-surface);
+    caret-color: var(--md-sys-color-primary);
+    font: 400 16px/24px var(--app-font);
+    outline: none;
+  }
+  .text-field::placeholder {
+    color: var(--md-sys-color-on-surface-variant);
+    opacity: 1;
+  }
+  .text-field:hover {
+    border-color: var(--md-sys-color-on-surface);
+  }
+  .text-field:focus {
+    padding: 0 14px;
+    border: 2px solid var(--md-sys-color-primary);
+  }
+`;
