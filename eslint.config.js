@@ -18,4 +18,6 @@ export default tseslint.config(
     },
   },
   { files: ['**/*.js'], ...tseslint.configs.disableTypeChecked },
+  // Made by `lit-localize build` from the translators' files, with directives for every catalog.
+  { files: ['src/locales/*.ts'], linterOptions: { reportUnusedDisableDirectives: 'off' } },
 );

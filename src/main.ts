@@ -3,10 +3,13 @@ import './theme/app.css';
 import notificationBadgeUrl from '../assets/images/badge-96.png?url';
 import notificationIconUrl from '../assets/images/notification-icon.png?url';
 import { CallPromptApp } from './app/callPromptApp.ts';
+import { AppLanguage } from './languages/appLanguage.ts';
+import { localization } from './languages/localization.ts';
 import { AfterFrameResizeObserver } from './platform/afterFrameResizeObserver.ts';
 import { browserClock } from './platform/browserClock.ts';
 import { browserDisplayMode } from './platform/browserDisplayMode.ts';
 import { browserHistory } from './platform/browserHistory.ts';
+import { browserPhoneLanguages, documentLanguage } from './platform/browserLanguages.ts';
 import { browserMotion } from './platform/browserMotion.ts';
 import { BrowserTimers } from './platform/browserTimers.ts';
 import { BrowserVibration } from './platform/browserVibration.ts';
@@ -60,6 +63,12 @@ app.services = {
   blobUrls: objectUrls(URL),
   loadSettingsPlatform: () =>
     import('./platform/settingsPlatform.ts').then(({ settingsPlatform }) => settingsPlatform(window)),
+  language: new AppLanguage({
+    localization,
+    phoneLanguages: browserPhoneLanguages(window),
+    page: documentLanguage(document),
+    errors,
+  }),
 };
 
 /** Resolves in a task of its own, so that the browser may paint and take input in between. */

@@ -60,7 +60,7 @@ describe('the caller a call rings as', () => {
 
 describe('the settings read from the store', () => {
   it('are what was stored, with the version of their form', () => {
-    const settings = { callers: [mum, office] };
+    const settings = { callers: [mum, office], language: 'de' as const };
     const stored = storedFormOf(settings);
     expect(stored.version).toBe(settingsVersion);
     expect(settingsFrom(structuredClone(stored))).toEqual(settings);
@@ -91,6 +91,7 @@ describe('the settings read from the store', () => {
         },
         { id: '5', name: 'Gran', label: 7, ringtone: { kind: 'packaged', id: 'glow' }, vibrate: 'no' },
       ],
+      language: 'tlh',
       later: 'a field of a later version',
     };
     expect(settingsFrom(stored)).toEqual({
@@ -98,6 +99,7 @@ describe('the settings read from the store', () => {
         { id: '4', name: 'Dad', label: '', ringtone: { kind: 'packaged', id: 'classic' }, vibrate: true },
         { id: '5', name: 'Gran', label: '', ringtone: { kind: 'packaged', id: 'glow' }, vibrate: true },
       ],
+      language: 'en-US',
     });
   });
 });

@@ -3,6 +3,7 @@ import { FakeCallPage } from '../pages/fakeCallPage.ts';
 import type { FakeCallPageServices } from '../pages/fakeCallPageState.ts';
 import { HomePage } from '../pages/homePage.ts';
 import type { HomePageServices } from '../pages/homePageState.ts';
+import type { AppLanguage } from '../languages/appLanguage.ts';
 import { IncomingCallEvent, OpenScreenEvent, OpenSettingsEvent, PendingCallsEvent } from '../pages/events.ts';
 import type {
   ErrorReport,
@@ -37,6 +38,8 @@ export interface AppServices
   /** What the Home screen's long list measures its cards with. */
   readonly resizeObserver: typeof ResizeObserver;
   readonly loadSettingsPlatform: () => Promise<SettingsPlatform>;
+  /** The language shown, which the settings choose. */
+  readonly language: AppLanguage;
 }
 
 /**
@@ -57,18 +60,22 @@ export class CallPromptApp extends HTMLElement {
     const home = new HomePage();
     home.services = { ...services, notices };
     const screens = new ScreenStack(this, home, services.history);
-    home.startLink = takeStartLink(services.startAddress, services.history, []);
     // A call that falls due while another app is in front shows a system notification too.
     const ringingCalls = new CallNotifications(services, services.notificationTagPrefix);
-    // The settings load once the Home screen is drawn: its first paint waits for nothing.
     let settings: SettingsHost | undefined;
-    const settingsStarted = home.updateComplete
-      .then(() => import('./settingsHost.ts'))
+    const settingsStarted = import('./settingsHost.ts')
       .then(({ SettingsHost }) => SettingsHost.start({ ...services, notices }, home))
       .then(
         (started) => (settings = started),
         (error: unknown) => services.errors.report(error),
       );
+    // The Home screen waits for the language kept in the settings: a phone set to German would
+    // otherwise show English for a moment at every start.
+    void settingsStarted.then(() => {
+      // A shortcut's call rings as the sample name in that language.
+      home.startLink = takeStartLink(services.startAddress, services.history, []);
+      this.append(home, notices);
+    });
 
     this.addEventListener(IncomingCallEvent.eventName, (event) => {
       const screen = new FakeCallPage();
@@ -101,7 +108,6 @@ export class CallPromptApp extends HTMLElement {
       // Whatever lies under a modal screen is inert: notices show on the screen on top.
       (screens.top ?? this).append(notices);
     });
-    this.append(home, notices);
   }
 }
 

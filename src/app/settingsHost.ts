@@ -9,8 +9,8 @@ import type { ModalScreen } from '../ui/modalScreen.ts';
 import type { AppServices } from './callPromptApp.ts';
 
 /**
- * The root's part in the settings kept on the device: it reads them, keeps the Home screen's
- * saved callers in step with them, opens Settings, and tells how each call rings.
+ * The root's part in the settings kept on the device: it reads them, keeps the app's language and
+ * the Home screen's saved callers in step with them, opens Settings, and tells how each call rings.
  */
 export class SettingsHost {
   #opening: Promise<void> | undefined;
@@ -27,8 +27,13 @@ export class SettingsHost {
   ): Promise<SettingsHost> {
     const { store, photos } = await services.loadSettingsPlatform();
     const settings = new DeviceSettings({ ...services, store });
-    settings.addEventListener('change', () => (home.savedCallers = settings.shown));
+    const { language } = services;
+    settings.addEventListener('change', () => {
+      home.savedCallers = settings.shown;
+      if (settings.language !== language.choice) void language.choose(settings.language);
+    });
     await settings.load();
+    await language.choose(settings.language);
     return new SettingsHost({ ...services, photos, settings });
   }
 

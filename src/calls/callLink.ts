@@ -19,7 +19,7 @@ export function shortcutUrl(delaySeconds: number): string {
 
 /** Who a shortcut's call rings as: the first saved caller, or the sample name while there is none. */
 export function shortcutCallerName(savedCallerNames: readonly string[]): string {
-  return savedCallerNames[0] ?? sampleCallerName;
+  return savedCallerNames[0] ?? sampleCallerName();
 }
 
 const linkParameters = new Set(['caller', 'in', 'vibrate']);

@@ -1,3 +1,4 @@
+import { msg } from '@lit/localize';
 import type {
   NotificationAccess,
   PageVisibility,
@@ -40,7 +41,9 @@ export function notificationFor(
   if (!hidden || access !== 'granted') return undefined;
   return {
     tag,
-    title: 'Incoming call',
+    title: msg('Incoming call', {
+      desc: 'The title of the system notification of a call ringing out of sight',
+    }),
     body: call.callerName,
     requireInteraction: true,
     ...(call.vibrate ? { vibrate: ringVibration } : {}),

@@ -1,5 +1,12 @@
-/** The name a preview rings with: the caller name input's hint, word for word. */
-export const sampleCallerName = 'e.g. Joren vask';
+import { msg, str } from '@lit/localize';
+
+/** The made-up name of the caller name input's hint. */
+const sampleName = 'Joren vask';
+
+/** The name a preview rings with: the caller name input's hint, word for word, in the language shown. */
+export function sampleCallerName(): string {
+  return msg(str`e.g. ${sampleName}`, { desc: 'The hint of the caller name input: translate "e.g." only' });
+}
 
 /** Characters that draw nothing: white space, controls, format and other default-ignorable characters. */
 const invisible = /^[\s\p{Cc}\p{Cf}\p{Default_Ignorable_Code_Point}]*$/u;

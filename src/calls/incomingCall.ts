@@ -1,4 +1,10 @@
+import { msg } from '@lit/localize';
 import type { Sound } from '../platform/ports.ts';
+
+/** The line under the name of a caller without a label of its own: a contact's phone-number type. */
+export function mobileLabel(): string {
+  return msg('Mobile', { desc: "A contact's phone-number type, as the phone's call screen shows it" });
+}
 
 /** How a caller looks and sounds on the call screen: a saved caller's, or a draft's in preview. */
 export interface CallerLook {

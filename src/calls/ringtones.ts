@@ -2,12 +2,14 @@ import bellUrl from '../../assets/audio/bell.mp3?url';
 import digitalUrl from '../../assets/audio/digital.mp3?url';
 import glowUrl from '../../assets/audio/glow.mp3?url';
 import classicUrl from '../../assets/audio/ringtone1.mp3?url';
+import { msg } from '@lit/localize';
 import type { Sound } from '../platform/ports.ts';
 
 /** A ringtone packaged with the app. */
 export interface PackagedRingtone {
   readonly id: string;
-  readonly name: string;
+  /** Its name in the language shown. */
+  readonly name: () => string;
   readonly url: string;
 }
 
@@ -15,13 +17,17 @@ export interface PackagedRingtone {
 export type RingtoneChoice =
   { readonly kind: 'packaged'; readonly id: string } | { readonly kind: 'device'; readonly sound: Blob };
 
-const classic: PackagedRingtone = { id: 'classic', name: 'Classic', url: classicUrl };
+const classic: PackagedRingtone = {
+  id: 'classic',
+  name: () => msg('Classic', { desc: "A ringtone's name" }),
+  url: classicUrl,
+};
 
 export const packagedRingtones: readonly PackagedRingtone[] = [
   classic,
-  { id: 'bell', name: 'Bell', url: bellUrl },
-  { id: 'digital', name: 'Digital', url: digitalUrl },
-  { id: 'glow', name: 'Glow', url: glowUrl },
+  { id: 'bell', name: () => msg('Bell', { desc: "A ringtone's name" }), url: bellUrl },
+  { id: 'digital', name: () => msg('Digital', { desc: "A ringtone's name" }), url: digitalUrl },
+  { id: 'glow', name: () => msg('Glow', { desc: "A ringtone's name" }), url: glowUrl },
 ];
 
 export const defaultRingtone: RingtoneChoice = { kind: 'packaged', id: classic.id };

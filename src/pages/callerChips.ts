@@ -1,3 +1,4 @@
+import { localized, msg } from '@lit/localize';
 import { LitElement, css, html } from 'lit';
 import { customElement, property } from 'lit/decorators.js';
 import type { SavedCaller } from '../calls/savedCallers.ts';
@@ -16,6 +17,7 @@ export class CallerChosenEvent extends Event {
 
 /** The saved callers as a row of chips under the Home screen's name input, each a button. */
 @customElement('caller-chips')
+@localized()
 export class CallerChips extends LitElement {
   static override styles = [
     tappableStyles,
@@ -37,7 +39,7 @@ export class CallerChips extends LitElement {
         gap: 8px;
         max-width: 100%;
         height: 32px;
-        padding: 0 12px 0 4px;
+        padding-inline: 4px 12px;
         border: 1px solid var(--md-sys-color-outline);
         border-radius: 8px;
         background: transparent;
@@ -62,7 +64,7 @@ export class CallerChips extends LitElement {
   @property({ attribute: false }) shown!: ShownCallers;
 
   override render() {
-    return html`<div class="chips" role="group" aria-label="Saved callers">
+    return html`<div class="chips" role="group" aria-label=${msg('Saved callers')}>
       ${this.shown.callers.map((caller) => {
         const photoUrl = this.shown.photoUrlOf(caller.name);
         return html`<button

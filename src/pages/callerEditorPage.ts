@@ -2,9 +2,11 @@ import '@material/web/button/filled-button.js';
 import '@material/web/button/outlined-button.js';
 import '@material/web/button/text-button.js';
 import '@material/web/icon/icon.js';
+import { localized, msg } from '@lit/localize';
 import { css, html, nothing } from 'lit';
 import { customElement, property, query } from 'lit/decorators.js';
 import { live } from 'lit/directives/live.js';
+import { mobileLabel } from '../calls/incomingCall.ts';
 import { packagedRingtones } from '../calls/ringtones.ts';
 import type { SavedCaller } from '../calls/savedCallers.ts';
 import { icon } from '../ui/icons.ts';
@@ -87,6 +89,7 @@ const callerEditorPageStyles = css`
 
 /** The editor of one saved caller, or of a new one: its own screen over Settings. */
 @customElement('caller-editor-page')
+@localized()
 export class CallerEditorPage extends SettingsScreen {
   static override styles = [settingsScreenStyles, textFieldStyles, callerEditorPageStyles];
 
@@ -103,7 +106,7 @@ export class CallerEditorPage extends SettingsScreen {
   );
 
   protected override get heading(): string {
-    return this.caller ? 'Edit caller' : 'Add caller';
+    return this.caller ? msg('Edit caller') : msg('Add caller');
   }
 
   protected override renderContent() {
@@ -119,12 +122,12 @@ export class CallerEditorPage extends SettingsScreen {
       >
       <div class="photo-actions">
         <md-outlined-button @click=${() => this.photoFile.click()}
-          >${settingsIcon('addAPhoto', 'icon')}Choose photo</md-outlined-button
+          >${settingsIcon('addAPhoto', 'icon')}${msg('Choose photo')}</md-outlined-button
         >
         ${
           state.photoUrl
             ? html`<md-text-button @click=${() => state.removePhoto()}
-                >${settingsIcon('hideImage', 'icon')}Remove photo</md-text-button
+                >${settingsIcon('hideImage', 'icon')}${msg('Remove photo')}</md-text-button
               >`
             : nothing
         }
@@ -136,7 +139,7 @@ export class CallerEditorPage extends SettingsScreen {
   #renderName(state: CallerEditorState) {
     return this.#renderTextField({
       id: 'name',
-      label: 'Name',
+      label: msg('Name'),
       value: state.name,
       problem: state.nameProblem,
       onInput: (text) => (state.name = text),
@@ -146,9 +149,9 @@ export class CallerEditorPage extends SettingsScreen {
   #renderLabel(state: CallerEditorState) {
     return this.#renderTextField({
       id: 'label',
-      label: 'Label',
+      label: msg('Label', { desc: 'The line under the name on the call screen, such as "Mobile" or "Work"' }),
       value: state.label,
-      placeholder: 'Mobile',
+      placeholder: mobileLabel(),
       onInput: (text) => (state.label = text),
     });
   }
@@ -183,7 +186,7 @@ export class CallerEditorPage extends SettingsScreen {
 
   #renderRingtone(state: CallerEditorState) {
     return html`<div class="field">
-      <label class="field-label" for="ringtone">Ringtone</label>
+      <label class="field-label" for="ringtone">${msg('Ringtone')}</label>
       <select
         id="ringtone"
         class="text-field"
@@ -193,23 +196,23 @@ export class CallerEditorPage extends SettingsScreen {
         ${packagedRingtones.map(
           (ringtone) =>
             html`<option value=${ringtone.id} ?selected=${ringtone.id === state.ringtoneValue}>
-              ${ringtone.name}
+              ${ringtone.name()}
             </option>`,
         )}
         ${
           state.hasDeviceSound
             ? html`<option value=${deviceSoundValue} ?selected=${state.ringtoneValue === deviceSoundValue}>
-                Sound from this device
+                ${msg('Sound from this device')}
               </option>`
             : nothing
         }
       </select>
       <div class="sound-actions">
         <md-outlined-button @click=${() => state.toggleHearing()}>
-          ${state.hearing ? settingsIcon('stop', 'icon') : icon('playArrow', 'icon')}${state.hearing ? 'Stop' : 'Play'}
+          ${state.hearing ? settingsIcon('stop', 'icon') : icon('playArrow', 'icon')}${state.hearing ? msg('Stop') : msg('Play')}
         </md-outlined-button>
         <md-text-button @click=${() => this.soundFile.click()}
-          >${settingsIcon('audioFile', 'icon')}From this device…</md-text-button
+          >${settingsIcon('audioFile', 'icon')}${msg('From this device…')}</md-text-button
         >
       </div>
       ${this.#renderFileInput('sound-file', 'audio/*', (file) => state.chooseSoundFile(file))}
@@ -219,26 +222,28 @@ export class CallerEditorPage extends SettingsScreen {
   #renderVibration(state: CallerEditorState) {
     return html`<div class="vibrate-row">
       ${vibrateSwitch(state.vibrate, (vibrate) => (state.vibrate = vibrate))}
-      <label for="vibrate">Vibrate on ring</label>
+      <label for="vibrate">${msg('Vibrate on ring')}</label>
     </div>`;
   }
 
   #renderActions(state: CallerEditorState) {
     return html`<div class="actions">
-      <md-text-button @click=${() => state.preview()}>${icon('playArrow', 'icon')}Preview</md-text-button>
+      <md-text-button @click=${() => state.preview()}
+        >${icon('playArrow', 'icon')}${msg('Preview')}</md-text-button
+      >
       <span class="spacer"></span>
       ${
         state.isNew
           ? nothing
           : html`<md-text-button @click=${() => state.delete()}
-              >${settingsIcon('delete', 'icon')}Delete</md-text-button
+              >${settingsIcon('delete', 'icon')}${msg('Delete')}</md-text-button
             >`
       }
       <md-filled-button
         @click=${() => {
           if (!state.save()) this.nameInput.focus();
         }}
-        >Save</md-filled-button
+        >${msg('Save')}</md-filled-button
       >
     </div>`;
   }

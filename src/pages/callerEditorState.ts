@@ -1,3 +1,4 @@
+import { msg } from '@lit/localize';
 import { callerNameFrom, sampleCallerName } from '../calls/callerName.ts';
 import { defaultRingtone, soundOf, type RingtoneChoice } from '../calls/ringtones.ts';
 import { lookOf, type CallerFields, type SavedCaller } from '../calls/savedCallers.ts';
@@ -139,7 +140,7 @@ export class CallerEditorState extends EventTarget {
     const photo = isPicture(file) && file.size <= largestFileBytes ? await this.#thumbnail(file) : undefined;
     if (this.#ended) return;
     if (!photo) {
-      this.#services.notices.show("Dovrin can't use that file as a photo");
+      this.#services.notices.show(msg("Dovrin can't use that file as a photo"));
       return;
     }
     this.#photo = photo;
@@ -164,7 +165,7 @@ export class CallerEditorState extends EventTarget {
     const playable = file.size <= largestFileBytes && (await this.#services.ringtones.playable(file));
     if (this.#ended) return;
     if (!playable) {
-      this.#services.notices.show("Dovrin can't play that sound file");
+      this.#services.notices.show(msg("Dovrin can't play that sound file"));
       return;
     }
     // The sound is kept as a file of its own, without the name and dates of the one chosen.
@@ -183,7 +184,7 @@ export class CallerEditorState extends EventTarget {
 
   preview(): void {
     const call = {
-      callerName: callerNameFrom(this.#name) ?? sampleCallerName,
+      callerName: callerNameFrom(this.#name) ?? sampleCallerName(),
       vibrate: this.#vibrate,
       look: lookOf(this.#fields()),
     };
@@ -198,9 +199,9 @@ export class CallerEditorState extends EventTarget {
     const { settings } = this.#services;
     this.#nameProblem =
       name === undefined
-        ? 'Please enter a caller name'
+        ? msg('Please enter a caller name')
         : settings.nameTaken(name, this.#id)
-          ? 'A caller with this name is already saved'
+          ? msg('A caller with this name is already saved')
           : undefined;
     if (name === undefined || this.#nameProblem !== undefined) {
       this.#changed();

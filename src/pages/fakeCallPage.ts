@@ -1,9 +1,10 @@
 import '@material/web/icon/icon.js';
 import avatarUrl from '../../assets/images/user.png?url';
+import { localized, msg, str } from '@lit/localize';
 import { html, nothing } from 'lit';
 import { customElement, property } from 'lit/decorators.js';
 import { styleMap } from 'lit/directives/style-map.js';
-import type { IncomingCall } from '../calls/incomingCall.ts';
+import { mobileLabel, type IncomingCall } from '../calls/incomingCall.ts';
 import type { Motion } from '../platform/ports.ts';
 import { icon, type IconName } from '../ui/icons.ts';
 import { ModalScreen, modalScreenStyles } from '../ui/modalScreen.ts';
@@ -17,6 +18,7 @@ const acceptColor = '#69f0ae';
 
 /** The full-screen incoming call. */
 @customElement('fake-call-page')
+@localized()
 export class FakeCallPage extends ModalScreen {
   static override styles = [modalScreenStyles, fakeCallPageStyles];
 
@@ -45,7 +47,7 @@ export class FakeCallPage extends ModalScreen {
   }
 
   protected override get screenLabel(): string {
-    return `Incoming call from ${this.call.callerName}`;
+    return msg(str`Incoming call from ${this.call.callerName}`);
   }
 
   protected override renderScreen() {
@@ -57,15 +59,17 @@ export class FakeCallPage extends ModalScreen {
       <div class="backdrop"></div>
       <div class="content">
         <div class="clock">${state.currentTime()}</div>
-        <div class="heading">INCOMING CALL</div>
+        <div class="heading">
+          ${msg('INCOMING CALL', { desc: 'The heading of the call screen, as the phone shows it' })}
+        </div>
         <div class="caller">
           <div class="avatar">${photoUrl ? html`<img src=${photoUrl} alt="" />` : nothing}</div>
           <h1 class="name" dir="auto">${state.call.callerName}</h1>
-          <div class="line" dir="auto">${look?.label || 'Mobile'}</div>
+          <div class="line" dir="auto">${look?.label || mobileLabel()}</div>
         </div>
         <div class="actions">
-          ${this.#renderActionButton(declineColor, 'callEnd', 'Decline', () => state.endCall())}
-          ${this.#renderActionButton(acceptColor, 'call', 'Accept', () => state.endCall())}
+          ${this.#renderActionButton(declineColor, 'callEnd', msg('Decline'), () => state.endCall())}
+          ${this.#renderActionButton(acceptColor, 'call', msg('Accept'), () => state.endCall())}
         </div>
       </div>
     `;

@@ -38,6 +38,11 @@ export const fakeCallPageStyles = css`
     font-weight: 500;
     letter-spacing: 2px;
   }
+  /* Spaced out, the letters of these scripts would come apart from the line that joins them. */
+  :host(:lang(ar)) .heading,
+  :host(:lang(hi)) .heading {
+    letter-spacing: 0;
+  }
   /* The avatar takes what the name's lines, the line below and the gaps leave. */
   .caller {
     flex: 1;
@@ -109,7 +114,9 @@ export const fakeCallPageStyles = css`
     line-height: 20px;
     color: rgb(255 255 255 / 70%);
   }
+  /* Decline stays on the left and Accept on the right in every language, as on the phones' own call screens. */
   .actions {
+    direction: ltr;
     display: flex;
     justify-content: space-evenly;
     align-self: stretch;

@@ -4,6 +4,7 @@ import '@material/web/icon/icon.js';
 import '@material/web/iconbutton/icon-button.js';
 import '@material/web/slider/slider.js';
 import type { MdSlider } from '@material/web/slider/slider.js';
+import { localized, msg, str } from '@lit/localize';
 import { LitElement, html, nothing } from 'lit';
 import { customElement, property, query } from 'lit/decorators.js';
 import { live } from 'lit/directives/live.js';
@@ -19,6 +20,8 @@ import {
   wholeSeconds,
 } from '../calls/delay.ts';
 import type { ScheduledCall } from '../calls/pendingCalls.ts';
+import { appName } from '../languages/languages.ts';
+import { count, seconds } from '../languages/numbers.ts';
 import type { ErrorReport, Motion } from '../platform/ports.ts';
 import type { ShownCallers } from '../settings/deviceSettings.ts';
 import { DoubleTapGuard } from '../ui/doubleTapGuard.ts';
@@ -53,6 +56,7 @@ async function loadVirtualizer(observer: typeof ResizeObserver): Promise<void> {
  * call screen should open, and how many calls are waiting.
  */
 @customElement('home-page')
+@localized()
 export class HomePage extends LitElement {
   static override styles = [pageStyles, textFieldStyles, callerAvatarStyles, homePageStyles];
 
@@ -105,18 +109,20 @@ export class HomePage extends LitElement {
       <div class="background" aria-hidden="true"></div>
       <header class="top-bar">
         <span class="badge">${icon('phoneInTalk')}</span>
-        <h1 class="title">Dovrin</h1>
-        <md-icon-button aria-label="Settings" @click=${() => this.dispatchEvent(new OpenSettingsEvent())}
+        <h1 class="title">${appName()}</h1>
+        <md-icon-button
+          aria-label=${msg('Settings')}
+          @click=${() => this.dispatchEvent(new OpenSettingsEvent())}
           >${icon('settings')}</md-icon-button
         >
       </header>
       <main class="scroller">
         <div class="column">
-          <p class="tagline">Schedule a realistic incoming call</p>
+          <p class="tagline">${msg('Schedule a realistic incoming call')}</p>
           ${this.#renderScheduleCard(state)}
           <div class="upcoming-header">
-            <h2>Upcoming <span class="count">(${state.scheduledCalls.length})</span></h2>
-            <md-text-button @click=${() => state.clearAll()}>Clear all</md-text-button>
+            <h2>${msg('Upcoming')} <span class="count">(${count(state.scheduledCalls.length)})</span></h2>
+            <md-text-button @click=${() => state.clearAll()}>${msg('Clear all')}</md-text-button>
           </div>
           ${state.asksForATap ? this.#renderTapForSound() : nothing}
           ${state.offersBackgroundRinging ? this.#renderBackgroundRingingOffer(state) : nothing}
@@ -124,9 +130,9 @@ export class HomePage extends LitElement {
             state.scheduledCalls.length === 0
               ? this.#renderEmptyList()
               : html`${this.#renderPendingList(state, state.scheduledCalls)}
-                  <p class="while-open">Calls ring only while Dovrin stays open</p>`
+                  <p class="while-open">${msg('Calls ring only while Dovrin stays open')}</p>`
           }
-          <p class="credit">Made with ♥ • Harlix</p>
+          <p class="credit">${msg('Made with ♥ • Harlix')}</p>
         </div>
       </main>
     `;
@@ -135,19 +141,19 @@ export class HomePage extends LitElement {
   #renderScheduleCard(state: HomePageState) {
     const delay = wholeSeconds(state.delaySeconds);
     return html`
-      <section class="card schedule-card" aria-label="Schedule a call">
+      <section class="card schedule-card" aria-label=${msg('Schedule a call')}>
         <div class="name-row">
           <span class="avatar person">${icon('person')}</span>
           <div class="name-field">
-            <span class="label">Caller name</span>
+            <span class="label">${msg('Caller name')}</span>
             <input
               class="text-field"
               type="text"
               dir="auto"
-              aria-label="Caller name"
+              aria-label=${msg('Caller name')}
               autocomplete="off"
               enterkeyhint="done"
-              placeholder=${sampleCallerName}
+              placeholder=${sampleCallerName()}
               .value=${live(state.nameText)}
               @input=${(event: Event) => {
                 state.nameText = (event.target as HTMLInputElement).value;
@@ -162,18 +168,18 @@ export class HomePage extends LitElement {
         </div>
         <div class="delay-row">
           ${icon('timer')}
-          <span class="label">Delay</span>
-          <span class="delay-value">${delay} sec</span>
+          <span class="label">${msg('Delay')}</span>
+          <span class="delay-value">${seconds(delay, 'short')}</span>
         </div>
         <md-slider
-          aria-label="Delay"
-          aria-valuetext=${`${delay} seconds`}
+          aria-label=${msg('Delay')}
+          aria-valuetext=${seconds(delay, 'long')}
           labeled
           min="0"
           max=${delayDivisions}
           .step=${sliderInputStep(state.delaySeconds)}
           .value=${sliderPosition(state.delaySeconds)}
-          .valueLabel=${`${delay}s`}
+          .valueLabel=${seconds(delay, 'narrow')}
           @input=${(event: Event) => {
             const position = (event.target as MdSlider).value ?? 0;
             state.delaySeconds = delayAfterMove(state.delaySeconds, position);
@@ -181,11 +187,13 @@ export class HomePage extends LitElement {
         ></md-slider>
         <div class="vibrate-row">
           ${vibrateSwitch(state.vibrate, (vibrate) => (state.vibrate = vibrate))}
-          <label class="label" for="vibrate">Vibrate on ring</label>
-          <md-text-button @click=${() => state.preview()}>${icon('playArrow', 'icon')}Preview</md-text-button>
+          <label class="label" for="vibrate">${msg('Vibrate on ring')}</label>
+          <md-text-button @click=${() => state.preview()}
+            >${icon('playArrow', 'icon')}${msg('Preview')}</md-text-button
+          >
         </div>
         <md-filled-button class="schedule" @click=${() => state.scheduleCall()}>
-          ${icon('schedule', 'icon')}Schedule Call
+          ${icon('schedule', 'icon')}${msg('Schedule Call')}
         </md-filled-button>
       </section>
     `;
@@ -206,14 +214,14 @@ export class HomePage extends LitElement {
       return html`<lit-virtualizer
         class="pending virtual"
         role="list"
-        aria-label="Upcoming calls"
+        aria-label=${msg('Upcoming calls')}
         .items=${calls}
         .keyFunction=${(call: ScheduledCall) => call.id}
         .renderItem=${(call: ScheduledCall, index: number) =>
           this.#renderCard(state, call, { index, count: calls.length })}
       ></lit-virtualizer>`;
     }
-    return html`<ul class="pending" aria-label="Upcoming calls">
+    return html`<ul class="pending" aria-label=${msg('Upcoming calls')}>
       ${repeat(
         calls,
         (call) => call.id,
@@ -236,7 +244,7 @@ export class HomePage extends LitElement {
         <span class="call-subtitle">${callSubtitle(call)}</span>
       </span>
       <md-icon-button
-        aria-label=${`Cancel call from ${call.callerName}`}
+        aria-label=${msg(str`Cancel call from ${call.callerName}`)}
         data-call-id=${call.id}
         @click=${(event: Event) => void this.#cancel(state, call, event.currentTarget)}
         >${icon('close')}</md-icon-button
@@ -271,9 +279,9 @@ export class HomePage extends LitElement {
   #renderBackgroundRingingOffer(state: HomePageState) {
     return html`<div class="offer">
       ${icon('notifications')}
-      <span class="offer-text">Ring me from the background too</span>
-      <md-text-button aria-label="Allow notifications" @click=${() => state.allowBackgroundRinging()}
-        >Allow</md-text-button
+      <span class="offer-text">${msg('Ring me from the background too')}</span>
+      <md-text-button aria-label=${msg('Allow notifications')} @click=${() => state.allowBackgroundRinging()}
+        >${msg('Allow')}</md-text-button
       >
     </div>`;
   }
@@ -281,12 +289,12 @@ export class HomePage extends LitElement {
   #renderTapForSound() {
     // Any tap will do, this line's too: every tap lets the sound start.
     return html`<p class="offer">
-      ${icon('volumeUp')}<span class="offer-text">Tap once so the call can ring aloud</span>
+      ${icon('volumeUp')}<span class="offer-text">${msg('Tap once so the call can ring aloud')}</span>
     </p>`;
   }
 
   #renderEmptyList() {
-    return html`<div class="empty">${icon('inbox')}<span>No scheduled calls</span></div>`;
+    return html`<div class="empty">${icon('inbox')}<span>${msg('No scheduled calls')}</span></div>`;
   }
 }
 

@@ -1,3 +1,4 @@
+import { msg } from '@lit/localize';
 import type { CallLink } from '../calls/callLink.ts';
 import { callerNameFrom, sampleCallerName } from '../calls/callerName.ts';
 import { initialDelaySeconds, wholeSeconds } from '../calls/delay.ts';
@@ -115,7 +116,7 @@ export class HomePageState extends EventTarget {
   scheduleCall(): void {
     const callerName = callerNameFrom(this.nameText);
     if (callerName === undefined) {
-      this.#askedForAName = this.#services.notices.show('Please enter a caller name');
+      this.#askedForAName = this.#services.notices.show(msg('Please enter a caller name'));
       return;
     }
     this.#askedForAName?.dismiss();
@@ -131,13 +132,13 @@ export class HomePageState extends EventTarget {
   cancelScheduled(id: string): void {
     this.#pending.cancel(id);
     this.#pendingChanged();
-    this.#services.notices.show('Scheduled call cancelled');
+    this.#services.notices.show(msg('Scheduled call cancelled'));
   }
 
   clearAll(): void {
     this.#pending.cancelAll();
     this.#pendingChanged();
-    this.#services.notices.show('All cleared');
+    this.#services.notices.show(msg('All cleared'));
   }
 
   /** Fills the form with a saved caller: its name and its vibration. */
@@ -153,19 +154,19 @@ export class HomePageState extends EventTarget {
   allowBackgroundRinging(): void {
     void this.#services.notifications.requestAccess().then((access) => {
       if (access === 'denied') {
-        this.#services.notices.show("Notifications are blocked in this browser's settings");
+        this.#services.notices.show(msg("Notifications are blocked in this browser's settings"));
       }
       this.#changed();
     });
   }
 
   preview(): void {
-    this.#ring({ callerName: sampleCallerName, vibrate: this.#vibrate });
+    this.#ring({ callerName: sampleCallerName(), vibrate: this.#vibrate });
   }
 
   #scheduleStartLink(): void {
     const link = this.#startLink;
-    if (link === 'not a call') this.#services.notices.show("That link doesn't describe a call");
+    if (link === 'not a call') this.#services.notices.show(msg("That link doesn't describe a call"));
     else if (link !== 'no link') this.#pending.schedule(link);
   }
 

@@ -43,10 +43,12 @@ export const homePageStyles = css`
     background: radial-gradient(circle, rgb(14 165 233 / 34%), transparent 68%);
   }
 
+  /* The safe area lies on the phone's own sides, the room at the start on the reading direction's. */
   .top-bar {
     gap: 12px;
-    padding: env(safe-area-inset-top) calc(4px + env(safe-area-inset-right)) 0
-      calc(16px + env(safe-area-inset-left));
+    margin: 0 env(safe-area-inset-right) 0 env(safe-area-inset-left);
+    padding: env(safe-area-inset-top) 4px 0 16px;
+    padding-inline: 16px 4px;
   }
   .badge {
     display: grid;
@@ -199,7 +201,7 @@ export const homePageStyles = css`
     flex-wrap: wrap;
     align-items: center;
     margin: 28px 0 8px;
-    padding-left: 4px;
+    padding-inline-start: 4px;
   }
   .upcoming-header h2 {
     flex: 1;
@@ -218,7 +220,7 @@ export const homePageStyles = css`
     align-items: center;
     gap: 10px;
     margin: -4px 0 8px;
-    padding-left: 4px;
+    padding-inline-start: 4px;
     color: var(--secondary-text);
     font-size: 14px;
     line-height: 20px;
@@ -251,7 +253,8 @@ export const homePageStyles = css`
     display: flex;
     align-items: center;
     gap: 14px;
-    padding: 12px 6px 12px 14px;
+    padding-block: 12px;
+    padding-inline: 14px 6px;
   }
   /* The avatar only repeats the name: where both would not fit, the name keeps the room. */
   @media (max-width: 259px) {

@@ -1,12 +1,17 @@
 import '@material/web/button/outlined-button.js';
 import '@material/web/icon/icon.js';
-import { css, html } from 'lit';
+import { localized, msg } from '@lit/localize';
+import { css, html, nothing } from 'lit';
 import { customElement } from 'lit/decorators.js';
+import { mobileLabel } from '../calls/incomingCall.ts';
 import { packagedRingtone } from '../calls/ringtones.ts';
 import type { SavedCaller } from '../calls/savedCallers.ts';
+import { languageChoices, languageName } from '../languages/languageNames.ts';
+import { isLanguageChoice } from '../languages/languages.ts';
 import { ConfirmScreen, ConfirmedEvent } from '../ui/confirmScreen.ts';
 import { ScreenStateController } from '../ui/screenStateController.ts';
 import { tappableStyles } from '../ui/tappableStyles.ts';
+import { textFieldStyles } from '../ui/textFieldStyles.ts';
 import { settingsIcon } from '../ui/settingsIcons.ts';
 import { CallerEditorPage } from './callerEditorPage.ts';
 import { OpenScreenEvent } from './events.ts';
@@ -30,7 +35,8 @@ const settingsPageStyles = css`
     gap: 16px;
     width: 100%;
     min-height: 64px;
-    padding: 8px 12px 8px 16px;
+    padding-block: 8px;
+    padding-inline: 16px 12px;
     border: 1px solid rgb(255 255 255 / 11%);
     border-radius: 16px;
     background: rgb(255 255 255 / 7%);
@@ -68,33 +74,41 @@ const settingsPageStyles = css`
 
 /** Settings: the saved callers, and what is kept on this device. */
 @customElement('settings-page')
+@localized()
 export class SettingsPage extends SettingsScreen {
-  static override styles = [settingsScreenStyles, tappableStyles, callerAvatarStyles, settingsPageStyles];
+  static override styles = [
+    settingsScreenStyles,
+    tappableStyles,
+    textFieldStyles,
+    callerAvatarStyles,
+    settingsPageStyles,
+  ];
 
   readonly #screen = new ScreenStateController(this, () => new SettingsPageState(this.services.settings));
 
   protected override get heading(): string {
-    return 'Settings';
+    return msg('Settings');
   }
 
   protected override renderContent() {
     const state = this.#screen.state;
-    return html`${this.#renderCallers(state)} ${this.#renderKeptOnDevice(state)}`;
+    return html`${this.#renderCallers(state)} ${this.#renderLanguage(state)}
+    ${this.#renderKeptOnDevice(state)}`;
   }
 
   #renderCallers(state: SettingsPageState) {
-    return html`<h2>Callers</h2>
+    return html`<h2>${msg('Callers')}</h2>
       ${
         state.callers.length === 0
           ? html`<p class="hint">
-              Save a caller to ring as again, with a photo, a label and a ringtone of its own.
+              ${msg('Save a caller to ring as again, with a photo, a label and a ringtone of its own.')}
             </p>`
-          : html`<ul class="callers" aria-label="Callers">
+          : html`<ul class="callers" aria-label=${msg('Callers')}>
               ${state.callers.map((caller) => html`<li>${this.#renderCaller(caller)}</li>`)}
             </ul>`
       }
       <md-outlined-button @click=${() => this.#openEditor(undefined)}
-        >${settingsIcon('add', 'icon')}Add caller</md-outlined-button
+        >${settingsIcon('add', 'icon')}${msg('Add caller')}</md-outlined-button
       >`;
   }
 
@@ -104,18 +118,47 @@ export class SettingsPage extends SettingsScreen {
       ${callerAvatar(caller.name, photoUrl)}
       <span class="caller-text">
         <span class="caller-name" dir="auto">${caller.name}</span>
-        <span class="caller-detail" dir="auto">${caller.label || 'Mobile'} • ${ringtoneName(caller)}</span>
+        <span class="caller-detail" dir="auto"
+          >${caller.label || mobileLabel()} • ${ringtoneName(caller)}</span
+        >
       </span>
-      ${settingsIcon('chevronRight')}
+      <span class="directional">${settingsIcon('chevronRight')}</span>
     </button>`;
   }
 
+  #renderLanguage(state: SettingsPageState) {
+    return html`<h2><label for="language">${msg('Language')}</label></h2>
+      <select
+        id="language"
+        class="text-field"
+        @change=${(event: Event) => {
+          const { value } = event.target as HTMLSelectElement;
+          if (isLanguageChoice(value)) state.chooseLanguage(value);
+        }}
+      >
+        ${languageChoices.map(
+          (choice) =>
+            html`<option
+              value=${choice}
+              lang=${choice === 'phone' ? nothing : choice}
+              ?selected=${choice === state.language}
+            >
+              ${languageName(choice)}
+            </option>`,
+        )}
+      </select>`;
+  }
+
   #renderKeptOnDevice(state: SettingsPageState) {
-    return html`<h2>Kept on this device</h2>
+    return html`<h2>${msg('Kept on this device')}</h2>
       <p class="hint">
-        Saved callers, their photos and sounds stay in this browser on this device. Nothing is sent anywhere.
+        ${msg(
+          'Saved callers, their photos and sounds stay in this browser on this device. Nothing is sent anywhere.',
+        )}
       </p>
-      <md-outlined-button @click=${() => this.#askToForget(state)}>Forget everything</md-outlined-button>`;
+      <md-outlined-button @click=${() => this.#askToForget(state)}
+        >${msg('Forget everything')}</md-outlined-button
+      >`;
   }
 
   #openEditor(caller: SavedCaller | undefined): void {
@@ -128,16 +171,16 @@ export class SettingsPage extends SettingsScreen {
   #askToForget(state: SettingsPageState): void {
     const confirm = new ConfirmScreen();
     confirm.services = this.services;
-    confirm.question = 'Forget everything?';
-    confirm.detail = 'Every saved caller, photo, sound and choice is removed from this device.';
-    confirm.action = 'Forget';
+    confirm.question = msg('Forget everything?');
+    confirm.detail = msg('Every saved caller, photo, sound and choice is removed from this device.');
+    confirm.action = msg('Forget');
     confirm.addEventListener(ConfirmedEvent.eventName, () => state.forgetEverything());
     this.dispatchEvent(new OpenScreenEvent(confirm));
   }
 }
 
 function ringtoneName({ ringtone }: SavedCaller): string {
-  return ringtone.kind === 'device' ? 'Sound from this device' : packagedRingtone(ringtone.id).name;
+  return ringtone.kind === 'device' ? msg('Sound from this device') : packagedRingtone(ringtone.id).name();
 }
 
 declare global {

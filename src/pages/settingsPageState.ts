@@ -1,4 +1,5 @@
 import type { SavedCaller } from '../calls/savedCallers.ts';
+import type { LanguageChoice } from '../languages/languages.ts';
 import type { Running } from '../platform/ports.ts';
 import type { DeviceSettings } from '../settings/deviceSettings.ts';
 
@@ -20,6 +21,14 @@ export class SettingsPageState extends EventTarget {
     const redraw = () => this.dispatchEvent(new Event('change'));
     this.#settings.addEventListener('change', redraw);
     return { stop: () => this.#settings.removeEventListener('change', redraw) };
+  }
+
+  get language(): LanguageChoice {
+    return this.#settings.language;
+  }
+
+  chooseLanguage(language: LanguageChoice): void {
+    this.#settings.chooseLanguage(language);
   }
 
   forgetEverything(): void {

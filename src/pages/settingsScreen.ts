@@ -1,4 +1,5 @@
 import '@material/web/iconbutton/icon-button.js';
+import { msg } from '@lit/localize';
 import { css, html } from 'lit';
 import { property } from 'lit/decorators.js';
 import type { Motion } from '../platform/ports.ts';
@@ -29,10 +30,19 @@ const screenStyles = css`
     display: flex;
     flex-direction: column;
   }
+  /* The safe area lies on the phone's own sides, the room at the start on the reading direction's. */
   .top-bar {
     gap: 4px;
-    padding: env(safe-area-inset-top) calc(16px + env(safe-area-inset-right)) 0
-      calc(4px + env(safe-area-inset-left));
+    margin: 0 env(safe-area-inset-right) 0 env(safe-area-inset-left);
+    padding: env(safe-area-inset-top) 16px 0 4px;
+    padding-inline: 4px 16px;
+  }
+  /* Arrows point the way the page reads. */
+  .directional {
+    display: flex;
+  }
+  :host(:dir(rtl)) .directional {
+    transform: scaleX(-1);
   }
   .column {
     box-sizing: border-box;
@@ -85,8 +95,8 @@ export abstract class SettingsScreen extends ModalScreen {
   protected override renderScreen() {
     return html`<div class="page">
       <div class="top-bar">
-        <md-icon-button aria-label="Back" @click=${() => this.dispatchEvent(new CloseScreenEvent())}
-          >${settingsIcon('arrowBack')}</md-icon-button
+        <md-icon-button aria-label=${msg('Back')} @click=${() => this.dispatchEvent(new CloseScreenEvent())}
+          ><span class="directional">${settingsIcon('arrowBack')}</span></md-icon-button
         >
         <h1 class="title">${this.heading}</h1>
       </div>

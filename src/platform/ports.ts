@@ -122,6 +122,25 @@ export interface PageVisibility {
   onHidden(listener: () => void): void;
 }
 
+/** The languages the phone is set to, the user's first choice first. */
+export interface PhoneLanguages {
+  preferred(): readonly string[];
+  /** Runs `listener` each time the user changes them in the phone's settings. */
+  onChange(listener: () => void): void;
+}
+
+/** What the page as a whole says of the language shown: to screen readers, the browser and the task switcher. */
+export interface ShownLanguage {
+  /** The language's tag, as `<html lang>` takes it. */
+  readonly lang: string;
+  readonly dir: 'ltr' | 'rtl';
+  readonly title: string;
+}
+
+export interface PageLanguage {
+  show(language: ShownLanguage): void;
+}
+
 export interface Motion {
   /** Whether the user asked for less motion: pulses stand still and screens come in without a transition. */
   reduced(): boolean;

@@ -1,3 +1,4 @@
+import { msg } from '@lit/localize';
 import type { IncomingCall } from '../calls/incomingCall.ts';
 import {
   callerNamed,
@@ -6,6 +7,7 @@ import {
   type CallerFields,
   type SavedCaller,
 } from '../calls/savedCallers.ts';
+import type { LanguageChoice } from '../languages/languages.ts';
 import type { BlobUrl, BlobUrls, DeviceStore, ErrorReport, Notices } from '../platform/ports.ts';
 import { defaultSettings, settingsFrom, storedFormOf, type Settings } from './settings.ts';
 
@@ -52,6 +54,10 @@ export class DeviceSettings extends EventTarget {
     return this.#settings.callers;
   }
 
+  get language(): LanguageChoice {
+    return this.#settings.language;
+  }
+
   get shown(): ShownCallers {
     return this.#shown;
   }
@@ -82,12 +88,17 @@ export class DeviceSettings extends EventTarget {
     const caller = { ...fields, id: id ?? nextCallerId(callers) };
     const known = callers.some((each) => each.id === caller.id);
     this.#update({
+      ...this.#settings,
       callers: known ? callers.map((each) => (each.id === caller.id ? caller : each)) : [...callers, caller],
     });
   }
 
   deleteCaller(id: string): void {
-    this.#update({ callers: this.callers.filter((caller) => caller.id !== id) });
+    this.#update({ ...this.#settings, callers: this.callers.filter((caller) => caller.id !== id) });
+  }
+
+  chooseLanguage(language: LanguageChoice): void {
+    this.#update({ ...this.#settings, language });
   }
 
   /** Removes every saved caller, photo, sound and choice, from memory and from the device. */
@@ -125,7 +136,7 @@ export class DeviceSettings extends EventTarget {
   #tellUser(): void {
     if (this.#userTold) return;
     this.#userTold = true;
-    this.#services.notices.show("Dovrin can't remember settings in this browser");
+    this.#services.notices.show(msg("Dovrin can't remember settings in this browser"));
   }
 
   #changed(): void {

@@ -1,16 +1,18 @@
 // The user's settings, and their form in the device store.
 import { defaultRingtone, type RingtoneChoice } from '../calls/ringtones.ts';
 import type { SavedCaller } from '../calls/savedCallers.ts';
+import { defaultLanguageChoice, isLanguageChoice, type LanguageChoice } from '../languages/languages.ts';
 
 /** The version of the stored form: a later one may add fields, which older settings read with their defaults. */
-export const settingsVersion = 1;
+export const settingsVersion = 2;
 
 /** Everything the user chose. */
 export interface Settings {
   readonly callers: readonly SavedCaller[];
+  readonly language: LanguageChoice;
 }
 
-export const defaultSettings: Settings = { callers: [] };
+export const defaultSettings: Settings = { callers: [], language: defaultLanguageChoice };
 
 export interface StoredSettings extends Settings {
   readonly version: number;
@@ -23,8 +25,11 @@ export function storedFormOf(settings: Settings): StoredSettings {
 /** The settings that `stored` holds: what cannot be read is dropped, what is missing takes its default. */
 export function settingsFrom(stored: unknown): Settings {
   if (!isRecord(stored) || typeof stored['version'] !== 'number') return defaultSettings;
-  const callers = stored['callers'];
-  return { callers: Array.isArray(callers) ? callers.flatMap(callerFrom) : [] };
+  const { callers, language } = stored;
+  return {
+    callers: Array.isArray(callers) ? callers.flatMap(callerFrom) : [],
+    language: isLanguageChoice(language) ? language : defaultLanguageChoice,
+  };
 }
 
 function callerFrom(value: unknown): SavedCaller[] {

@@ -1,4 +1,5 @@
 import '@material/web/button/text-button.js';
+import { localized, msg } from '@lit/localize';
 import { css, html } from 'lit';
 import { customElement, property } from 'lit/decorators.js';
 import type { Motion } from '../platform/ports.ts';
@@ -19,6 +20,7 @@ export class ConfirmedEvent extends Event {
  * Escape and a tap beside it cancel too.
  */
 @customElement('confirm-screen')
+@localized()
 export class ConfirmScreen extends ModalScreen {
   static override styles = [
     modalScreenStyles,
@@ -89,7 +91,7 @@ export class ConfirmScreen extends ModalScreen {
         <h2 class="question">${this.question}</h2>
         <p class="detail">${this.detail}</p>
         <div class="actions">
-          <md-text-button @click=${close}>Cancel</md-text-button>
+          <md-text-button @click=${close}>${msg('Cancel')}</md-text-button>
           <md-text-button
             @click=${() => {
               this.dispatchEvent(new ConfirmedEvent());

@@ -19,6 +19,10 @@ export const textFieldStyles = css`
     color: var(--md-sys-color-on-surface-variant);
     opacity: 1;
   }
+  /* The hint reads the way the page does; what is typed, the way its own script does. */
+  :host(:dir(rtl)) .text-field:placeholder-shown {
+    direction: rtl;
+  }
   .text-field:hover {
     border-color: var(--md-sys-color-on-surface);
   }

@@ -1,0 +1,69 @@
+import type { ErrorReport, PageLanguage, PhoneLanguages } from '../platform/ports.ts';
+import {
+  appName,
+  defaultLanguageChoice,
+  englishLocale,
+  isAppLocale,
+  localeOf,
+  textDirection,
+  type AppLocale,
+  type LanguageChoice,
+} from './languages.ts';
+
+/** The texts' runtime, as `configureLocalization` hands it out. */
+export interface Localization {
+  getLocale(): string;
+  /** Resolves once the texts of `locale` are shown; rejects when its catalog cannot be loaded. */
+  setLocale(locale: string): Promise<void>;
+}
+
+export interface AppLanguageServices {
+  readonly localization: Localization;
+  readonly phoneLanguages: PhoneLanguages;
+  readonly page: PageLanguage;
+  readonly errors: ErrorReport;
+}
+
+/**
+ * The language the app shows: the user's choice, or the phone's language, which it follows when
+ * the phone's settings change. The page's language, direction and title follow the texts.
+ */
+export class AppLanguage {
+  #choice: LanguageChoice = defaultLanguageChoice;
+
+  readonly #services: AppLanguageServices;
+
+  constructor(services: AppLanguageServices) {
+    this.#services = services;
+    services.phoneLanguages.onChange(() => {
+      if (this.#choice === 'phone') void this.#show();
+    });
+  }
+
+  get choice(): LanguageChoice {
+    return this.#choice;
+  }
+
+  /** Shows the language of `choice`; resolves once its texts are shown, or have failed to load. */
+  choose(choice: LanguageChoice): Promise<void> {
+    this.#choice = choice;
+    return this.#show();
+  }
+
+  async #show(): Promise<void> {
+    const { localization, phoneLanguages, errors } = this.#services;
+    try {
+      await localization.setLocale(localeOf(this.#choice, phoneLanguages.preferred()));
+    } catch (error) {
+      // The texts stay in the language shown before.
+      errors.report(error);
+    }
+    this.#tellPage();
+  }
+
+  #tellPage(): void {
+    const shown = this.#services.localization.getLocale();
+    const locale: AppLocale = isAppLocale(shown) ? shown : englishLocale;
+    this.#services.page.show({ lang: locale, dir: textDirection(locale), title: appName() });
+  }
+}

@@ -1,0 +1,28 @@
+// Numbers as the language shown writes them.
+import { localization } from './localization.ts';
+
+/** How long a unit is written: "5 sec", "5s" or "5 seconds" in English. */
+export type UnitWidth = 'short' | 'narrow' | 'long';
+
+const formats = new Map<string, Intl.NumberFormat>();
+
+function format(options: Intl.NumberFormatOptions & { unitDisplay?: UnitWidth }): Intl.NumberFormat {
+  const locale = localization.getLocale();
+  const key = `${locale} ${options.unitDisplay ?? ''}`;
+  let known = formats.get(key);
+  if (!known) {
+    known = new Intl.NumberFormat(locale, options);
+    formats.set(key, known);
+  }
+  return known;
+}
+
+/** A span of whole seconds: "5 sec", "5s" or "5 seconds" in English, "5 Sek." or "5 Sekunden" in German. */
+export function seconds(value: number, width: UnitWidth): string {
+  return format({ style: 'unit', unit: 'second', unitDisplay: width }).format(value);
+}
+
+/** A count, in the language's own digits. */
+export function count(value: number): string {
+  return format({}).format(value);
+}
