@@ -1,7 +1,3 @@
-import '@material/web/button/filled-button.js';
-import '@material/web/button/outlined-button.js';
-import '@material/web/button/text-button.js';
-import '@material/web/icon/icon.js';
 import { localized, msg } from '@lit/localize';
 import { css, html, nothing } from 'lit';
 import { customElement, property, query } from 'lit/decorators.js';
@@ -121,14 +117,14 @@ export class CallerEditorPage extends SettingsScreen {
         >${state.photoUrl ? html`<img src=${state.photoUrl} alt="" />` : icon('person')}</span
       >
       <div class="photo-actions">
-        <md-outlined-button @click=${() => this.photoFile.click()}
-          >${settingsIcon('addAPhoto', 'icon')}${msg('Choose photo')}</md-outlined-button
-        >
+        <button class="button outlined" @click=${() => this.photoFile.click()}>
+          ${settingsIcon('addAPhoto')}${msg('Choose photo')}
+        </button>
         ${
           state.photoUrl
-            ? html`<md-text-button @click=${() => state.removePhoto()}
-                >${settingsIcon('hideImage', 'icon')}${msg('Remove photo')}</md-text-button
-              >`
+            ? html`<button class="button" @click=${() => state.removePhoto()}>
+                ${settingsIcon('hideImage')}${msg('Remove photo')}
+              </button>`
             : nothing
         }
       </div>
@@ -208,12 +204,12 @@ export class CallerEditorPage extends SettingsScreen {
         }
       </select>
       <div class="sound-actions">
-        <md-outlined-button @click=${() => state.toggleHearing()}>
-          ${state.hearing ? settingsIcon('stop', 'icon') : icon('playArrow', 'icon')}${state.hearing ? msg('Stop') : msg('Play')}
-        </md-outlined-button>
-        <md-text-button @click=${() => this.soundFile.click()}
-          >${settingsIcon('audioFile', 'icon')}${msg('From this device…')}</md-text-button
-        >
+        <button class="button outlined" @click=${() => state.toggleHearing()}>
+          ${state.hearing ? settingsIcon('stop') : icon('playArrow')}${state.hearing ? msg('Stop') : msg('Play')}
+        </button>
+        <button class="button" @click=${() => this.soundFile.click()}>
+          ${settingsIcon('audioFile')}${msg('From this device…')}
+        </button>
       </div>
       ${this.#renderFileInput('sound-file', 'audio/*', (file) => state.chooseSoundFile(file))}
     </div>`;
@@ -228,23 +224,23 @@ export class CallerEditorPage extends SettingsScreen {
 
   #renderActions(state: CallerEditorState) {
     return html`<div class="actions">
-      <md-text-button @click=${() => state.preview()}
-        >${icon('playArrow', 'icon')}${msg('Preview')}</md-text-button
-      >
+      <button class="button" @click=${() => state.preview()}>${icon('playArrow')}${msg('Preview')}</button>
       <span class="spacer"></span>
       ${
         state.isNew
           ? nothing
-          : html`<md-text-button @click=${() => state.delete()}
-              >${settingsIcon('delete', 'icon')}${msg('Delete')}</md-text-button
-            >`
+          : html`<button class="button" @click=${() => state.delete()}>
+              ${settingsIcon('delete')}${msg('Delete')}
+            </button>`
       }
-      <md-filled-button
+      <button
+        class="button filled"
         @click=${() => {
           if (!state.save()) this.nameInput.focus();
         }}
-        >${msg('Save')}</md-filled-button
       >
+        ${msg('Save')}
+      </button>
     </div>`;
   }
 

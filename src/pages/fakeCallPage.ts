@@ -1,4 +1,3 @@
-import '@material/web/icon/icon.js';
 import avatarUrl from '../../assets/images/user.png?url';
 import { localized, msg, str } from '@lit/localize';
 import { html, nothing } from 'lit';
@@ -6,6 +5,7 @@ import { customElement, property } from 'lit/decorators.js';
 import { styleMap } from 'lit/directives/style-map.js';
 import { mobileLabel, type IncomingCall } from '../calls/incomingCall.ts';
 import type { Motion } from '../platform/ports.ts';
+import { iconStyles } from '../ui/iconStyles.ts';
 import { icon, type IconName } from '../ui/icons.ts';
 import { ModalScreen, modalScreenStyles } from '../ui/modalScreen.ts';
 import { PulseController } from '../ui/pulse.ts';
@@ -20,7 +20,7 @@ const acceptColor = '#69f0ae';
 @customElement('fake-call-page')
 @localized()
 export class FakeCallPage extends ModalScreen {
-  static override styles = [modalScreenStyles, fakeCallPageStyles];
+  static override styles = [modalScreenStyles, iconStyles, fakeCallPageStyles];
 
   /** Set before the screen is shown, and never changed. */
   @property({ attribute: false }) call!: IncomingCall;

@@ -1,15 +1,10 @@
-import '@material/web/button/filled-button.js';
-import '@material/web/button/text-button.js';
-import '@material/web/icon/icon.js';
-import '@material/web/iconbutton/icon-button.js';
-import '@material/web/slider/slider.js';
-import type { MdSlider } from '@material/web/slider/slider.js';
 import { localized, msg, str } from '@lit/localize';
 import { LitElement, html, nothing } from 'lit';
 import { customElement, property, query } from 'lit/decorators.js';
 import { live } from 'lit/directives/live.js';
 import { guard } from 'lit/directives/guard.js';
 import { repeat } from 'lit/directives/repeat.js';
+import { styleMap } from 'lit/directives/style-map.js';
 import type { CallLink } from '../calls/callLink.ts';
 import { sampleCallerName } from '../calls/callerName.ts';
 import {
@@ -24,12 +19,16 @@ import { appName } from '../languages/languages.ts';
 import { count, seconds } from '../languages/numbers.ts';
 import type { ErrorReport, Motion } from '../platform/ports.ts';
 import type { ShownCallers } from '../settings/deviceSettings.ts';
+import { buttonStyles } from '../ui/buttonStyles.ts';
 import { DoubleTapGuard } from '../ui/doubleTapGuard.ts';
+import { iconStyles } from '../ui/iconStyles.ts';
 import { icon } from '../ui/icons.ts';
 import { ModuleOnDemand } from '../ui/moduleOnDemand.ts';
 import { PulseController } from '../ui/pulse.ts';
 import { ScreenStateController } from '../ui/screenStateController.ts';
 import { pageStyles } from '../ui/pageStyles.ts';
+import { sliderStyles } from '../ui/sliderStyles.ts';
+import { switchStyles } from '../ui/switchStyles.ts';
 import { textFieldStyles } from '../ui/textFieldStyles.ts';
 import { vibrateSwitch } from '../ui/vibrateSwitch.ts';
 import { callerAvatar, callerAvatarStyles } from './callerAvatar.ts';
@@ -58,7 +57,16 @@ async function loadVirtualizer(observer: typeof ResizeObserver): Promise<void> {
 @customElement('home-page')
 @localized()
 export class HomePage extends LitElement {
-  static override styles = [pageStyles, textFieldStyles, callerAvatarStyles, homePageStyles];
+  static override styles = [
+    pageStyles,
+    iconStyles,
+    buttonStyles,
+    textFieldStyles,
+    sliderStyles,
+    switchStyles,
+    callerAvatarStyles,
+    homePageStyles,
+  ];
 
   /** Set before the screen is first shown. */
   @property({ attribute: false }) services!: HomePageServices & {
@@ -110,11 +118,13 @@ export class HomePage extends LitElement {
       <header class="top-bar">
         <span class="badge">${icon('phoneInTalk')}</span>
         <h1 class="title">${appName()}</h1>
-        <md-icon-button
+        <button
+          class="icon-button"
           aria-label=${msg('Settings')}
           @click=${() => this.dispatchEvent(new OpenSettingsEvent())}
-          >${icon('settings')}</md-icon-button
         >
+          ${icon('settings')}
+        </button>
       </header>
       <main class="scroller">
         <div class="column">
@@ -122,7 +132,7 @@ export class HomePage extends LitElement {
           ${this.#renderScheduleCard(state)}
           <div class="upcoming-header">
             <h2>${msg('Upcoming')} <span class="count">(${count(state.scheduledCalls.length)})</span></h2>
-            <md-text-button @click=${() => state.clearAll()}>${msg('Clear all')}</md-text-button>
+            <button class="button" @click=${() => state.clearAll()}>${msg('Clear all')}</button>
           </div>
           ${state.asksForATap ? this.#renderTapForSound() : nothing}
           ${state.offersBackgroundRinging ? this.#renderBackgroundRingingOffer(state) : nothing}
@@ -140,6 +150,7 @@ export class HomePage extends LitElement {
 
   #renderScheduleCard(state: HomePageState) {
     const delay = wholeSeconds(state.delaySeconds);
+    const position = sliderPosition(state.delaySeconds);
     return html`
       <section class="card schedule-card" aria-label=${msg('Schedule a call')}>
         <div class="name-row">
@@ -171,30 +182,32 @@ export class HomePage extends LitElement {
           <span class="label">${msg('Delay')}</span>
           <span class="delay-value">${seconds(delay, 'short')}</span>
         </div>
-        <md-slider
-          aria-label=${msg('Delay')}
-          aria-valuetext=${seconds(delay, 'long')}
-          labeled
-          min="0"
-          max=${delayDivisions}
-          .step=${sliderInputStep(state.delaySeconds)}
-          .value=${sliderPosition(state.delaySeconds)}
-          .valueLabel=${seconds(delay, 'narrow')}
-          @input=${(event: Event) => {
-            const position = (event.target as MdSlider).value ?? 0;
-            state.delaySeconds = delayAfterMove(state.delaySeconds, position);
-          }}
-        ></md-slider>
+        <div class="slider" style=${styleMap({ '--fraction': position / delayDivisions })}>
+          <input
+            type="range"
+            aria-label=${msg('Delay')}
+            aria-valuetext=${seconds(delay, 'long')}
+            min="0"
+            max=${delayDivisions}
+            .step=${String(sliderInputStep(state.delaySeconds))}
+            .value=${live(String(position))}
+            @input=${(event: Event) => {
+              const moved = (event.target as HTMLInputElement).valueAsNumber;
+              state.delaySeconds = delayAfterMove(state.delaySeconds, moved);
+            }}
+          />
+          <span class="value-label" aria-hidden="true">${seconds(delay, 'narrow')}</span>
+        </div>
         <div class="vibrate-row">
           ${vibrateSwitch(state.vibrate, (vibrate) => (state.vibrate = vibrate))}
           <label class="label" for="vibrate">${msg('Vibrate on ring')}</label>
-          <md-text-button @click=${() => state.preview()}
-            >${icon('playArrow', 'icon')}${msg('Preview')}</md-text-button
-          >
+          <button class="button preview" @click=${() => state.preview()}>
+            ${icon('playArrow')}${msg('Preview')}
+          </button>
         </div>
-        <md-filled-button class="schedule" @click=${() => state.scheduleCall()}>
-          ${icon('schedule', 'icon')}${msg('Schedule Call')}
-        </md-filled-button>
+        <button class="button filled schedule" @click=${() => state.scheduleCall()}>
+          ${icon('schedule')}${msg('Schedule Call')}
+        </button>
       </section>
     `;
   }
@@ -243,12 +256,14 @@ export class HomePage extends LitElement {
         <span class="call-name" dir="auto">${call.callerName}</span>
         <span class="call-subtitle">${callSubtitle(call)}</span>
       </span>
-      <md-icon-button
+      <button
+        class="icon-button"
         aria-label=${msg(str`Cancel call from ${call.callerName}`)}
         data-call-id=${call.id}
         @click=${(event: Event) => void this.#cancel(state, call, event.currentTarget)}
-        >${icon('close')}</md-icon-button
       >
+        ${icon('close')}
+      </button>
     </li>`;
   }
 
@@ -268,7 +283,7 @@ export class HomePage extends LitElement {
   }
 
   #cancelButtonOf(call: ScheduledCall): HTMLElement | null {
-    return this.renderRoot.querySelector(`md-icon-button[data-call-id="${call.id}"]`);
+    return this.renderRoot.querySelector(`button[data-call-id="${call.id}"]`);
   }
 
   /** A call rings as the saved caller of its name: its card shows that caller's photo. */
@@ -280,9 +295,13 @@ export class HomePage extends LitElement {
     return html`<div class="offer">
       ${icon('notifications')}
       <span class="offer-text">${msg('Ring me from the background too')}</span>
-      <md-text-button aria-label=${msg('Allow notifications')} @click=${() => state.allowBackgroundRinging()}
-        >${msg('Allow')}</md-text-button
+      <button
+        class="button"
+        aria-label=${msg('Allow notifications')}
+        @click=${() => state.allowBackgroundRinging()}
       >
+        ${msg('Allow')}
+      </button>
     </div>`;
   }
 

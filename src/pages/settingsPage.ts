@@ -1,5 +1,3 @@
-import '@material/web/button/outlined-button.js';
-import '@material/web/icon/icon.js';
 import { localized, msg } from '@lit/localize';
 import { css, html, nothing } from 'lit';
 import { customElement } from 'lit/decorators.js';
@@ -67,7 +65,7 @@ const settingsPageStyles = css`
     line-height: 20px;
     color: var(--secondary-text);
   }
-  md-outlined-button {
+  .outlined {
     align-self: flex-start;
   }
 `;
@@ -107,9 +105,9 @@ export class SettingsPage extends SettingsScreen {
               ${state.callers.map((caller) => html`<li>${this.#renderCaller(caller)}</li>`)}
             </ul>`
       }
-      <md-outlined-button @click=${() => this.#openEditor(undefined)}
-        >${settingsIcon('add', 'icon')}${msg('Add caller')}</md-outlined-button
-      >`;
+      <button class="button outlined" @click=${() => this.#openEditor(undefined)}>
+        ${settingsIcon('add')}${msg('Add caller')}
+      </button>`;
   }
 
   #renderCaller(caller: SavedCaller) {
@@ -156,9 +154,9 @@ export class SettingsPage extends SettingsScreen {
           'Saved callers, their photos and sounds stay in this browser on this device. Nothing is sent anywhere.',
         )}
       </p>
-      <md-outlined-button @click=${() => this.#askToForget(state)}
-        >${msg('Forget everything')}</md-outlined-button
-      >`;
+      <button class="button outlined" @click=${() => this.#askToForget(state)}>
+        ${msg('Forget everything')}
+      </button>`;
   }
 
   #openEditor(caller: SavedCaller | undefined): void {
