@@ -60,6 +60,7 @@ export class CallPromptApp extends HTMLElement {
     const home = new HomePage();
     home.services = { ...services, notices };
     const screens = new ScreenStack(this, home, services.history);
+    home.startLink = takeStartLink(services.startAddress, services.history, []);
     // A call that falls due while another app is in front shows a system notification too.
     const ringingCalls = new CallNotifications(services, services.notificationTagPrefix);
     let settings: SettingsHost | undefined;
@@ -69,13 +70,10 @@ export class CallPromptApp extends HTMLElement {
         (started) => (settings = started),
         (error: unknown) => services.errors.report(error),
       );
-    // The Home screen waits for the language kept in the settings: a phone set to German would
-    // otherwise show English for a moment at every start.
-    void settingsStarted.then(() => {
-      // A shortcut's call rings as the sample name in that language.
-      home.startLink = takeStartLink(services.startAddress, services.history, []);
-      this.append(home, notices);
-    });
+    // The Home screen's calls run at once, but it shows in the language kept in the settings: a
+    // phone set to German would otherwise show English for a moment at every start.
+    home.hidden = true;
+    void settingsStarted.then(() => (home.hidden = false));
 
     this.addEventListener(IncomingCallEvent.eventName, (event) => {
       const screen = new FakeCallPage();
@@ -108,6 +106,7 @@ export class CallPromptApp extends HTMLElement {
       // Whatever lies under a modal screen is inert: notices show on the screen on top.
       (screens.top ?? this).append(notices);
     });
+    this.append(home, notices);
   }
 }
 

@@ -14,6 +14,10 @@ export const homePageStyles = css`
     --glass: rgb(255 255 255 / 7%);
     --glass-edge: rgb(255 255 255 / 11%);
   }
+  /* Laid out while it waits for its language, so that it shows in one frame. */
+  :host([hidden]) {
+    visibility: hidden;
+  }
 
   .background {
     position: fixed;
