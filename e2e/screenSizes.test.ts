@@ -1,6 +1,7 @@
 import { expect, test, type Locator, type Page } from '@playwright/test';
 import { PNG } from 'pngjs';
 import { callScreen, openApp, ringCall } from './support/app.ts';
+import { chooseLanguage, openSettingsInAnyLanguage, translations } from './support/languages.ts';
 
 // Still pulses: each part is measured where it rests.
 test.use({ reducedMotion: 'reduce' });
@@ -254,5 +255,65 @@ test.describe('down to a phone zoomed to twice the size', () => {
       await expect(callScreen(page, 'Zoomed Zed')).toBeVisible();
       expect(await page.locator('fake-call-page').evaluate(cutParts)).toEqual([]);
     });
+  }
+});
+
+/** Runs in the page on the call screen's element: its parts that leave the screen or overlap another. */
+function callScreenClashes(screen: Element): string[] {
+  const parts = [
+    ...(screen.shadowRoot?.querySelectorAll('.clock, .heading, .avatar, .name, .line, .action') ?? []),
+  ];
+  const clashes: string[] = [];
+  const boxes = parts.map((part) => [part.className, part.getBoundingClientRect()] as const);
+  for (const [index, [part, box]] of boxes.entries()) {
+    if (box.left < 0 || box.top < 0 || box.right > innerWidth || box.bottom > innerHeight) {
+      clashes.push(`${part} leaves the screen`);
+    }
+    for (const [other, otherBox] of boxes.slice(index + 1)) {
+      const apart =
+        box.right <= otherBox.left ||
+        otherBox.right <= box.left ||
+        box.bottom <= otherBox.top ||
+        otherBox.bottom <= box.top;
+      if (!apart) clashes.push(`${part} overlaps ${other}`);
+    }
+  }
+  return clashes;
+}
+
+test.describe('in the languages of long words, right to left and of other scripts', () => {
+  for (const { locale, name } of translations.filter(({ locale }) => ['de', 'ar', 'ja'].includes(locale))) {
+    for (const viewport of [
+      { width: 412, height: 915 },
+      { width: 844, height: 390 },
+      { width: 640, height: 360 },
+    ]) {
+      test(`${name} at ${viewport.width}×${viewport.height}: every screen keeps every part whole, overlapping nothing`, async ({
+        page,
+      }) => {
+        await page.setViewportSize(viewport);
+        await openApp(page);
+        await chooseLanguage(page, name, locale);
+        await openSettingsInAnyLanguage(page);
+        expect(await page.locator('settings-page').evaluate(cutParts)).toEqual([]);
+        await page.locator('settings-page button.outlined').first().click();
+        expect(await page.locator('caller-editor-page').evaluate(cutParts)).toEqual([]);
+        await page.keyboard.press('Escape');
+        await page.keyboard.press('Escape');
+        await expect(page.locator('settings-page')).toHaveCount(0);
+
+        const home = page.locator('home-page');
+        await home.locator('input.text-field').fill('Ada');
+        await home.locator('.schedule').click();
+        await expect(home.locator('.pending-call')).toHaveCount(1);
+        expect(await home.evaluate(cutParts)).toEqual([]);
+        await page.clock.runFor(5000);
+        const screen = page.locator('fake-call-page');
+        await expect(screen.locator('dialog')).toBeVisible();
+        expect([...(await screen.evaluate(cutParts)), ...(await screen.evaluate(callScreenClashes))]).toEqual(
+          [],
+        );
+      });
+    }
   }
 });

@@ -40,6 +40,13 @@ const savedCallViewports = [
   { width: 844, height: 390 },
 ] as const;
 
+/** The languages of long words, of right to left and of another script, by the names Settings lists them by. */
+const languages = [
+  { locale: 'de', name: 'Deutsch' },
+  { locale: 'ar', name: 'العربية' },
+  { locale: 'ja', name: '日本語' },
+] as const;
+
 const target = process.argv[2];
 if (!target) throw new Error('Usage: tsx scripts/takeScreenshots.ts <build folder | URL>');
 
@@ -102,6 +109,19 @@ try {
     await page.screenshot({ path: `${outDir}call-saved-${viewport.width}x${viewport.height}.png` });
     await page.close();
   }
+  for (const { locale, name } of languages) {
+    for (const viewport of callViewports) {
+      const size = `${viewport.width}x${viewport.height}`;
+      const page = await browser.newPage({ viewport, reducedMotion: 'reduce' });
+      await openHome(page, url);
+      await chooseLanguage(page, name, locale);
+      if (viewport.width === 412) await page.screenshot({ path: `${outDir}home-${locale}-${size}.png` });
+      await page.locator('home-page .preview').click();
+      await page.getByRole('dialog').waitFor();
+      await page.screenshot({ path: `${outDir}call-${locale}-${size}.png` });
+      await page.close();
+    }
+  }
 } finally {
   await browser.close();
   await server?.close();
@@ -133,6 +153,17 @@ async function saveCaller(
   }
   await editor.getByRole('button', { name: 'Save' }).click();
   await editor.waitFor({ state: 'detached' });
+  await page.mouse.move(0, 0);
+  await page.waitForTimeout(400);
+}
+
+/** From the Home screen: chooses the language `name` in Settings, and is back on the Home screen. */
+async function chooseLanguage(page: Page, name: string, locale: string): Promise<void> {
+  await page.getByRole('button', { name: 'Settings' }).click();
+  await page.getByRole('combobox', { name: 'Language' }).selectOption({ label: name });
+  await page.locator(`html[lang="${locale}"]`).waitFor({ state: 'attached' });
+  await page.keyboard.press('Escape');
+  await page.locator('settings-page').waitFor({ state: 'detached' });
   await page.mouse.move(0, 0);
   await page.waitForTimeout(400);
 }
