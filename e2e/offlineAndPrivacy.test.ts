@@ -3,6 +3,7 @@ import { mkdtemp, rm } from 'node:fs/promises';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { callScreen, openApp, ringCall, scheduleCall } from './support/app.ts';
+import { chooseLanguage } from './support/languages.ts';
 import {
   addCaller,
   editorScreen,
@@ -108,6 +109,17 @@ test('after a first visit, Settings and the caller editor work with the network 
   await ringCall(page, 'Mum');
   await expect(callScreen(page, 'Mum').locator('.avatar img')).toHaveAttribute('src', /^blob:/);
   await expect.poll(decodedSounds).toHaveLength(1);
+  expect(notFromCache).toEqual([]);
+});
+
+test('after a first visit in English, another language shows with the network off', async ({
+  page,
+  context,
+}) => {
+  const notFromCache = await offlineAfterAFirstVisit(page, context);
+  await openApp(page);
+  await chooseLanguage(page, '日本語', 'ja');
+  await expect(page.locator('home-page .schedule')).toHaveText('着信を予約');
   expect(notFromCache).toEqual([]);
 });
 

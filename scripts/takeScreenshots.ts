@@ -164,6 +164,8 @@ async function chooseLanguage(page: Page, name: string, locale: string): Promise
   await page.locator(`html[lang="${locale}"]`).waitFor({ state: 'attached' });
   await page.keyboard.press('Escape');
   await page.locator('settings-page').waitFor({ state: 'detached' });
+  // The settings button gets the focus back: no focus ring in the picture.
+  await page.locator('home-page .top-bar .icon-button').blur();
   await page.mouse.move(0, 0);
   await page.waitForTimeout(400);
 }
