@@ -17,7 +17,11 @@ export default defineConfig({
     baseURL: `http://localhost:${port}/`,
     viewport: { width: 412, height: 915 },
     launchOptions: { executablePath: findChromium() },
-    trace: 'retain-on-failure',
+    // The app pulses for as long as it is open, so a trace's screencast would encode every frame of
+    // every test, which slows a run on a busy machine by a third. A failure keeps the snapshot of each
+    // step, and a screenshot of where it stopped.
+    trace: { mode: 'retain-on-failure', screenshots: false },
+    screenshot: 'only-on-failure',
   },
   webServer: {
     // Vite lets one preview run per project; runs on their own ports and folders need no such lock.
