@@ -10,7 +10,9 @@ export default defineConfig({
   testMatch: '**/*.test.ts',
   fullyParallel: true,
   forbidOnly: Boolean(process.env['CI']),
-  // A busy machine draws slowly: assertions wait longer before they call a fault.
+  // A busy machine draws slowly: assertions wait longer before they call a fault, and each test,
+  // whose pages keep up to a core busy drawing their pulses, has twice the usual time.
+  timeout: 60_000,
   expect: { timeout: 15_000 },
   reporter: process.env['CI'] ? 'list' : [['list'], ['html', { open: 'never' }]],
   use: {
