@@ -47,9 +47,9 @@ async function declineTop(page: Page): Promise<void> {
 test('100 calls due in the same second ring stacked, and each Decline or back closes only its own', async ({
   page,
 }) => {
-  // A hundred stacked screens take some 20 s to go through on a busy machine; a much busier
-  // one may take several times as long, which says nothing about the app.
-  test.setTimeout(6 * 60_000);
+  // A hundred stacked screens take some 25 s to go through on a quiet machine, and three minutes
+  // when other runs share it six to a core, which says nothing about the app.
+  test.setTimeout(8 * 60_000);
   const name = (index: number) => `Caller ${String(index).padStart(3, '0')}`;
   await scheduleCalls(
     page,
@@ -142,9 +142,9 @@ function seededRandom(seed: number): () => number {
 test('200 mixed steps of scheduling, cancelling, clearing, previews, rings, Decline and back leave nothing behind', async ({
   page,
 }) => {
-  // Some 30 s on a quiet machine, over a minute on a busy one and past 90 s on a much busier one,
-  // which says nothing about the app.
-  test.setTimeout(4 * 60_000);
+  // Some 25 s on a quiet machine, a minute on a busy one and near three minutes when other runs
+  // share it six to a core, which says nothing about the app.
+  test.setTimeout(6 * 60_000);
   const random = seededRandom(6);
   const pick = <T>(items: readonly T[]): T => items[Math.floor(random() * items.length)] as T;
   const expected: Expected = { pending: [], open: [] };
