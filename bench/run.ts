@@ -13,6 +13,7 @@ import {
   type BuildSizes,
 } from '../scripts/bundleSize.ts';
 import { measureRings, type RingTiming } from './callTiming.ts';
+import { measureLanguageWait } from './languageWait.ts';
 import { HomeScreen, newPhoneContext } from './homeScreen.ts';
 import {
   auditWithLighthouse,
@@ -45,6 +46,7 @@ const listLengths = [10, 1000, 10_000] as const;
 const stackDepths = [2, 100] as const;
 const closeSamples = 5;
 const lighthouseRuns = 3;
+const languageWaitSamples = 9;
 
 async function main(): Promise<void> {
   const outDir = mkdtempSync(join(tmpdir(), 'dovrin-bench-'));
@@ -65,12 +67,17 @@ async function main(): Promise<void> {
       const rings = await measureRings(browser, url, { pages: ringPages, callsPerPage });
       const thread = await measureMainThread(browser, url);
       const stack = await measureStack(browser, url);
+      const languageWait = await measureLanguageWait(browser, url, {
+        language: 'de',
+        samples: languageWaitSamples,
+      });
       const lighthouse = await auditWithLighthouse(url, lighthouseRuns);
       const measures = [
         ...sizeMeasures(sizes),
         ...ringMeasures(rings),
         ...threadMeasures(thread),
         ...stackMeasures(stack),
+        ...languageWaitMeasures(languageWait),
         ...lighthouseMeasures(lighthouse),
       ];
       console.log(formatTable(measures));
@@ -78,7 +85,7 @@ async function main(): Promise<void> {
         measuredAt: new Date().toISOString(),
         browser: `Chromium ${browser.version()}`,
         measures: measures.map((measure) => ({ ...measure, met: meetsTarget(measure) })),
-        samples: { sizes, rings, thread, stack, lighthouse },
+        samples: { sizes, rings, thread, stack, languageWait, lighthouse },
       });
       console.log(`\nwrote ${file}`);
     } finally {
@@ -269,6 +276,24 @@ function stackMeasures(closingsByDepth: Record<number, number[]>): Measure[] {
       unit: '×',
       targetAtMost: 2,
     },
+  ];
+}
+
+function languageWaitMeasures({
+  nothingSaved,
+  saved,
+}: {
+  nothingSaved: number[];
+  saved: number[];
+}): Measure[] {
+  const of = `median of ${languageWaitSamples}`;
+  return [
+    {
+      name: `Home screen held for its language, nothing saved, ${of}`,
+      value: median(nothingSaved),
+      unit: 'ms',
+    },
+    { name: `Home screen held for its language, German saved, ${of}`, value: median(saved), unit: 'ms' },
   ];
 }
 

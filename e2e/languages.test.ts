@@ -196,3 +196,22 @@ test('Arabic reads right to left, with Decline where the thumb expects it', asyn
     await leftOf(screen.getByRole('button', { name: 'رد', exact: true })),
   );
 });
+
+test.describe('on a network that never brings the settings', () => {
+  test.use({ serviceWorkers: 'block' });
+
+  test('the Home screen waits for their language a moment only, and its calls run meanwhile', async ({
+    page,
+  }) => {
+    await page.route('**/settingsHost-*.js', () => undefined);
+    const startTime = new Date(2026, 11, 20, 9, 0);
+    await page.clock.install({ time: startTime.getTime() - 60_000 });
+    await page.clock.pauseAt(startTime);
+    await page.goto('./?caller=Ada&in=3');
+    await expect(homeScreen(page)).toHaveAttribute('hidden', '');
+    await page.clock.runFor(600);
+    await expect(page.getByRole('button', { name: 'Schedule Call' })).toBeVisible();
+    await page.clock.runFor(2400);
+    await expect(callScreen(page, 'Ada')).toBeVisible();
+  });
+});

@@ -20,6 +20,9 @@ import { ScreenStack } from './screenStack.ts';
 import type { SettingsHost } from './settingsHost.ts';
 import { takeStartLink } from './startLink.ts';
 
+/** How long the Home screen waits for the language kept in the settings: some ten times what it takes. */
+const longestWaitForLanguageMs = 600;
+
 /** The services that the root owns and hands down to its screens. */
 export interface AppServices
   extends Omit<HomePageServices, 'notices'>, Omit<FakeCallPageServices, 'ringingCalls'> {
@@ -71,9 +74,15 @@ export class CallPromptApp extends HTMLElement {
         (error: unknown) => services.errors.report(error),
       );
     // The Home screen's calls run at once, but it shows in the language kept in the settings: a
-    // phone set to German would otherwise show English for a moment at every start.
+    // phone set to German would otherwise show English for a moment at every start. A store that
+    // never answers holds it back no longer than a moment.
     home.hidden = true;
-    void settingsStarted.then(() => (home.hidden = false));
+    const show = () => (home.hidden = false);
+    const waitedLongEnough = services.timers.start(longestWaitForLanguageMs, show);
+    void settingsStarted.then(() => {
+      waitedLongEnough.cancel();
+      show();
+    });
 
     this.addEventListener(IncomingCallEvent.eventName, (event) => {
       const screen = new FakeCallPage();
