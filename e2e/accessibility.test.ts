@@ -1,6 +1,7 @@
 import AxeBuilder from '@axe-core/playwright';
 import { expect, test, type Locator, type Page } from '@playwright/test';
 import { callScreen, historyDepth, openApp, ringCall, scheduleCall } from './support/app.ts';
+import { chooseLanguage, openSettingsInAnyLanguage } from './support/languages.ts';
 import { numberedCallers, scheduleCalls } from './support/manyCalls.ts';
 import {
   addCaller,
@@ -103,6 +104,23 @@ for (const viewport of [
     }
   });
 }
+
+test('axe finds no violation in Arabic, right to left, on the Home screen, Settings and the call screen', async ({
+  page,
+}) => {
+  await openApp(page);
+  await chooseLanguage(page, 'العربية', 'ar');
+  // The longest delay, so that no call rings while axe runs on a moving clock.
+  await page.locator('home-page .slider input').press('End');
+  await page.locator('home-page input.text-field').fill('سارة');
+  await page.locator('home-page .schedule').click({ force: true });
+  await openSettingsInAnyLanguage(page);
+  await expectNoAxeViolation(page);
+  await page.keyboard.press('Escape');
+  await page.locator('home-page .preview').click();
+  await expect(page.locator('fake-call-page dialog')).toBeVisible();
+  await expectNoAxeViolation(page);
+});
 
 /** What Chromium exposes to screen readers: each named node but text, with "*" on the focused one. */
 async function accessibilityTree(page: Page): Promise<string[]> {
