@@ -215,3 +215,16 @@ test.describe('on a network that never brings the settings', () => {
     await expect(callScreen(page, 'Ada')).toBeVisible();
   });
 });
+
+test('a shortcut opened with German kept rings as the sample name in German, and a broken link is answered in German', async ({
+  page,
+}) => {
+  await openApp(page);
+  await chooseLanguage(page, 'Deutsch', 'de');
+  await page.goto('./?shortcut=10');
+  await expect(homeScreen(page).locator('.pending-call')).toHaveCount(1);
+  await page.clock.runFor(10_000);
+  await expect(page.getByRole('dialog', { name: 'Eingehender Anruf von z. B. Joren vask' })).toBeVisible();
+  await page.goto('./?in=10');
+  await expect(page.getByRole('status')).toHaveText('Dieser Link beschreibt keinen Anruf');
+});

@@ -35,7 +35,7 @@ function setUpHome({
   const state = new HomePageState(
     { timers: time, clock: time, notices, notifications, pendingCallsStore, sound, display },
     events,
-    startLink,
+    Promise.resolve(startLink),
   );
   const running = state.start();
   let changes = 0;
@@ -396,7 +396,7 @@ describe('surviving a reload', () => {
 });
 
 describe('the call that the page was opened for', () => {
-  it('is scheduled at start, after the calls the tab kept, and rings as any other', () => {
+  it('is scheduled at start, after the calls the tab kept, and rings as any other', async () => {
     const before = setUpHome();
     before.schedule('Ada');
     const link = { callerName: 'Bob', delaySeconds: 3, vibrate: false };
@@ -405,15 +405,17 @@ describe('the call that the page was opened for', () => {
       pendingCallsStore: before.pendingCallsStore,
       startLink: link,
     });
+    await flushPromises();
     expect(names(after.state)).toEqual(['Bob', 'Ada']);
-    expect(after.pendingCounts).toEqual([2]);
+    expect(after.pendingCounts).toEqual([1, 2]);
     expect(after.notices.shown).toEqual([]);
     after.time.advance(3000);
     expect(after.opened).toEqual([{ callerName: 'Bob', vibrate: false }]);
   });
 
-  it('is answered with a notice when the address describes none, and nothing is scheduled', () => {
+  it('is answered with a notice when the address describes none, and nothing is scheduled', async () => {
     const { state, notices, time } = setUpHome({ startLink: 'not a call' });
+    await flushPromises();
     expect(notices.shown).toEqual(["That link doesn't describe a call"]);
     expect(state.scheduledCalls).toEqual([]);
     expect(time.pendingCount).toBe(0);

@@ -63,7 +63,6 @@ export class CallPromptApp extends HTMLElement {
     const home = new HomePage();
     home.services = { ...services, notices };
     const screens = new ScreenStack(this, home, services.history);
-    home.startLink = takeStartLink(services.startAddress, services.history, []);
     // A call that falls due while another app is in front shows a system notification too.
     const ringingCalls = new CallNotifications(services, services.notificationTagPrefix);
     let settings: SettingsHost | undefined;
@@ -77,12 +76,17 @@ export class CallPromptApp extends HTMLElement {
     // phone set to German would otherwise show English for a moment at every start. A store that
     // never answers holds it back no longer than a moment.
     home.hidden = true;
-    const show = () => (home.hidden = false);
-    const waitedLongEnough = services.timers.start(longestWaitForLanguageMs, show);
-    void settingsStarted.then(() => {
-      waitedLongEnough.cancel();
-      show();
+    const languageShown = new Promise<void>((resolve) => {
+      const waitedLongEnough = services.timers.start(longestWaitForLanguageMs, resolve);
+      void settingsStarted.then(() => {
+        waitedLongEnough.cancel();
+        resolve();
+      });
     });
+    void languageShown.then(() => (home.hidden = false));
+    // A shortcut's call rings as the sample name, and a link that describes none is answered, in
+    // the language shown.
+    home.startLink = languageShown.then(() => takeStartLink(services.startAddress, services.history, []));
 
     this.addEventListener(IncomingCallEvent.eventName, (event) => {
       const screen = new FakeCallPage();

@@ -38,10 +38,13 @@ export class HomePageState extends EventTarget {
 
   readonly #services: HomePageServices;
   readonly #events: EventTarget;
-  readonly #startLink: CallLink;
+  readonly #startLink: Promise<CallLink>;
 
-  /** `startLink` is what the page's address asked for: it is scheduled at start. */
-  constructor(services: HomePageServices, events: EventTarget, startLink: CallLink) {
+  /**
+   * `startLink` is what the page's address asked for: it is scheduled once it is known, after the
+   * calls the tab kept.
+   */
+  constructor(services: HomePageServices, events: EventTarget, startLink: Promise<CallLink>) {
     super();
     this.#services = services;
     this.#events = events;
@@ -100,12 +103,16 @@ export class HomePageState extends EventTarget {
    */
   start(): Running {
     this.#pending.restore();
-    this.#scheduleStartLink();
     this.#pendingChanged();
+    let running = true;
+    void this.#startLink.then((link) => {
+      if (running) this.#scheduleStartLink(link);
+    });
     const accessWatch = this.#services.notifications.onAccessChange(() => this.#changed());
     const soundWatch = this.#services.sound.onChange(() => this.#changed());
     return {
       stop: () => {
+        running = false;
         accessWatch.stop();
         soundWatch.stop();
         this.#pending.stopTimers();
@@ -164,10 +171,12 @@ export class HomePageState extends EventTarget {
     this.#ring({ callerName: sampleCallerName(), vibrate: this.#vibrate });
   }
 
-  #scheduleStartLink(): void {
-    const link = this.#startLink;
+  #scheduleStartLink(link: CallLink): void {
     if (link === 'not a call') this.#services.notices.show(msg("That link doesn't describe a call"));
-    else if (link !== 'no link') this.#pending.schedule(link);
+    else if (link !== 'no link') {
+      this.#pending.schedule(link);
+      this.#pendingChanged();
+    }
   }
 
   #ring(call: IncomingCall): void {
