@@ -200,7 +200,7 @@ test('Arabic reads right to left, with Decline where the thumb expects it', asyn
 test.describe('on a network that never brings the settings', () => {
   test.use({ serviceWorkers: 'block' });
 
-  test('the Home screen waits for their language a moment only, and its calls run meanwhile', async ({
+  test('the Home screen waits for their language a moment only, then takes up the call of the address', async ({
     page,
   }) => {
     await page.route('**/settingsHost-*.js', () => undefined);
@@ -211,7 +211,8 @@ test.describe('on a network that never brings the settings', () => {
     await expect(homeScreen(page)).toHaveAttribute('hidden', '');
     await page.clock.runFor(600);
     await expect(page.getByRole('button', { name: 'Schedule Call' })).toBeVisible();
-    await page.clock.runFor(2400);
+    await expect(homeScreen(page).locator('.pending-call')).toHaveCount(1);
+    await page.clock.runFor(3000);
     await expect(callScreen(page, 'Ada')).toBeVisible();
   });
 });
