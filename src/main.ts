@@ -47,6 +47,7 @@ app.services = {
   wakeLock: new ScreenWakeLock(navigator, document, errors),
   leaving: new LeaveConfirmation(window),
   notificationTagPrefix: `incoming-call-${browserClock.nowMs()}`,
+  answerShowsCallInProgress: () => false,
 };
 
 /** Resolves in a task of its own, so that the browser may paint and take input in between. */

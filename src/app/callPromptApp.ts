@@ -3,7 +3,7 @@ import { FakeCallPage } from '../pages/fakeCallPage.ts';
 import type { FakeCallPageServices } from '../pages/fakeCallPageState.ts';
 import { HomePage } from '../pages/homePage.ts';
 import type { HomePageServices } from '../pages/homePageState.ts';
-import { IncomingCallEvent, PendingCallsEvent } from '../pages/events.ts';
+import { CallAnsweredEvent, IncomingCallEvent, PendingCallsEvent } from '../pages/events.ts';
 import type { ErrorReport, Motion, PageVisibility, SessionHistory } from '../platform/ports.ts';
 import { CloseScreenEvent } from '../ui/closeScreenEvent.ts';
 import { ModalScreen } from '../ui/modalScreen.ts';
@@ -23,7 +23,12 @@ export interface AppServices
   readonly leaving: { askBeforeLeaving(asking: boolean): void };
   /** Sets each notification's tag apart from those of the app's other tabs. */
   readonly notificationTagPrefix: string;
+  /** Whether "Accept" opens a call in progress; otherwise it ends the call as "Decline" does. */
+  answerShowsCallInProgress(): boolean;
 }
+
+/** The call in progress is needed only once a call is answered with it on. */
+const loadInCallScreen = () => import('../pages/inCallScreen.ts');
 
 /**
  * The app's root: owns the services, the Home screen and the screen stack over it, opens a
@@ -55,6 +60,26 @@ export class CallPromptApp extends HTMLElement {
     });
     this.addEventListener(CloseScreenEvent.eventName, (event) => {
       if (event.target instanceof ModalScreen) screens.close(event.target);
+    });
+    this.addEventListener(CallAnsweredEvent.eventName, (event) => {
+      const answered = event.target;
+      if (!(answered instanceof ModalScreen)) return;
+      if (!services.answerShowsCallInProgress()) {
+        screens.close(answered);
+        return;
+      }
+      loadInCallScreen().then(
+        ({ InCallScreen }) => {
+          const inCall = new InCallScreen();
+          inCall.call = event.call;
+          inCall.services = services;
+          screens.replace(answered, inCall);
+        },
+        (error: unknown) => {
+          services.errors.report(error);
+          screens.close(answered);
+        },
+      );
     });
 
     let pendingCount = 0;

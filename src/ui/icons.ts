@@ -2,7 +2,9 @@
 import callEnd from '@material-symbols/svg-400/outlined/call_end-fill.svg?raw';
 import call from '@material-symbols/svg-400/outlined/call-fill.svg?raw';
 import close from '@material-symbols/svg-400/outlined/close.svg?raw';
+import dialpad from '@material-symbols/svg-400/outlined/dialpad.svg?raw';
 import inbox from '@material-symbols/svg-400/outlined/inbox.svg?raw';
+import micOff from '@material-symbols/svg-400/outlined/mic_off.svg?raw';
 import notifications from '@material-symbols/svg-400/outlined/notifications.svg?raw';
 import person from '@material-symbols/svg-400/outlined/person-fill.svg?raw';
 import phoneInTalk from '@material-symbols/svg-400/outlined/phone_in_talk-fill.svg?raw';
@@ -10,6 +12,7 @@ import playArrow from '@material-symbols/svg-400/outlined/play_arrow-fill.svg?ra
 import schedule from '@material-symbols/svg-400/outlined/schedule.svg?raw';
 import settings from '@material-symbols/svg-400/outlined/settings.svg?raw';
 import timer from '@material-symbols/svg-400/outlined/timer.svg?raw';
+import volumeUp from '@material-symbols/svg-400/outlined/volume_up.svg?raw';
 import { html } from 'lit';
 import { ifDefined } from 'lit/directives/if-defined.js';
 import { unsafeSVG } from 'lit/directives/unsafe-svg.js';
@@ -18,7 +21,9 @@ const symbols = {
   call,
   callEnd,
   close,
+  dialpad,
   inbox,
+  micOff,
   notifications,
   person,
   phoneInTalk,
@@ -26,6 +31,7 @@ const symbols = {
   schedule,
   settings,
   timer,
+  volumeUp,
 };
 
 export type IconName = keyof typeof symbols;
