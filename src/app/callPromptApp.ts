@@ -3,7 +3,13 @@ import { FakeCallPage } from '../pages/fakeCallPage.ts';
 import type { FakeCallPageServices } from '../pages/fakeCallPageState.ts';
 import { HomePage } from '../pages/homePage.ts';
 import type { HomePageServices } from '../pages/homePageState.ts';
-import { IncomingCallEvent, OpenScreenEvent, OpenSettingsEvent, PendingCallsEvent } from '../pages/events.ts';
+import {
+  CallAnsweredEvent,
+  IncomingCallEvent,
+  OpenScreenEvent,
+  OpenSettingsEvent,
+  PendingCallsEvent,
+} from '../pages/events.ts';
 import type {
   ErrorReport,
   Motion,
@@ -37,7 +43,12 @@ export interface AppServices
   /** What the Home screen's long list measures its cards with. */
   readonly resizeObserver: typeof ResizeObserver;
   readonly loadSettingsPlatform: () => Promise<SettingsPlatform>;
+  /** Whether "Accept" opens a call in progress; otherwise it ends the call as "Decline" does. */
+  answerShowsCallInProgress(): boolean;
 }
+
+/** The call in progress is needed only once a call is answered with it on. */
+const loadInCallScreen = () => import('../pages/inCallScreen.ts');
 
 /**
  * The app's root: owns the services, the settings, the Home screen and the screen stack over it,
@@ -84,6 +95,26 @@ export class CallPromptApp extends HTMLElement {
     this.addEventListener(OpenScreenEvent.eventName, (event) => screens.open(event.screen));
     this.addEventListener(CloseScreenEvent.eventName, (event) => {
       if (event.target instanceof ModalScreen) screens.close(event.target);
+    });
+    this.addEventListener(CallAnsweredEvent.eventName, (event) => {
+      const answered = event.target;
+      if (!(answered instanceof ModalScreen)) return;
+      if (!services.answerShowsCallInProgress()) {
+        screens.close(answered);
+        return;
+      }
+      loadInCallScreen().then(
+        ({ InCallScreen }) => {
+          const inCall = new InCallScreen();
+          inCall.call = event.call;
+          inCall.services = services;
+          screens.replace(answered, inCall);
+        },
+        (error: unknown) => {
+          services.errors.report(error);
+          screens.close(answered);
+        },
+      );
     });
 
     let pendingCount = 0;

@@ -9,6 +9,7 @@ import { icon, type IconName } from '../ui/icons.ts';
 import { ModalScreen, modalScreenStyles } from '../ui/modalScreen.ts';
 import { PulseController } from '../ui/pulse.ts';
 import { ScreenStateController } from '../ui/screenStateController.ts';
+import { callScreenStyles } from './callScreenStyles.ts';
 import { FakeCallPageState, type FakeCallPageServices } from './fakeCallPageState.ts';
 import { fakeCallPageStyles } from './fakeCallPageStyles.ts';
 
@@ -18,7 +19,7 @@ const acceptColor = '#69f0ae';
 /** The full-screen incoming call. */
 @customElement('fake-call-page')
 export class FakeCallPage extends ModalScreen {
-  static override styles = [modalScreenStyles, fakeCallPageStyles];
+  static override styles = [modalScreenStyles, callScreenStyles, fakeCallPageStyles];
 
   /** Set before the screen is shown, and never changed. */
   @property({ attribute: false }) call!: IncomingCall;
@@ -65,7 +66,7 @@ export class FakeCallPage extends ModalScreen {
         </div>
         <div class="actions">
           ${this.#renderActionButton(declineColor, 'callEnd', 'Decline', () => state.endCall())}
-          ${this.#renderActionButton(acceptColor, 'call', 'Accept', () => state.endCall())}
+          ${this.#renderActionButton(acceptColor, 'call', 'Accept', () => state.answerCall())}
         </div>
       </div>
     `;
