@@ -1,6 +1,8 @@
 import { describe, expect, it } from 'vitest';
 import { formatCallDuration } from '../src/calls/callDuration.ts';
+import type { CallerLook } from '../src/calls/incomingCall.ts';
 import { InCallScreenState } from '../src/pages/inCallScreenState.ts';
+import type { BlobUrls, Ringtones } from '../src/platform/ports.ts';
 import { FakeTime } from './fakes.ts';
 
 describe('the length of a call in progress', () => {
@@ -19,15 +21,38 @@ describe('the length of a call in progress', () => {
   });
 });
 
-function setUpCall() {
+const voice = new Blob(['a voice'], { type: 'audio/webm' });
+
+/** Records every platform call in one log. */
+function setUpCall(look?: CallerLook) {
   const time = new FakeTime(Date.UTC(2026, 11, 20, 21, 5, 30, 400));
+  const log: string[] = [];
+  const ringtones: Ringtones = {
+    play: () => {
+      throw new Error('A call in progress rings no more');
+    },
+    playVoice: (played, volume) => {
+      log.push(`play ${played === voice ? 'the voice' : 'another sound'} at ${volume}`);
+      return {
+        stop: () => log.push('stop the voice'),
+        setVolume: (next) => log.push(`voice at ${next}`),
+      };
+    },
+    playable: () => Promise.resolve(true),
+  };
+  const blobUrls: BlobUrls = {
+    open: () => {
+      log.push('open photo URL');
+      return { url: 'blob:photo', revoke: () => log.push('revoke photo URL') };
+    },
+  };
   const events = new EventTarget();
-  const closed: string[] = [];
-  events.addEventListener('close-screen', () => closed.push('closed'));
-  const state = new InCallScreenState({ callerName: 'Ada', vibrate: false }, { timers: time, clock: time }, events);
+  events.addEventListener('close-screen', () => log.push('closed'));
+  const call = { callerName: 'Ada', vibrate: false, ...(look ? { look } : {}) };
+  const state = new InCallScreenState(call, { timers: time, clock: time, ringtones, blobUrls }, events);
   let redraws = 0;
   state.addEventListener('change', () => (redraws += 1));
-  return { state, time, closed, redraws: () => redraws };
+  return { state, time, log, redraws: () => redraws };
 }
 
 describe('a call in progress', () => {
@@ -53,14 +78,41 @@ describe('a call in progress', () => {
   });
 
   it('toggles Mute, Keypad and Speaker, echoes the keys dialled, and ends on End call', () => {
-    const { state, closed } = setUpCall();
+    const { state, log } = setUpCall();
+    state.start();
     state.toggleMute();
     state.toggleSpeaker();
     state.toggleKeypad();
     for (const key of ['1', '#', '0'] as const) state.press(key);
     state.toggleSpeaker();
-    expect([state.muted, state.speakerOn, state.keypadOpen, state.dialled]).toEqual([true, false, true, '1#0']);
+    expect([state.muted, state.speakerOn, state.keypadOpen, state.dialled]).toEqual([
+      true,
+      false,
+      true,
+      '1#0',
+    ]);
     state.endCall();
-    expect(closed).toEqual(['closed']);
+    expect(log).toEqual(['closed']);
+  });
+
+  it("plays the caller's voice once, softly, louder on the speaker, and not past the call's end", () => {
+    const { state, log } = setUpCall({ label: 'Home', ringtone: 'bell.mp3', photo: voice, voice });
+    const running = state.start();
+    expect(state.photoUrl).toBe('blob:photo');
+    state.toggleMute();
+    state.toggleSpeaker();
+    state.toggleSpeaker();
+    state.endCall();
+    running.stop();
+    expect(log).toEqual([
+      'play the voice at 0.3',
+      'open photo URL',
+      'voice at 1',
+      'voice at 0.3',
+      'stop the voice',
+      'closed',
+      'stop the voice',
+      'revoke photo URL',
+    ]);
   });
 });

@@ -1,4 +1,6 @@
+import { isShortcut, shortcutCall } from '../calls/callLink.ts';
 import { CallNotifications } from '../calls/callNotifications.ts';
+import type { IncomingCall } from '../calls/incomingCall.ts';
 import { FakeCallPage } from '../pages/fakeCallPage.ts';
 import type { FakeCallPageServices } from '../pages/fakeCallPageState.ts';
 import { HomePage } from '../pages/homePage.ts';
@@ -43,9 +45,16 @@ export interface AppServices
   /** What the Home screen's long list measures its cards with. */
   readonly resizeObserver: typeof ResizeObserver;
   readonly loadSettingsPlatform: () => Promise<SettingsPlatform>;
-  /** Whether "Accept" opens a call in progress; otherwise it ends the call as "Decline" does. */
-  answerShowsCallInProgress(): boolean;
+  /** The app's own address, without query or fragment: the links it makes lead there. */
+  readonly appAddress: string;
 }
+
+/**
+ * What needs the saved callers waits for them, since they load after the first paint: a call
+ * that falls due before (one overdue at start) and a shortcut's. Never longer than this, though:
+ * a store that does not answer must not keep a call from ringing.
+ */
+const longestWaitForCallersMs = 2000;
 
 /** The call in progress is needed only once a call is answered with it on. */
 const loadInCallScreen = () => import('../pages/inCallScreen.ts');
@@ -68,7 +77,7 @@ export class CallPromptApp extends HTMLElement {
     const home = new HomePage();
     home.services = { ...services, notices };
     const screens = new ScreenStack(this, home, services.history);
-    home.startLink = takeStartLink(services.startAddress, services.history, []);
+    const startLink = takeStartLink(services.startAddress, services.history);
     // A call that falls due while another app is in front shows a system notification too.
     const ringingCalls = new CallNotifications(services, services.notificationTagPrefix);
     // The settings load once the Home screen is drawn: its first paint waits for nothing.
@@ -80,14 +89,37 @@ export class CallPromptApp extends HTMLElement {
         (started) => (settings = started),
         (error: unknown) => services.errors.report(error),
       );
+    const callersKnown = new Promise<void>((resolve) => {
+      const givingUp = services.timers.start(longestWaitForCallersMs, resolve);
+      void settingsStarted.then(() => {
+        givingUp.cancel();
+        resolve();
+      });
+    });
+    home.startLink = isShortcut(startLink)
+      ? callersKnown.then(() => shortcutCall(startLink, settings?.callers ?? []))
+      : Promise.resolve(startLink);
 
-    this.addEventListener(IncomingCallEvent.eventName, (event) => {
+    /** Calls that fell due and wait for the saved callers, to ring with their look. */
+    let waitingToRing = 0;
+    const ring = (call: IncomingCall) => {
       const screen = new FakeCallPage();
-      screen.call = settings?.ringAs(event.call) ?? event.call;
+      screen.call = settings?.ringAs(call) ?? call;
       screen.services = { ...services, ringingCalls };
       // A notice of the screen below would cover the call's buttons.
       notices.dismiss();
       screens.open(screen);
+    };
+    this.addEventListener(IncomingCallEvent.eventName, ({ call }) => {
+      if (settings) {
+        ring(call);
+        return;
+      }
+      waitingToRing += 1;
+      void callersKnown.then(() => {
+        waitingToRing -= 1;
+        ring(call);
+      });
     });
     this.addEventListener(OpenSettingsEvent.eventName, () => {
       void settingsStarted.then((started) => started?.openSettings((screen) => screens.open(screen)));
@@ -99,7 +131,7 @@ export class CallPromptApp extends HTMLElement {
     this.addEventListener(CallAnsweredEvent.eventName, (event) => {
       const answered = event.target;
       if (!(answered instanceof ModalScreen)) return;
-      if (!services.answerShowsCallInProgress()) {
+      if (!settings?.answerShowsCallInProgress) {
         screens.close(answered);
         return;
       }
@@ -118,7 +150,8 @@ export class CallPromptApp extends HTMLElement {
     });
 
     let pendingCount = 0;
-    const keepScreenOn = () => services.wakeLock.keepAwake(pendingCount > 0 || screens.openCount > 0);
+    const keepScreenOn = () =>
+      services.wakeLock.keepAwake(pendingCount > 0 || waitingToRing > 0 || screens.openCount > 0);
     this.addEventListener(PendingCallsEvent.eventName, (event) => {
       pendingCount = event.count;
       // Pending calls live only in this page: reloading or closing it would drop them.

@@ -74,6 +74,25 @@ const callerEditorPageStyles = css`
     font-size: 16px;
     line-height: 24px;
   }
+  .hint {
+    font-size: 14px;
+    line-height: 20px;
+    color: var(--secondary-text);
+  }
+  .recording-now {
+    display: flex;
+    align-items: center;
+    gap: 8px;
+    font-size: 14px;
+    line-height: 20px;
+  }
+  .recording-now::before {
+    content: '';
+    width: 10px;
+    height: 10px;
+    border-radius: 50%;
+    background: var(--md-sys-color-error);
+  }
   .actions {
     margin-top: 8px;
   }
@@ -109,7 +128,8 @@ export class CallerEditorPage extends SettingsScreen {
   protected override renderContent() {
     const state = this.#screen.state;
     return html`${this.#renderPhoto(state)} ${this.#renderName(state)} ${this.#renderLabel(state)}
-    ${this.#renderRingtone(state)} ${this.#renderVibration(state)} ${this.#renderActions(state)}`;
+    ${this.#renderRingtone(state)} ${this.#renderVoice(state)} ${this.#renderVibration(state)}
+    ${this.#renderActions(state)}`;
   }
 
   #renderPhoto(state: CallerEditorState) {
@@ -213,6 +233,39 @@ export class CallerEditorPage extends SettingsScreen {
         >
       </div>
       ${this.#renderFileInput('sound-file', 'audio/*', (file) => state.chooseSoundFile(file))}
+    </div>`;
+  }
+
+  #renderVoice(state: CallerEditorState) {
+    const recording = state.recordingVoice;
+    return html`<div class="field">
+      <span class="field-label">Voice on answer</span>
+      <span class="hint">
+        Heard once when you answer this caller's call while "Answer shows a call in progress" is on. At most a
+        minute.
+      </span>
+      <div class="sound-actions">
+        ${
+          recording === 'recording'
+            ? html`<md-outlined-button @click=${() => state.stopRecording()}
+                >${settingsIcon('stop', 'icon')}Stop recording</md-outlined-button
+              >`
+            : html`<md-outlined-button ?disabled=${recording === 'asking'} @click=${() => state.recordVoice()}
+                >${settingsIcon('mic', 'icon')}Record voice</md-outlined-button
+              >`
+        }
+        ${
+          state.hasVoice && recording === 'no'
+            ? html`<md-text-button @click=${() => state.playVoice()}
+                  >${icon('playArrow', 'icon')}Play voice</md-text-button
+                >
+                <md-text-button @click=${() => state.deleteVoice()}
+                  >${settingsIcon('delete', 'icon')}Delete voice</md-text-button
+                >`
+            : nothing
+        }
+      </div>
+      ${recording === 'recording' ? html`<span class="recording-now" aria-live="polite">Recording…</span>` : nothing}
     </div>`;
   }
 

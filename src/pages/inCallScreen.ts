@@ -1,14 +1,20 @@
 import '@material/web/icon/icon.js';
-import avatarUrl from '../../assets/images/user.png?url';
-import { html } from 'lit';
+import { html, type TemplateResult } from 'lit';
 import { customElement, property } from 'lit/decorators.js';
 import type { IncomingCall } from '../calls/incomingCall.ts';
 import type { Motion } from '../platform/ports.ts';
-import { icon, type IconName } from '../ui/icons.ts';
+import { icon } from '../ui/icons.ts';
+import { inCallIcon } from '../ui/inCallIcons.ts';
 import { ModalScreen, modalScreenStyles } from '../ui/modalScreen.ts';
 import { ScreenStateController } from '../ui/screenStateController.ts';
 import { callScreenStyles } from './callScreenStyles.ts';
-import { InCallScreenState, keypadKeys, type InCallScreenServices, type KeypadKey } from './inCallScreenState.ts';
+import { callerLine, callerPicture } from './callerPortrait.ts';
+import {
+  InCallScreenState,
+  keypadKeys,
+  type InCallScreenServices,
+  type KeypadKey,
+} from './inCallScreenState.ts';
 import { inCallScreenStyles } from './inCallScreenStyles.ts';
 
 /** The letters a phone's dial pad shows under each digit. */
@@ -54,24 +60,22 @@ export class InCallScreen extends ModalScreen {
       <div class="content">
         <div class="caller">
           <h1 class="name" dir="auto">${state.call.callerName}</h1>
-          <div class="line">Mobile</div>
+          ${callerLine(state.call)}
           <div class="duration" role="timer" aria-label="Call time">${state.duration}</div>
         </div>
-        <div class="middle">${state.keypadOpen ? this.#renderKeypad(state) : this.#renderAvatar()}</div>
+        <div class="middle">
+          ${state.keypadOpen ? this.#renderKeypad(state) : callerPicture(state.call, state.photoUrl)}
+        </div>
         <div class="controls">
-          ${this.#renderToggle('micOff', 'Mute', state.muted, () => state.toggleMute())}
-          ${this.#renderToggle('dialpad', 'Keypad', state.keypadOpen, () => state.toggleKeypad())}
-          ${this.#renderToggle('volumeUp', 'Speaker', state.speakerOn, () => state.toggleSpeaker())}
+          ${this.#renderToggle(inCallIcon('micOff'), 'Mute', state.muted, () => state.toggleMute())}
+          ${this.#renderToggle(inCallIcon('dialpad'), 'Keypad', state.keypadOpen, () => state.toggleKeypad())}
+          ${this.#renderToggle(icon('volumeUp'), 'Speaker', state.speakerOn, () => state.toggleSpeaker())}
         </div>
         <button class="action end" aria-label="End call" @click=${() => state.endCall()}>
           <span class="circle">${icon('callEnd')}</span>
         </button>
       </div>
     `;
-  }
-
-  #renderAvatar() {
-    return html`<div class="avatar"><img src=${avatarUrl} alt="" /></div>`;
   }
 
   #renderKeypad(state: InCallScreenState) {
@@ -87,9 +91,9 @@ export class InCallScreen extends ModalScreen {
     </div>`;
   }
 
-  #renderToggle(iconName: IconName, label: string, pressed: boolean, toggle: () => void) {
+  #renderToggle(shownIcon: TemplateResult, label: string, pressed: boolean, toggle: () => void) {
     return html`<button class="action" aria-pressed=${pressed} @click=${toggle}>
-      <span class="circle">${icon(iconName)}</span>
+      <span class="circle">${shownIcon}</span>
       ${label}
     </button>`;
   }

@@ -1,30 +1,47 @@
 import { formatCallDuration } from '../calls/callDuration.ts';
 import type { IncomingCall } from '../calls/incomingCall.ts';
-import type { Clock, Running, TimerHandle, Timers } from '../platform/ports.ts';
+import type {
+  BlobUrls,
+  Clock,
+  PlayingSound,
+  Ringtones,
+  Running,
+  TimerHandle,
+  Timers,
+} from '../platform/ports.ts';
 import { CloseScreenEvent } from '../ui/closeScreenEvent.ts';
 
 export interface InCallScreenServices {
   readonly timers: Timers;
   readonly clock: Clock;
+  readonly ringtones: Ringtones;
+  readonly blobUrls: BlobUrls;
 }
+
+/** The caller's voice as from the earpiece, and as from the speaker. */
+export const earpieceVolume = 0.3;
+export const speakerVolume = 1;
 
 /** The keys of a phone's dial pad, in their rows. */
 export const keypadKeys = ['1', '2', '3', '4', '5', '6', '7', '8', '9', '*', '0', '#'] as const;
 export type KeypadKey = (typeof keypadKeys)[number];
 
 /**
- * A call in progress after it was answered: how long it has lasted, on the wall clock, and the
- * controls a phone shows. Fires `change` each second and on every toggle; tells `events` when
- * the user has ended the call.
+ * A call in progress after it was answered: how long it has lasted, on the wall clock, the
+ * caller's recorded voice, if any, and the controls a phone shows. Fires `change` each second
+ * and on every toggle; tells `events` when the user has ended the call.
  */
 export class InCallScreenState extends EventTarget {
   readonly call: IncomingCall;
+  /** The URL the caller's photo shows through while the screen is open. */
+  photoUrl: string | undefined;
   muted = false;
   speakerOn = false;
   keypadOpen = false;
   /** What was dialled on the keypad during the call. */
   dialled = '';
   readonly #answeredAtMs: number;
+  #voice: PlayingSound | undefined;
 
   readonly #services: InCallScreenServices;
   readonly #events: EventTarget;
@@ -42,18 +59,28 @@ export class InCallScreenState extends EventTarget {
     return formatCallDuration(this.#services.clock.nowMs() - this.#answeredAtMs);
   }
 
-  /** Redraws at each new second of the call; a page that was held up shows the right time at once. */
+  /**
+   * Plays the caller's voice once, shows the photo, and redraws at each new second of the call,
+   * until it ends; a page that was held up shows the right time at once.
+   */
   start(): Running {
-    let tick: TimerHandle | undefined;
-    const atNextSecond = () => {
-      const elapsedMs = this.#services.clock.nowMs() - this.#answeredAtMs;
-      tick = this.#services.timers.start(1000 - (((elapsedMs % 1000) + 1000) % 1000), () => {
-        this.#changed();
-        atNextSecond();
-      });
+    const { ringtones, blobUrls } = this.#services;
+    const { look } = this.call;
+    const voice = look?.voice && ringtones.playVoice(look.voice, earpieceVolume);
+    this.#voice = voice;
+    const photo = look?.photo && blobUrls.open(look.photo);
+    if (photo) {
+      this.photoUrl = photo.url;
+      this.#changed();
+    }
+    const ticking = this.#tickEachSecond();
+    return {
+      stop: () => {
+        voice?.stop();
+        ticking.stop();
+        photo?.revoke();
+      },
     };
-    atNextSecond();
-    return { stop: () => tick?.cancel() };
   }
 
   toggleMute(): void {
@@ -63,6 +90,7 @@ export class InCallScreenState extends EventTarget {
 
   toggleSpeaker(): void {
     this.speakerOn = !this.speakerOn;
+    this.#voice?.setVolume(this.speakerOn ? speakerVolume : earpieceVolume);
     this.#changed();
   }
 
@@ -77,7 +105,21 @@ export class InCallScreenState extends EventTarget {
   }
 
   endCall(): void {
+    this.#voice?.stop();
     this.#events.dispatchEvent(new CloseScreenEvent());
+  }
+
+  #tickEachSecond(): Running {
+    let tick: TimerHandle | undefined;
+    const atNextSecond = () => {
+      const elapsedMs = this.#services.clock.nowMs() - this.#answeredAtMs;
+      tick = this.#services.timers.start(1000 - (((elapsedMs % 1000) + 1000) % 1000), () => {
+        this.#changed();
+        atNextSecond();
+      });
+    };
+    atNextSecond();
+    return { stop: () => tick?.cancel() };
   }
 
   #changed(): void {

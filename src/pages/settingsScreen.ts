@@ -8,9 +8,10 @@ import { ModalScreen, modalScreenStyles } from '../ui/modalScreen.ts';
 import { pageStyles } from '../ui/pageStyles.ts';
 import { settingsIcon } from '../ui/settingsIcons.ts';
 import type { CallerEditorServices } from './callerEditorState.ts';
+import type { CallLinkServices } from './callLinkState.ts';
 
 /** What Settings and the screens it opens are given. */
-export interface SettingsServices extends CallerEditorServices {
+export interface SettingsServices extends CallerEditorServices, CallLinkServices {
   readonly settings: DeviceSettings;
   readonly motion: Motion;
 }

@@ -2,9 +2,7 @@
 import callEnd from '@material-symbols/svg-400/outlined/call_end-fill.svg?raw';
 import call from '@material-symbols/svg-400/outlined/call-fill.svg?raw';
 import close from '@material-symbols/svg-400/outlined/close.svg?raw';
-import dialpad from '@material-symbols/svg-400/outlined/dialpad.svg?raw';
 import inbox from '@material-symbols/svg-400/outlined/inbox.svg?raw';
-import micOff from '@material-symbols/svg-400/outlined/mic_off.svg?raw';
 import notifications from '@material-symbols/svg-400/outlined/notifications.svg?raw';
 import person from '@material-symbols/svg-400/outlined/person-fill.svg?raw';
 import phoneInTalk from '@material-symbols/svg-400/outlined/phone_in_talk-fill.svg?raw';
@@ -21,9 +19,7 @@ const symbols = {
   call,
   callEnd,
   close,
-  dialpad,
   inbox,
-  micOff,
   notifications,
   person,
   phoneInTalk,
