@@ -1,9 +1,8 @@
-import '@material/web/button/outlined-button.js';
-import '@material/web/button/text-button.js';
 import { css, html, type PropertyValues } from 'lit';
 import { customElement, property, query } from 'lit/decorators.js';
 import type { SavedCaller } from '../calls/savedCallers.ts';
 import type { Motion } from '../platform/ports.ts';
+import { buttonStyles } from '../ui/buttonStyles.ts';
 import { CloseScreenEvent } from '../ui/closeScreenEvent.ts';
 import { dialogBoxStyles } from '../ui/dialogBoxStyles.ts';
 import { ModalScreen, modalScreenStyles } from '../ui/modalScreen.ts';
@@ -40,7 +39,7 @@ const callLinkScreenStyles = css`
 /** "Copy link": a link that rings as a saved caller, after the delay chosen here. */
 @customElement('call-link-screen')
 export class CallLinkScreen extends ModalScreen {
-  static override styles = [modalScreenStyles, dialogBoxStyles, textFieldStyles, callLinkScreenStyles];
+  static override styles = [modalScreenStyles, buttonStyles, dialogBoxStyles, textFieldStyles, callLinkScreenStyles];
 
   override readonly coversBelow = false;
 
@@ -73,9 +72,9 @@ export class CallLinkScreen extends ModalScreen {
         <h2 class="question">Copy link</h2>
         ${state.linkToCopy === undefined ? this.#renderDelays(state) : this.#renderLink(state.linkToCopy)}
         <div class="actions">
-          <md-text-button @click=${close}
-            >${state.linkToCopy === undefined ? 'Cancel' : 'Done'}</md-text-button
-          >
+          <button class="button" @click=${close}>
+            ${state.linkToCopy === undefined ? 'Cancel' : 'Done'}
+          </button>
         </div>
       </div>`;
   }
@@ -97,9 +96,9 @@ export class CallLinkScreen extends ModalScreen {
       <div class="delays" role="group" aria-label="Rings after">
         ${linkDelaysSeconds.map(
           (seconds) =>
-            html`<md-outlined-button @click=${() => state.copy(seconds)}
-              >${delayTexts[seconds]}</md-outlined-button
-            >`,
+            html`<button class="button outlined" @click=${() => state.copy(seconds)}>
+              ${delayTexts[seconds]}
+            </button>`,
         )}
       </div>`;
   }

@@ -1,8 +1,8 @@
-import '@material/web/icon/icon.js';
 import { html, type TemplateResult } from 'lit';
 import { customElement, property } from 'lit/decorators.js';
 import type { IncomingCall } from '../calls/incomingCall.ts';
 import type { Motion } from '../platform/ports.ts';
+import { iconStyles } from '../ui/iconStyles.ts';
 import { icon } from '../ui/icons.ts';
 import { inCallIcon } from '../ui/inCallIcons.ts';
 import { ModalScreen, modalScreenStyles } from '../ui/modalScreen.ts';
@@ -33,7 +33,7 @@ const keyLetters: Partial<Record<KeypadKey, string>> = {
 /** The call in progress, after "Accept". */
 @customElement('in-call-screen')
 export class InCallScreen extends ModalScreen {
-  static override styles = [modalScreenStyles, callScreenStyles, inCallScreenStyles];
+  static override styles = [modalScreenStyles, iconStyles, callScreenStyles, inCallScreenStyles];
 
   /** Set before the screen is shown, and never changed. */
   @property({ attribute: false }) call!: IncomingCall;

@@ -1,6 +1,3 @@
-import '@material/web/button/outlined-button.js';
-import '@material/web/icon/icon.js';
-import '@material/web/iconbutton/icon-button.js';
 import { css, html } from 'lit';
 import { customElement } from 'lit/decorators.js';
 import { packagedRingtone } from '../calls/ringtones.ts';
@@ -74,7 +71,7 @@ const settingsPageStyles = css`
     line-height: 20px;
     color: var(--secondary-text);
   }
-  md-outlined-button {
+  .outlined {
     align-self: flex-start;
   }
   .switch-row {
@@ -116,18 +113,20 @@ export class SettingsPage extends SettingsScreen {
                 (caller) =>
                   html`<li>
                     ${this.#renderCaller(caller)}
-                    <md-icon-button
+                    <button
+                      class="icon-button"
                       aria-label=${`Copy link for ${caller.name}`}
                       @click=${() => this.#openCallLink(caller)}
-                      >${settingsIcon('link')}</md-icon-button
                     >
+                      ${settingsIcon('link')}
+                    </button>
                   </li>`,
               )}
             </ul>`
       }
-      <md-outlined-button @click=${() => this.#openEditor(undefined)}
-        >${settingsIcon('add', 'icon')}Add caller</md-outlined-button
-      >`;
+      <button class="button outlined" @click=${() => this.#openEditor(undefined)}>
+        ${settingsIcon('add')}Add caller
+      </button>`;
   }
 
   #renderCaller(caller: SavedCaller) {
@@ -165,7 +164,7 @@ export class SettingsPage extends SettingsScreen {
         Saved callers, their photos, sounds and voices, and your choices stay in this browser on this device.
         Nothing is sent anywhere.
       </p>
-      <md-outlined-button @click=${() => this.#askToForget(state)}>Forget everything</md-outlined-button>`;
+      <button class="button outlined" @click=${() => this.#askToForget(state)}>Forget everything</button>`;
   }
 
   #openEditor(caller: SavedCaller | undefined): void {

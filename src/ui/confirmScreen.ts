@@ -1,7 +1,7 @@
-import '@material/web/button/text-button.js';
 import { html } from 'lit';
 import { customElement, property } from 'lit/decorators.js';
 import type { Motion } from '../platform/ports.ts';
+import { buttonStyles } from './buttonStyles.ts';
 import { CloseScreenEvent } from './closeScreenEvent.ts';
 import { dialogBoxStyles } from './dialogBoxStyles.ts';
 import { ModalScreen, modalScreenStyles } from './modalScreen.ts';
@@ -21,7 +21,7 @@ export class ConfirmedEvent extends Event {
  */
 @customElement('confirm-screen')
 export class ConfirmScreen extends ModalScreen {
-  static override styles = [modalScreenStyles, dialogBoxStyles];
+  static override styles = [modalScreenStyles, buttonStyles, dialogBoxStyles];
 
   override readonly coversBelow = false;
 
@@ -49,14 +49,16 @@ export class ConfirmScreen extends ModalScreen {
         <h2 class="question">${this.question}</h2>
         <p class="detail">${this.detail}</p>
         <div class="actions">
-          <md-text-button @click=${close}>Cancel</md-text-button>
-          <md-text-button
+          <button class="button" @click=${close}>Cancel</button>
+          <button
+            class="button"
             @click=${() => {
               this.dispatchEvent(new ConfirmedEvent());
               close();
             }}
-            >${this.action}</md-text-button
           >
+            ${this.action}
+          </button>
         </div>
       </div>`;
   }

@@ -1,20 +1,23 @@
-import '@material/web/switch/switch.js';
-import type { MdSwitch } from '@material/web/switch/switch.js';
 import { html } from 'lit';
+import { live } from 'lit/directives/live.js';
 
-/** A switch with the id that its visible label names, and that label as its own name. */
+/** A switch with the id that its visible label names, and that label as its own name; drawn by `switchStyles`. */
 export function labelledSwitch(
   id: string,
   label: string,
   selected: boolean,
   onChange: (selected: boolean) => void,
 ) {
-  return html`<md-switch
-    id=${id}
-    aria-label=${label}
-    ?selected=${selected}
-    @change=${(event: Event) => onChange((event.target as MdSwitch).selected)}
-  ></md-switch>`;
+  return html`<span class="switch">
+    <input
+      id=${id}
+      type="checkbox"
+      role="switch"
+      aria-label=${label}
+      .checked=${live(selected)}
+      @change=${(event: Event) => onChange((event.target as HTMLInputElement).checked)}
+    /><span class="handle" aria-hidden="true"></span>
+  </span>`;
 }
 
 /** The "Vibrate on ring" switch. */
