@@ -242,6 +242,7 @@ test.describe('by keyboard alone', () => {
       editor.getByRole('combobox', { name: 'Ringtone' }),
       editor.getByRole('button', { name: 'Play' }),
       editor.getByRole('button', { name: 'From this device…' }),
+      editor.getByRole('button', { name: 'Record voice' }),
       editor.getByRole('switch', { name: 'Vibrate on ring' }),
       editor.getByRole('button', { name: 'Preview' }),
       editor.getByRole('button', { name: 'Save' }),
@@ -264,6 +265,8 @@ test.describe('by keyboard alone', () => {
     await page.keyboard.press('Enter');
     await expect(editor).toHaveCount(0);
     await expect(settingsScreen(page).getByRole('button', { name: 'Add caller' })).toBeFocused();
+    await page.keyboard.press('Shift+Tab');
+    await expect(settingsScreen(page).getByRole('button', { name: 'Copy link for Mum' })).toBeFocused();
     await page.keyboard.press('Shift+Tab');
     await expect(settingsScreen(page).getByRole('button', { name: /^Mum\s+Home • Bell/ })).toBeFocused();
     await page.keyboard.press('Escape');
