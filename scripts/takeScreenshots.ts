@@ -102,6 +102,37 @@ try {
     await page.screenshot({ path: `${outDir}call-saved-${viewport.width}x${viewport.height}.png` });
     await page.close();
   }
+  for (const viewport of callViewports) {
+    const size = `${viewport.width}x${viewport.height}`;
+    const page = await browser.newPage({ viewport, reducedMotion: 'reduce' });
+    await openHome(page, url);
+    await page.getByRole('button', { name: 'Settings' }).click();
+    const settings = page.getByRole('dialog', { name: 'Settings' });
+    await settings.getByRole('switch', { name: 'Answer shows a call in progress' }).click();
+    await saveCaller(
+      page,
+      settings,
+      savedCallers[0] ?? { name: 'Mum', label: '', ringtone: 'Glow', photo: true },
+    );
+    await settings.getByRole('button', { name: 'Back' }).click();
+    await page.getByRole('group', { name: 'Saved callers' }).getByRole('button', { name: 'Mum' }).click();
+    await page.getByRole('button', { name: 'Schedule Call' }).click();
+    await page.clock.setFixedTime(new Date(2026, 11, 20, 9, 41, 10));
+    await page.getByRole('dialog', { name: 'Incoming call from Mum' }).getByRole('button', { name: 'Accept' }).click();
+    const call = page.getByRole('dialog', { name: 'Call with Mum' });
+    await call.waitFor();
+    // A minute and a half into the call, once its timer has ticked.
+    await page.clock.setFixedTime(new Date(2026, 11, 20, 9, 42, 34));
+    await call.getByRole('timer').getByText('01:24').waitFor();
+    await page.mouse.move(0, 0);
+    await page.screenshot({ path: `${outDir}in-call-${size}.png` });
+    await call.getByRole('button', { name: 'Keypad' }).click();
+    for (const key of ['1', '2', '3']) await call.getByRole('button', { name: key, exact: true }).click();
+    await page.mouse.move(0, 0);
+    await page.waitForTimeout(400);
+    await page.screenshot({ path: `${outDir}in-call-keypad-${size}.png` });
+    await page.close();
+  }
 } finally {
   await browser.close();
   await server?.close();
