@@ -63,7 +63,10 @@ test.describe('with the call in progress on', () => {
     for (const key of keys) await keypad.getByRole('button', { name: key, exact: true }).click();
     await expect(keypad.getByRole('status', { name: 'Dialled' })).toHaveText(keys.join(''));
     await screen.getByRole('button', { name: 'Mute', exact: true }).click();
-    await expect(screen.getByRole('button', { name: 'Mute', exact: true })).toHaveAttribute('aria-pressed', 'false');
+    await expect(screen.getByRole('button', { name: 'Mute', exact: true })).toHaveAttribute(
+      'aria-pressed',
+      'false',
+    );
     // Closing the keypad shows the caller's picture again.
     await screen.getByRole('button', { name: 'Keypad', exact: true }).click();
     await expect(keypad).toHaveCount(0);
@@ -72,7 +75,12 @@ test.describe('with the call in progress on', () => {
 
   const endings: [string, (page: Page) => Promise<void>][] = [
     ['End call', (page) => inCallScreen(page, 'Ada').getByRole('button', { name: 'End call' }).click()],
-    ['the back button', async (page) => void (await page.goBack())],
+    [
+      'the back button',
+      async (page) => {
+        await page.goBack();
+      },
+    ],
     ['Escape', (page) => page.keyboard.press('Escape')],
   ];
   for (const [ending, end] of endings) {

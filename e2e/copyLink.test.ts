@@ -40,7 +40,9 @@ test('where the clipboard is refused, the link shows selected for the user to co
   const errors = await reportedErrors(page);
   await page.addInitScript(() => {
     Object.defineProperty(navigator, 'clipboard', {
-      value: { writeText: () => Promise.reject(new DOMException('Write permission denied.', 'NotAllowedError')) },
+      value: {
+        writeText: () => Promise.reject(new DOMException('Write permission denied.', 'NotAllowedError')),
+      },
     });
   });
   await openApp(page);
@@ -48,9 +50,9 @@ test('where the clipboard is refused, the link shows selected for the user to co
   const shown = copyLinkScreen(page).getByRole('textbox', { name: 'Link' });
   await expect(shown).toHaveValue(new URL('./?caller=Zo%C3%AB+%26+Co&in=10&vibrate=0', baseURL).href);
   await expect(shown).toBeFocused();
-  expect(await shown.evaluate((input: HTMLInputElement) => input.selectionEnd - input.selectionStart)).toBe(
-    (await shown.inputValue()).length,
-  );
+  expect(
+    await shown.evaluate((input: HTMLInputElement) => [input.selectionStart, input.selectionEnd]),
+  ).toEqual([0, (await shown.inputValue()).length]);
   await expect(copyLinkScreen(page)).toContainText("This browser didn't let Dovrin copy the link");
   expect(errors).toEqual([expect.stringContaining('Write permission denied.')]);
   await copyLinkScreen(page).getByRole('button', { name: 'Done' }).click();

@@ -116,6 +116,9 @@ test.describe('the call in progress shows every part whole, inside the screen, o
       await ringCall(page, longName);
       await callScreen(page, longName).getByRole('button', { name: 'Accept' }).click();
       const screen = inCallScreen(page, longName);
+      // The long name is cut off on purpose, as on the call screen; nothing else may be.
+      const cutBesideTheName = async () =>
+        (await page.locator('in-call-screen').evaluate(cutParts)).filter((cut) => !cut.startsWith('h1.name'));
       const controls = ['Mute', 'Keypad', 'Speaker', 'End call'].map(
         (name) => [name, screen.getByRole('button', { name, exact: true })] as const,
       );
@@ -125,7 +128,7 @@ test.describe('the call in progress shows every part whole, inside the screen, o
         ['timer', screen.getByRole('timer')],
       ] as const;
       await expectWholeAndApart([...caller, ['avatar', screen.locator('.avatar')], ...controls], viewport);
-      expect(await page.locator('in-call-screen').evaluate(cutParts)).toEqual([]);
+      expect(await cutBesideTheName()).toEqual([]);
 
       await screen.getByRole('button', { name: 'Keypad', exact: true }).click();
       const keypad = screen.getByRole('group', { name: 'Keypad' });
@@ -137,7 +140,7 @@ test.describe('the call in progress shows every part whole, inside the screen, o
         [...caller, ['dialled', keypad.getByRole('status')], ...keys, ...controls],
         viewport,
       );
-      expect(await page.locator('in-call-screen').evaluate(cutParts)).toEqual([]);
+      expect(await cutBesideTheName()).toEqual([]);
     });
   }
 });

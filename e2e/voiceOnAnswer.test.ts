@@ -76,7 +76,7 @@ const refusals: [string, () => void][] = [
     'missing',
     () => {
       // As on a page served without https.
-      delete (Navigator.prototype as Partial<Navigator>).mediaDevices;
+      Reflect.deleteProperty(Navigator.prototype, 'mediaDevices');
     },
   ],
 ];

@@ -118,7 +118,10 @@ try {
     await page.getByRole('group', { name: 'Saved callers' }).getByRole('button', { name: 'Mum' }).click();
     await page.getByRole('button', { name: 'Schedule Call' }).click();
     await page.clock.setFixedTime(new Date(2026, 11, 20, 9, 41, 10));
-    await page.getByRole('dialog', { name: 'Incoming call from Mum' }).getByRole('button', { name: 'Accept' }).click();
+    await page
+      .getByRole('dialog', { name: 'Incoming call from Mum' })
+      .getByRole('button', { name: 'Accept' })
+      .click();
     const call = page.getByRole('dialog', { name: 'Call with Mum' });
     await call.waitFor();
     // A minute and a half into the call, once its timer has ticked.

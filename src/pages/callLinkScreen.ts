@@ -39,7 +39,13 @@ const callLinkScreenStyles = css`
 /** "Copy link": a link that rings as a saved caller, after the delay chosen here. */
 @customElement('call-link-screen')
 export class CallLinkScreen extends ModalScreen {
-  static override styles = [modalScreenStyles, buttonStyles, dialogBoxStyles, textFieldStyles, callLinkScreenStyles];
+  static override styles = [
+    modalScreenStyles,
+    buttonStyles,
+    dialogBoxStyles,
+    textFieldStyles,
+    callLinkScreenStyles,
+  ];
 
   override readonly coversBelow = false;
 
