@@ -40,6 +40,10 @@ function tap(page: Page, callerName: string, button: 'Decline' | 'Accept'): Prom
 }
 
 test.describe('the ringtone', () => {
+  // Each of these decodes the ringtone and listens to it in real time, which no fake clock can
+  // hurry: on a busy machine they take longest of all but the tests made long on purpose.
+  test.slow();
+
   const endings: [string, (page: Page) => Promise<unknown>][] = [
     ['Decline', (page) => tap(page, 'Ada', 'Decline')],
     ['Accept', (page) => tap(page, 'Ada', 'Accept')],
