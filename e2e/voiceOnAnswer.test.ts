@@ -42,6 +42,9 @@ test('a voice recorded for a saved caller plays once the call is answered: softl
   await expect(editor.getByRole('button', { name: 'Play voice' })).toBeVisible();
   await editor.getByRole('button', { name: 'Save' }).click();
   await settingsScreen(page).getByRole('button', { name: 'Back' }).click();
+  // The voice is kept on the device with the caller, and the switch with the settings.
+  await page.reload();
+  await expect(page.getByRole('group', { name: 'Saved callers' })).toBeVisible();
 
   await scheduleCall(page, 'Mum');
   await page.clock.fastForward(5000);
@@ -57,6 +60,7 @@ test('a voice recorded for a saved caller plays once the call is answered: softl
   await screen.getByRole('button', { name: 'End call' }).click();
   await sleep(750);
   const ended = await page.evaluate(() => window.audioProbe.outputPeak());
+  test.info().annotations.push({ type: 'levels', description: JSON.stringify({ soft, loud, ended }) });
   expect(soft.voice).toBeGreaterThan(0.05);
   expect(soft.share).toBeCloseTo(0.3, 1);
   expect(loud.voice).toBeGreaterThan(0.05);
