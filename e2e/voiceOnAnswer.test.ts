@@ -68,13 +68,22 @@ test('a voice recorded for a saved caller plays once the call is answered: softl
   expect(ended).toBe(0);
 });
 
-const refusals: [string, () => void][] = [
+/** How often the page asked for the microphone, where the test counts it. */
+const microphoneRequests = (page: Page) =>
+  page.evaluate(() => (window as { microphoneRequests?: number }).microphoneRequests ?? 0);
+
+const refusals: [string, () => void, number][] = [
   [
     'refused',
     () => {
-      navigator.mediaDevices.getUserMedia = () =>
-        Promise.reject(new DOMException('Permission denied', 'NotAllowedError'));
+      const counted = window as { microphoneRequests?: number };
+      counted.microphoneRequests = 0;
+      navigator.mediaDevices.getUserMedia = () => {
+        counted.microphoneRequests = (counted.microphoneRequests ?? 0) + 1;
+        return Promise.reject(new DOMException('Permission denied', 'NotAllowedError'));
+      };
     },
+    1,
   ],
   [
     'missing',
@@ -82,18 +91,25 @@ const refusals: [string, () => void][] = [
       // As on a page served without https.
       Reflect.deleteProperty(Navigator.prototype, 'mediaDevices');
     },
+    0,
   ],
 ];
-for (const [refusal, refuse] of refusals) {
-  test(`a microphone ${refusal} is told with a notice, and the editor goes on`, async ({ page, context }) => {
+for (const [refusal, refuse, requests] of refusals) {
+  test(`a microphone ${refusal} is asked for only at the tap, told with a notice, and the editor goes on`, async ({
+    page,
+    context,
+  }) => {
     await context.grantPermissions([]);
     await page.addInitScript(refuse);
     await page.goto('./');
     await openSettings(page);
     await settingsScreen(page).getByRole('button', { name: 'Add caller' }).click();
     const editor = editorScreen(page);
+    await expect(editor.getByRole('button', { name: 'Record voice' })).toBeVisible();
+    expect(await microphoneRequests(page)).toBe(0);
     await editor.getByRole('button', { name: 'Record voice' }).click();
     await expect(page.getByRole('status')).toHaveText("Dovrin can't use the microphone");
+    expect(await microphoneRequests(page)).toBe(requests);
     await expect(editor.getByRole('button', { name: 'Record voice' })).toBeEnabled();
     await expect(editor.getByRole('button', { name: 'Play voice' })).toHaveCount(0);
   });
