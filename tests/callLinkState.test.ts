@@ -3,13 +3,8 @@ import type { SavedCaller } from '../src/calls/savedCallers.ts';
 import { CallLinkState } from '../src/pages/callLinkState.ts';
 import { RecordedErrors, RecordedNotices, deferred, flushPromises } from './fakes.ts';
 
-const mum: SavedCaller = {
-  id: '1',
-  name: 'Mum',
-  label: 'Home',
-  ringtone: { kind: 'packaged', id: 'classic' },
-  vibrate: false,
-};
+const ringtone = { kind: 'packaged', id: 'classic' } as const;
+const mum: SavedCaller = { id: '1', name: 'Mum', label: 'Home', ringtone, vibrate: false };
 const mumInAMinute = 'https://example.test/dovrin/?caller=Mum&in=60&vibrate=0';
 
 function setUp() {
