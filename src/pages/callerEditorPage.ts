@@ -70,11 +70,6 @@ const callerEditorPageStyles = css`
     font-size: 16px;
     line-height: 24px;
   }
-  .hint {
-    font-size: 14px;
-    line-height: 20px;
-    color: var(--secondary-text);
-  }
   .recording-now {
     display: flex;
     align-items: center;
