@@ -1,3 +1,4 @@
+import type { AudioSession } from './audioSession.ts';
 import type { Microphone, Recording } from './ports.ts';
 
 /** What to record into, best first: Chromium and Firefox record Opus in WebM, Safari AAC in MP4. */
@@ -7,16 +8,35 @@ const voiceTypes = ['audio/webm;codecs=opus', 'audio/mp4', 'audio/ogg;codecs=opu
 export interface MediaPlatform {
   readonly mediaDevices: MediaDevices | undefined;
   readonly MediaRecorder: typeof MediaRecorder | undefined;
+  /** Safari's, which the ringtones set to play only. */
+  readonly audioSession: AudioSession | undefined;
 }
 
 /** The microphone through `getUserMedia`, recorded by a `MediaRecorder` into a file of the best type it offers. */
-export function mediaMicrophone({ mediaDevices, MediaRecorder: Recorder }: MediaPlatform): Microphone {
+export function mediaMicrophone({
+  mediaDevices,
+  MediaRecorder: Recorder,
+  audioSession,
+}: MediaPlatform): Microphone {
   return {
     async record(): Promise<Recording> {
       if (!mediaDevices || !Recorder) throw new Error('This browser cannot record from a microphone');
-      const stream = await mediaDevices.getUserMedia({ audio: true });
+      // A session that only plays records nothing: it records too while the microphone is held.
+      const playing = audioSession?.type;
+      const backToPlaying = () => {
+        if (audioSession && playing) audioSession.type = playing;
+      };
+      if (audioSession) audioSession.type = 'play-and-record';
+      let stream: MediaStream;
+      try {
+        stream = await mediaDevices.getUserMedia({ audio: true });
+      } catch (error) {
+        backToPlaying();
+        throw error;
+      }
       const letGo = () => {
         for (const track of stream.getTracks()) track.stop();
+        backToPlaying();
       };
       const mimeType = voiceTypes.find((type) => Recorder.isTypeSupported(type));
       let recorder: MediaRecorder;

@@ -1,3 +1,4 @@
+import { audioSessionOf } from './audioSession.ts';
 import { browserClipboard } from './browserClipboard.ts';
 import { canvasPhotos } from './canvasPhotos.ts';
 import { indexedDbStore } from './indexedDbStore.ts';
@@ -17,6 +18,7 @@ export function settingsPlatform(window: Window): SettingsPlatform {
     microphone: mediaMicrophone({
       mediaDevices: 'mediaDevices' in navigator ? navigator.mediaDevices : undefined,
       MediaRecorder: 'MediaRecorder' in window ? MediaRecorder : undefined,
+      audioSession: audioSessionOf(navigator),
     }),
     clipboard: browserClipboard(navigator),
   };

@@ -1,3 +1,4 @@
+import { audioSessionOf } from './audioSession.ts';
 import type { ErrorReport, PlayingSound, Ringtones, Running, Sound, SoundAccess } from './ports.ts';
 import { softLimiterCurve } from './softLimiter.ts';
 import { telephoneRingSamples } from './telephoneRing.ts';
@@ -217,16 +218,11 @@ export class WebAudioRingtones implements Ringtones, SoundAccess {
   }
 }
 
-/** Safari's Audio Session API (16.4 and later), which the DOM typings do not carry yet. */
-interface AudioSession {
-  type: 'auto' | 'playback' | 'transient' | 'transient-solo' | 'ambient' | 'play-and-record';
-}
-
 /**
  * Safari plays Web Audio as ambient sound, which the ring switch mutes. A ringtone is played
  * as media is, and rings while the phone is in silent mode, as alarms do.
  */
 function playThroughTheSilentSwitch(navigator: Navigator): void {
-  const { audioSession } = navigator as Navigator & { audioSession?: AudioSession };
+  const audioSession = audioSessionOf(navigator);
   if (audioSession) audioSession.type = 'playback';
 }
