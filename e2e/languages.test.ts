@@ -12,11 +12,13 @@ import { openSettings, settingsScreen } from './support/savedCallers.ts';
 
 /** English texts that a language writes the same way, as its phones do. */
 const sameInEnglish: Partial<Record<Translation['locale'], readonly string[]>> = {
-  de: ['Name', 'Digital', 'In <x id="0" equiv-text="${delay}"/>'],
+  de: ['Name', 'Digital', 'In <x id="0" equiv-text="${delay}"/>', 'Link'],
   es: ['Digital'],
   fr: ['Mobile'],
-  'pt-BR': ['Digital'],
-  nl: ['Label'],
+  it: ['Link'],
+  'pt-BR': ['Digital', 'Link'],
+  nl: ['Label', 'Link'],
+  pl: ['Link'],
 };
 
 /**
@@ -48,30 +50,42 @@ async function leftOf(part: Locator): Promise<number> {
 
 test.describe('every language', () => {
   for (const { locale, name } of translations) {
-    test(`${name}: no English is left on the Home screen, Settings, the caller editor or the call screen`, async ({
+    test(`${name}: no English is left on the Home screen, Settings and its screens, or the call screens`, async ({
       page,
     }) => {
       await openApp(page);
       await chooseLanguage(page, name, locale);
       const left: string[] = [];
 
+      const collect = async (screen: Locator) => {
+        await expect(screen).toBeVisible();
+        left.push(...(await englishLeft(page, locale)));
+      };
       await openSettingsInAnyLanguage(page);
-      left.push(...(await englishLeft(page, locale)));
+      await page.locator('settings-page #call-in-progress').click();
+      await collect(page.locator('settings-page dialog'));
       await page.locator('settings-page button.outlined').first().click();
-      await expect(page.locator('caller-editor-page dialog')).toBeVisible();
-      left.push(...(await englishLeft(page, locale)));
+      await page.locator('caller-editor-page #name').fill('Ada');
+      await collect(page.locator('caller-editor-page dialog'));
+      await page.locator('caller-editor-page button.filled').click();
+      await expect(page.locator('caller-editor-page')).toHaveCount(0);
+      await page.locator('settings-page .callers .icon-button').click();
+      await collect(page.locator('call-link-screen dialog'));
       await page.keyboard.press('Escape');
+      await collect(page.locator('settings-page .callers'));
       await page.keyboard.press('Escape');
       await expect(page.locator('settings-page')).toHaveCount(0);
 
       await homeScreen(page).locator('input.text-field').fill('Ada');
       await homeScreen(page).locator('.schedule').click({ force: true });
-      await expect(homeScreen(page).locator('.pending-call')).toHaveCount(1);
-      left.push(...(await englishLeft(page, locale)));
+      await collect(homeScreen(page).locator('.pending-call'));
 
       await homeScreen(page).locator('.preview').click();
-      await expect(page.locator('fake-call-page dialog')).toBeVisible();
-      left.push(...(await englishLeft(page, locale)));
+      await collect(page.locator('fake-call-page dialog'));
+      await page.locator('fake-call-page .action').nth(1).click({ force: true });
+      await collect(page.locator('in-call-screen dialog'));
+      await page.locator('in-call-screen .controls .action').nth(1).click();
+      await collect(page.locator('in-call-screen .keypad'));
       expect(left).toEqual([]);
     });
   }

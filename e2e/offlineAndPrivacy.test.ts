@@ -4,6 +4,7 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { callScreen, openApp, ringCall, scheduleCall } from './support/app.ts';
 import { chooseLanguage } from './support/languages.ts';
+import { inCallScreen, showCallInProgressOnAnswer } from './support/callInProgress.ts';
 import {
   addCaller,
   editorScreen,
@@ -120,6 +121,28 @@ test('after a first visit in English, another language shows with the network of
   await openApp(page);
   await chooseLanguage(page, '日本語', 'ja');
   await expect(page.locator('home-page .schedule')).toHaveText('着信を予約');
+  expect(notFromCache).toEqual([]);
+});
+
+test('after a first visit, the call in progress, the recorder and Copy link work with the network off', async ({
+  page,
+  context,
+}) => {
+  const notFromCache = await offlineAfterAFirstVisit(page, context);
+  await openApp(page);
+  await showCallInProgressOnAnswer(page);
+  await openSettings(page);
+  await addCaller(page, { name: 'Mum' });
+  await settingsScreen(page).getByRole('button', { name: /^Mum/ }).click();
+  await expect(editorScreen(page, 'Edit caller').getByRole('button', { name: 'Record voice' })).toBeVisible();
+  await page.goBack();
+  await settingsScreen(page).getByRole('button', { name: 'Copy link for Mum' }).click();
+  await expect(page.getByRole('dialog', { name: 'Copy link' })).toBeVisible();
+  await page.goBack();
+  await page.goBack();
+  await ringCall(page, 'Mum');
+  await callScreen(page, 'Mum').getByRole('button', { name: 'Accept' }).click();
+  await expect(inCallScreen(page, 'Mum').getByRole('timer')).toHaveText('00:00');
   expect(notFromCache).toEqual([]);
 });
 

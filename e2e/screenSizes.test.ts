@@ -1,6 +1,7 @@
 import { expect, test, type Locator, type Page } from '@playwright/test';
 import { PNG } from 'pngjs';
 import { callScreen, openApp, ringCall } from './support/app.ts';
+import { inCallScreen, showCallInProgressOnAnswer } from './support/callInProgress.ts';
 import { chooseLanguage, openSettingsInAnyLanguage, translations } from './support/languages.ts';
 
 // Still pulses: each part is measured where it rests.
@@ -41,6 +42,28 @@ async function boxOf(part: Locator, grow = 0): Promise<Box> {
 const overlap = (a: Box, b: Box) =>
   a.x < b.x + b.width && b.x < a.x + a.width && a.y < b.y + b.height && b.y < a.y + a.height;
 
+/** Measures each part (grown by its share, if given): each lies whole inside the screen, and none overlaps another. */
+async function expectWholeAndApart(
+  parts: readonly (readonly [string, Locator, number?])[],
+  viewport: { readonly width: number; readonly height: number },
+): Promise<(readonly [string, Box])[]> {
+  const boxes = await Promise.all(
+    parts.map(async ([part, locator, grow]) => [part, await boxOf(locator, grow)] as const),
+  );
+  for (const [part, box] of boxes) {
+    expect(box.x, `${part} starts inside`).toBeGreaterThanOrEqual(0);
+    expect(box.y, `${part} starts inside`).toBeGreaterThanOrEqual(0);
+    expect(box.x + box.width, `${part} ends inside`).toBeLessThanOrEqual(viewport.width);
+    expect(box.y + box.height, `${part} ends inside`).toBeLessThanOrEqual(viewport.height);
+  }
+  for (const [index, [part, box]] of boxes.entries()) {
+    for (const [other, otherBox] of boxes.slice(index + 1)) {
+      expect(overlap(box, otherBox), `${part} overlaps ${other}`).toBe(false);
+    }
+  }
+  return boxes;
+}
+
 for (const viewport of viewports) {
   const size = `${viewport.width}×${viewport.height}`;
   test.describe(`at ${size}`, () => {
@@ -63,7 +86,7 @@ for (const viewport of viewports) {
       await ringCall(page, longName);
       const screen = callScreen(page, longName);
       const name = screen.getByRole('heading', { name: longName });
-      const parts: [string, Locator, number?][] = [
+      const parts: (readonly [string, Locator, number?])[] = [
         ['clock', screen.getByText('09:00', { exact: true })],
         ['heading', screen.getByText('INCOMING CALL', { exact: true })],
         ['avatar', screen.locator('.avatar'), pulseGrowth],
@@ -72,20 +95,7 @@ for (const viewport of viewports) {
         ['Decline', screen.getByRole('button', { name: 'Decline' })],
         ['Accept', screen.getByRole('button', { name: 'Accept' })],
       ];
-      const boxes = await Promise.all(
-        parts.map(async ([part, locator, grow]) => [part, await boxOf(locator, grow)] as const),
-      );
-      for (const [part, box] of boxes) {
-        expect(box.x, `${part} starts inside`).toBeGreaterThanOrEqual(0);
-        expect(box.y, `${part} starts inside`).toBeGreaterThanOrEqual(0);
-        expect(box.x + box.width, `${part} ends inside`).toBeLessThanOrEqual(viewport.width);
-        expect(box.y + box.height, `${part} ends inside`).toBeLessThanOrEqual(viewport.height);
-      }
-      for (const [index, [part, box]] of boxes.entries()) {
-        for (const [other, otherBox] of boxes.slice(index + 1)) {
-          expect(overlap(box, otherBox), `${part} overlaps ${other}`).toBe(false);
-        }
-      }
+      const boxes = await expectWholeAndApart(parts, viewport);
       // At least one whole line of the name shows, and the rest is cut off, not spilled.
       const [, nameBox] = boxes[3] ?? [];
       expect(nameBox?.height).toBeGreaterThanOrEqual(38);
@@ -93,6 +103,48 @@ for (const viewport of viewports) {
     });
   });
 }
+
+test.describe('the call in progress shows every part whole, inside the screen, overlapping nothing', () => {
+  for (const viewport of [
+    { width: 412, height: 915 },
+    { width: 844, height: 390 },
+    { width: 640, height: 360 },
+  ]) {
+    test(`at ${viewport.width}×${viewport.height}, with the keypad closed and open`, async ({ page }) => {
+      await page.setViewportSize(viewport);
+      await openApp(page);
+      await showCallInProgressOnAnswer(page);
+      await ringCall(page, longName);
+      await callScreen(page, longName).getByRole('button', { name: 'Accept' }).click();
+      const screen = inCallScreen(page, longName);
+      // The long name is cut off on purpose, as on the call screen; nothing else may be.
+      const cutBesideTheName = async () =>
+        (await page.locator('in-call-screen').evaluate(cutParts)).filter((cut) => !cut.startsWith('h1.name'));
+      const controls = ['Mute', 'Keypad', 'Speaker', 'End call'].map(
+        (name) => [name, screen.getByRole('button', { name, exact: true })] as const,
+      );
+      const caller = [
+        ['name', screen.getByRole('heading', { name: longName })],
+        ['line', screen.getByText('Mobile', { exact: true })],
+        ['timer', screen.getByRole('timer')],
+      ] as const;
+      await expectWholeAndApart([...caller, ['avatar', screen.locator('.avatar')], ...controls], viewport);
+      expect(await cutBesideTheName()).toEqual([]);
+
+      await screen.getByRole('button', { name: 'Keypad', exact: true }).click();
+      const keypad = screen.getByRole('group', { name: 'Keypad' });
+      for (const key of ['1', '5', '#']) await keypad.getByRole('button', { name: key, exact: true }).click();
+      const keys = ['1', '2', '3', '4', '5', '6', '7', '8', '9', '*', '0', '#'].map(
+        (key) => [`key ${key}`, keypad.getByRole('button', { name: key, exact: true })] as const,
+      );
+      await expectWholeAndApart(
+        [...caller, ['dialled', keypad.getByRole('status')], ...keys, ...controls],
+        viewport,
+      );
+      expect(await cutBesideTheName()).toEqual([]);
+    });
+  }
+});
 
 /** WCAG's relative luminance of an sRGB colour, channels 0 to 255. */
 function luminance([red, green, blue]: readonly number[]): number {
@@ -258,29 +310,6 @@ test.describe('down to a phone zoomed to twice the size', () => {
   }
 });
 
-/** Runs in the page on the call screen's element: its parts that leave the screen or overlap another. */
-function callScreenClashes(screen: Element): string[] {
-  const parts = [
-    ...(screen.shadowRoot?.querySelectorAll('.clock, .heading, .avatar, .name, .line, .action') ?? []),
-  ];
-  const clashes: string[] = [];
-  const boxes = parts.map((part) => [part.className, part.getBoundingClientRect()] as const);
-  for (const [index, [part, box]] of boxes.entries()) {
-    if (box.left < 0 || box.top < 0 || box.right > innerWidth || box.bottom > innerHeight) {
-      clashes.push(`${part} leaves the screen`);
-    }
-    for (const [other, otherBox] of boxes.slice(index + 1)) {
-      const apart =
-        box.right <= otherBox.left ||
-        otherBox.right <= box.left ||
-        box.bottom <= otherBox.top ||
-        otherBox.bottom <= box.top;
-      if (!apart) clashes.push(`${part} overlaps ${other}`);
-    }
-  }
-  return clashes;
-}
-
 test.describe('in the languages of long words, right to left and of other scripts', () => {
   for (const { locale, name } of translations.filter(({ locale }) => ['de', 'ar', 'ja'].includes(locale))) {
     for (const viewport of [
@@ -295,6 +324,7 @@ test.describe('in the languages of long words, right to left and of other script
         await openApp(page);
         await chooseLanguage(page, name, locale);
         await openSettingsInAnyLanguage(page);
+        await page.locator('settings-page #call-in-progress').click();
         expect(await page.locator('settings-page').evaluate(cutParts)).toEqual([]);
         await page.locator('settings-page button.outlined').first().click();
         expect(await page.locator('caller-editor-page').evaluate(cutParts)).toEqual([]);
@@ -308,10 +338,32 @@ test.describe('in the languages of long words, right to left and of other script
         await expect(home.locator('.pending-call')).toHaveCount(1);
         expect(await home.evaluate(cutParts)).toEqual([]);
         await page.clock.runFor(5000);
-        const screen = page.locator('fake-call-page');
-        await expect(screen.locator('dialog')).toBeVisible();
-        expect([...(await screen.evaluate(cutParts)), ...(await screen.evaluate(callScreenClashes))]).toEqual(
-          [],
+        const ringing = page.locator('fake-call-page');
+        await expect(ringing.locator('dialog')).toBeVisible();
+        expect(await ringing.evaluate(cutParts)).toEqual([]);
+        /** Each element of `screen` that `selectors` find, by its selector and place. */
+        const partsOf = async (screen: Locator, selectors: readonly string[]) =>
+          (
+            await Promise.all(
+              selectors.map(async (selector) =>
+                (await screen.locator(selector).all()).map(
+                  (part, index) => [`${selector} ${index}`, part] as const,
+                ),
+              ),
+            )
+          ).flat();
+        await expectWholeAndApart(
+          await partsOf(ringing, ['.clock', '.heading', '.avatar', '.name', '.line', '.action']),
+          viewport,
+        );
+
+        await ringing.locator('.action').nth(1).click({ force: true });
+        const inCall = page.locator('in-call-screen');
+        await expect(inCall.locator('dialog')).toBeVisible();
+        expect(await inCall.evaluate(cutParts)).toEqual([]);
+        await expectWholeAndApart(
+          await partsOf(inCall, ['.name', '.line', '.duration', '.avatar', '.action']),
+          viewport,
         );
       });
     }

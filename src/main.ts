@@ -69,6 +69,7 @@ app.services = {
     page: documentLanguage(document),
     errors,
   }),
+  appAddress: new URL('./', location.href).href,
 };
 
 /** Resolves in a task of its own, so that the browser may paint and take input in between. */

@@ -1,10 +1,18 @@
+import { isShortcut, shortcutCall } from '../calls/callLink.ts';
 import { CallNotifications } from '../calls/callNotifications.ts';
+import type { IncomingCall } from '../calls/incomingCall.ts';
 import { FakeCallPage } from '../pages/fakeCallPage.ts';
 import type { FakeCallPageServices } from '../pages/fakeCallPageState.ts';
 import { HomePage } from '../pages/homePage.ts';
 import type { HomePageServices } from '../pages/homePageState.ts';
 import type { AppLanguage } from '../languages/appLanguage.ts';
-import { IncomingCallEvent, OpenScreenEvent, OpenSettingsEvent, PendingCallsEvent } from '../pages/events.ts';
+import {
+  CallAnsweredEvent,
+  IncomingCallEvent,
+  OpenScreenEvent,
+  OpenSettingsEvent,
+  PendingCallsEvent,
+} from '../pages/events.ts';
 import type {
   ErrorReport,
   Motion,
@@ -19,9 +27,6 @@ import { NoticeArea } from '../ui/noticeArea.ts';
 import { ScreenStack } from './screenStack.ts';
 import type { SettingsHost } from './settingsHost.ts';
 import { takeStartLink } from './startLink.ts';
-
-/** How long the Home screen waits for the language kept in the settings: some ten times what it takes. */
-const longestWaitForLanguageMs = 600;
 
 /** The services that the root owns and hands down to its screens. */
 export interface AppServices
@@ -41,9 +46,24 @@ export interface AppServices
   /** What the Home screen's long list measures its cards with. */
   readonly resizeObserver: typeof ResizeObserver;
   readonly loadSettingsPlatform: () => Promise<SettingsPlatform>;
+  /** The app's own address, without query or fragment: the links it makes lead there. */
+  readonly appAddress: string;
   /** The language shown, which the settings choose. */
   readonly language: AppLanguage;
 }
+
+/** How long the Home screen waits for the language kept in the settings: some ten times what it takes. */
+const longestWaitForLanguageMs = 600;
+
+/**
+ * What needs the saved callers waits for them, since they load at start: a call
+ * that falls due before (one overdue at start) and a shortcut's. Never longer than this, though:
+ * a store that does not answer must not keep a call from ringing.
+ */
+const longestWaitForCallersMs = 2000;
+
+/** The call in progress is needed only once a call is answered with it on. */
+const loadInCallScreen = () => import('../pages/inCallScreen.ts');
 
 /**
  * The app's root: owns the services, the settings, the Home screen and the screen stack over it,
@@ -63,6 +83,7 @@ export class CallPromptApp extends HTMLElement {
     const home = new HomePage();
     home.services = { ...services, notices };
     const screens = new ScreenStack(this, home, services.history);
+    const startLink = takeStartLink(services.startAddress, services.history);
     // A call that falls due while another app is in front shows a system notification too.
     const ringingCalls = new CallNotifications(services, services.notificationTagPrefix);
     let settings: SettingsHost | undefined;
@@ -72,29 +93,48 @@ export class CallPromptApp extends HTMLElement {
         (started) => (settings = started),
         (error: unknown) => services.errors.report(error),
       );
+    /** Resolves once the settings have started, or after `ms` at the latest. */
+    const settingsWithin = (ms: number) =>
+      new Promise<void>((resolve) => {
+        const givingUp = services.timers.start(ms, resolve);
+        void settingsStarted.then(() => {
+          givingUp.cancel();
+          resolve();
+        });
+      });
+    const callersKnown = settingsWithin(longestWaitForCallersMs);
     // The Home screen's calls run at once, but it shows in the language kept in the settings: a
     // phone set to German would otherwise show English for a moment at every start. A store that
     // never answers holds it back no longer than a moment.
     home.hidden = true;
-    const languageShown = new Promise<void>((resolve) => {
-      const waitedLongEnough = services.timers.start(longestWaitForLanguageMs, resolve);
-      void settingsStarted.then(() => {
-        waitedLongEnough.cancel();
-        resolve();
-      });
-    });
+    const languageShown = settingsWithin(longestWaitForLanguageMs);
     void languageShown.then(() => (home.hidden = false));
     // A shortcut's call rings as the sample name, and a link that describes none is answered, in
     // the language shown.
-    home.startLink = languageShown.then(() => takeStartLink(services.startAddress, services.history, []));
+    home.startLink = isShortcut(startLink)
+      ? callersKnown.then(() => shortcutCall(startLink, settings?.callers ?? []))
+      : languageShown.then(() => startLink);
 
-    this.addEventListener(IncomingCallEvent.eventName, (event) => {
+    /** Calls that fell due and wait for the saved callers, to ring with their look. */
+    let waitingToRing = 0;
+    const ring = (call: IncomingCall) => {
       const screen = new FakeCallPage();
-      screen.call = settings?.ringAs(event.call) ?? event.call;
+      screen.call = settings?.ringAs(call) ?? call;
       screen.services = { ...services, ringingCalls };
       // A notice of the screen below would cover the call's buttons.
       notices.dismiss();
       screens.open(screen);
+    };
+    this.addEventListener(IncomingCallEvent.eventName, ({ call }) => {
+      if (settings) {
+        ring(call);
+        return;
+      }
+      waitingToRing += 1;
+      void callersKnown.then(() => {
+        waitingToRing -= 1;
+        ring(call);
+      });
     });
     this.addEventListener(OpenSettingsEvent.eventName, () => {
       void settingsStarted.then((started) => started?.openSettings((screen) => screens.open(screen)));
@@ -103,9 +143,30 @@ export class CallPromptApp extends HTMLElement {
     this.addEventListener(CloseScreenEvent.eventName, (event) => {
       if (event.target instanceof ModalScreen) screens.close(event.target);
     });
+    this.addEventListener(CallAnsweredEvent.eventName, (event) => {
+      const answered = event.target;
+      if (!(answered instanceof ModalScreen)) return;
+      if (!settings?.answerShowsCallInProgress) {
+        screens.close(answered);
+        return;
+      }
+      loadInCallScreen().then(
+        ({ InCallScreen }) => {
+          const inCall = new InCallScreen();
+          inCall.call = event.call;
+          inCall.services = services;
+          screens.replace(answered, inCall);
+        },
+        (error: unknown) => {
+          services.errors.report(error);
+          screens.close(answered);
+        },
+      );
+    });
 
     let pendingCount = 0;
-    const keepScreenOn = () => services.wakeLock.keepAwake(pendingCount > 0 || screens.openCount > 0);
+    const keepScreenOn = () =>
+      services.wakeLock.keepAwake(pendingCount > 0 || waitingToRing > 0 || screens.openCount > 0);
     this.addEventListener(PendingCallsEvent.eventName, (event) => {
       pendingCount = event.count;
       // Pending calls live only in this page: reloading or closing it would drop them.

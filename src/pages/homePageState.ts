@@ -40,10 +40,7 @@ export class HomePageState extends EventTarget {
   readonly #events: EventTarget;
   readonly #startLink: Promise<CallLink>;
 
-  /**
-   * `startLink` is what the page's address asked for: it is scheduled once it is known, after the
-   * calls the tab kept.
-   */
+  /** `startLink` is what the page's address asked for: it is scheduled once known, if the screen still runs. */
   constructor(services: HomePageServices, events: EventTarget, startLink: Promise<CallLink>) {
     super();
     this.#services = services;
@@ -102,9 +99,9 @@ export class HomePageState extends EventTarget {
    * call rings.
    */
   start(): Running {
+    let running = true;
     this.#pending.restore();
     this.#pendingChanged();
-    let running = true;
     void this.#startLink.then((link) => {
       if (running) this.#scheduleStartLink(link);
     });
@@ -172,8 +169,9 @@ export class HomePageState extends EventTarget {
   }
 
   #scheduleStartLink(link: CallLink): void {
-    if (link === 'not a call') this.#services.notices.show(msg("That link doesn't describe a call"));
-    else if (link !== 'no link') {
+    if (link === 'not a call') {
+      this.#services.notices.show(msg("That link doesn't describe a call"));
+    } else if (link !== 'no link') {
       this.#pending.schedule(link);
       this.#pendingChanged();
     }

@@ -1,4 +1,4 @@
-import { localized, msg } from '@lit/localize';
+import { localized, msg, str } from '@lit/localize';
 import { css, html, nothing } from 'lit';
 import { customElement } from 'lit/decorators.js';
 import { mobileLabel } from '../calls/incomingCall.ts';
@@ -11,7 +11,9 @@ import { ScreenStateController } from '../ui/screenStateController.ts';
 import { tappableStyles } from '../ui/tappableStyles.ts';
 import { textFieldStyles } from '../ui/textFieldStyles.ts';
 import { settingsIcon } from '../ui/settingsIcons.ts';
+import { labelledSwitch } from '../ui/vibrateSwitch.ts';
 import { CallerEditorPage } from './callerEditorPage.ts';
+import { CallLinkScreen } from './callLinkScreen.ts';
 import { OpenScreenEvent } from './events.ts';
 import { callerAvatar, callerAvatarStyles } from './callerAvatar.ts';
 import { SettingsPageState } from './settingsPageState.ts';
@@ -26,18 +28,28 @@ const settingsPageStyles = css`
     padding: 0;
     list-style: none;
   }
-  .caller {
-    box-sizing: border-box;
+  .callers li {
     display: flex;
     align-items: center;
-    gap: 16px;
-    width: 100%;
-    min-height: 64px;
-    padding-block: 8px;
-    padding-inline: 16px 12px;
+    gap: 4px;
+    padding-inline-end: 4px;
+    overflow: hidden;
     border: 1px solid rgb(255 255 255 / 11%);
     border-radius: 16px;
     background: rgb(255 255 255 / 7%);
+  }
+  .caller {
+    box-sizing: border-box;
+    flex: 1;
+    min-width: 0;
+    display: flex;
+    align-items: center;
+    gap: 16px;
+    min-height: 64px;
+    padding-block: 8px;
+    padding-inline: 16px 8px;
+    border: none;
+    background: none;
     color: inherit;
     font: inherit;
     text-align: start;
@@ -68,6 +80,14 @@ const settingsPageStyles = css`
   .outlined {
     align-self: flex-start;
   }
+  .switch-row {
+    display: flex;
+    align-items: center;
+    gap: 12px;
+    min-height: 48px;
+    font-size: 16px;
+    line-height: 24px;
+  }
 `;
 
 /** Settings: the saved callers, and what is kept on this device. */
@@ -90,7 +110,7 @@ export class SettingsPage extends SettingsScreen {
 
   protected override renderContent() {
     const state = this.#screen.state;
-    return html`${this.#renderCallers(state)} ${this.#renderLanguage(state)}
+    return html`${this.#renderCallers(state)} ${this.#renderAnswering(state)} ${this.#renderLanguage(state)}
     ${this.#renderKeptOnDevice(state)}`;
   }
 
@@ -102,7 +122,19 @@ export class SettingsPage extends SettingsScreen {
               ${msg('Save a caller to ring as again, with a photo, a label and a ringtone of its own.')}
             </p>`
           : html`<ul class="callers" aria-label=${msg('Callers')}>
-              ${state.callers.map((caller) => html`<li>${this.#renderCaller(caller)}</li>`)}
+              ${state.callers.map(
+                (caller) =>
+                  html`<li>
+                    ${this.#renderCaller(caller)}
+                    <button
+                      class="icon-button"
+                      aria-label=${msg(str`Copy link for ${caller.name}`)}
+                      @click=${() => this.#openCallLink(caller)}
+                    >
+                      ${settingsIcon('link')}
+                    </button>
+                  </li>`,
+              )}
             </ul>`
       }
       <button class="button outlined" @click=${() => this.#openEditor(undefined)}>
@@ -122,6 +154,25 @@ export class SettingsPage extends SettingsScreen {
       </span>
       <span class="directional">${settingsIcon('chevronRight')}</span>
     </button>`;
+  }
+
+  #renderAnswering(state: SettingsPageState) {
+    const label = msg('Answer shows a call in progress');
+    return html`<h2>${msg('Answering')}</h2>
+      <div class="switch-row">
+        ${labelledSwitch(
+          'call-in-progress',
+          label,
+          state.answerShowsCallInProgress,
+          (on) => (state.answerShowsCallInProgress = on),
+        )}
+        <label for="call-in-progress">${label}</label>
+      </div>
+      <p class="hint">
+        ${msg(
+          '"Accept" then opens the call with its timer and plays the caller\'s recorded voice. Otherwise it ends the call, as "Decline" does.',
+        )}
+      </p>`;
   }
 
   #renderLanguage(state: SettingsPageState) {
@@ -151,7 +202,7 @@ export class SettingsPage extends SettingsScreen {
     return html`<h2>${msg('Kept on this device')}</h2>
       <p class="hint">
         ${msg(
-          'Saved callers, their photos and sounds stay in this browser on this device. Nothing is sent anywhere.',
+          'Saved callers, their photos, sounds and voices, and your choices stay in this browser on this device. Nothing is sent anywhere.',
         )}
       </p>
       <button class="button outlined" @click=${() => this.#askToForget(state)}>
@@ -166,11 +217,18 @@ export class SettingsPage extends SettingsScreen {
     this.dispatchEvent(new OpenScreenEvent(editor));
   }
 
+  #openCallLink(caller: SavedCaller): void {
+    const screen = new CallLinkScreen();
+    screen.services = this.services;
+    screen.caller = caller;
+    this.dispatchEvent(new OpenScreenEvent(screen));
+  }
+
   #askToForget(state: SettingsPageState): void {
     const confirm = new ConfirmScreen();
     confirm.services = this.services;
     confirm.question = msg('Forget everything?');
-    confirm.detail = msg('Every saved caller, photo, sound and choice is removed from this device.');
+    confirm.detail = msg('Every saved caller, photo, sound, voice and choice is removed from this device.');
     confirm.action = msg('Forget');
     confirm.addEventListener(ConfirmedEvent.eventName, () => state.forgetEverything());
     this.dispatchEvent(new OpenScreenEvent(confirm));

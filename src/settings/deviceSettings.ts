@@ -58,6 +58,14 @@ export class DeviceSettings extends EventTarget {
     return this.#settings.language;
   }
 
+  get answerShowsCallInProgress(): boolean {
+    return this.#settings.answerShowsCallInProgress;
+  }
+
+  setAnswerShowsCallInProgress(on: boolean): void {
+    this.#update({ ...this.#settings, answerShowsCallInProgress: on });
+  }
+
   get shown(): ShownCallers {
     return this.#shown;
   }
@@ -101,7 +109,7 @@ export class DeviceSettings extends EventTarget {
     this.#update({ ...this.#settings, language });
   }
 
-  /** Removes every saved caller, photo, sound and choice, from memory and from the device. */
+  /** Removes every saved caller, photo, sound, voice and choice, from memory and from the device. */
   forgetEverything(): void {
     this.#settings = defaultSettings;
     this.#changed();

@@ -10,9 +10,15 @@ export const settingsVersion = 2;
 export interface Settings {
   readonly callers: readonly SavedCaller[];
   readonly language: LanguageChoice;
+  /** Whether "Accept" opens a call in progress; otherwise it ends the call as "Decline" does. */
+  readonly answerShowsCallInProgress: boolean;
 }
 
-export const defaultSettings: Settings = { callers: [], language: defaultLanguageChoice };
+export const defaultSettings: Settings = {
+  callers: [],
+  language: defaultLanguageChoice,
+  answerShowsCallInProgress: false,
+};
 
 export interface StoredSettings extends Settings {
   readonly version: number;
@@ -29,12 +35,13 @@ export function settingsFrom(stored: unknown): Settings {
   return {
     callers: Array.isArray(callers) ? callers.flatMap(callerFrom) : [],
     language: isLanguageChoice(language) ? language : defaultLanguageChoice,
+    answerShowsCallInProgress: stored['answerShowsCallInProgress'] === true,
   };
 }
 
 function callerFrom(value: unknown): SavedCaller[] {
   if (!isRecord(value)) return [];
-  const { id, name, label, photo, ringtone, vibrate } = value;
+  const { id, name, label, photo, ringtone, vibrate, voice } = value;
   if (typeof id !== 'string' || typeof name !== 'string' || name.trim() === '') return [];
   return [
     {
@@ -44,6 +51,7 @@ function callerFrom(value: unknown): SavedCaller[] {
       ...(photo instanceof Blob ? { photo } : {}),
       ringtone: ringtoneFrom(ringtone),
       vibrate: typeof vibrate === 'boolean' ? vibrate : true,
+      ...(voice instanceof Blob ? { voice } : {}),
     },
   ];
 }
