@@ -125,6 +125,13 @@ try {
       await page.locator('home-page .preview').click();
       await page.getByRole('dialog').waitFor();
       await page.screenshot({ path: `${outDir}call-${locale}-${size}.png` });
+      if (viewport.width === 412) {
+        await page.locator('fake-call-page .action').nth(1).click();
+        await page.locator('in-call-screen dialog').waitFor();
+        await page.mouse.move(0, 0);
+        await page.waitForTimeout(400);
+        await page.screenshot({ path: `${outDir}in-call-${locale}-${size}.png` });
+      }
       await page.close();
     }
   }
@@ -190,9 +197,13 @@ async function saveCaller(
   await page.waitForTimeout(400);
 }
 
-/** From the Home screen: chooses the language `name` in Settings, and is back on the Home screen. */
+/**
+ * From the Home screen: chooses the language `name` in Settings, with "Accept" showing the call in
+ * progress, and is back on the Home screen.
+ */
 async function chooseLanguage(page: Page, name: string, locale: string): Promise<void> {
   await page.getByRole('button', { name: 'Settings' }).click();
+  await page.locator('settings-page #call-in-progress').check();
   await page.getByRole('combobox', { name: 'Language' }).selectOption({ label: name });
   await page.locator(`html[lang="${locale}"]`).waitFor({ state: 'attached' });
   await page.keyboard.press('Escape');
