@@ -1,6 +1,6 @@
 // `npm run bench`: builds the app, serves it, drives real Chromium and reports what it measured.
 import { chromium, type Browser } from '@playwright/test';
-import { mkdtempSync, rmSync } from 'node:fs';
+import { mkdtempSync, readFileSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { build, preview } from 'vite';
@@ -13,6 +13,7 @@ import {
   type BuildSizes,
 } from '../scripts/bundleSize.ts';
 import { measureRings, type RingTiming } from './callTiming.ts';
+import { recordChunkGraph, type ChunkLoading } from './chunks.ts';
 import { HomeScreen, newPhoneContext } from './homeScreen.ts';
 import {
   auditWithLighthouse,
@@ -49,7 +50,8 @@ const lighthouseRuns = 3;
 async function main(): Promise<void> {
   const outDir = mkdtempSync(join(tmpdir(), 'dovrin-bench-'));
   try {
-    await build({ logLevel: 'warn', build: { outDir, emptyOutDir: true } });
+    const chunkGraph = recordChunkGraph();
+    await build({ logLevel: 'warn', plugins: [chunkGraph.plugin], build: { outDir, emptyOutDir: true } });
     const server = await preview({
       logLevel: 'warn',
       preview: { port, strictPort: true },
@@ -67,7 +69,7 @@ async function main(): Promise<void> {
       const stack = await measureStack(browser, url);
       const lighthouse = await auditWithLighthouse(url, lighthouseRuns);
       const measures = [
-        ...sizeMeasures(sizes),
+        ...sizeMeasures(sizes, chunkGraph.chunks(), outDir),
         ...ringMeasures(rings),
         ...threadMeasures(thread),
         ...stackMeasures(stack),
@@ -78,7 +80,7 @@ async function main(): Promise<void> {
         measuredAt: new Date().toISOString(),
         browser: `Chromium ${browser.version()}`,
         measures: measures.map((measure) => ({ ...measure, met: meetsTarget(measure) })),
-        samples: { sizes, rings, thread, stack, lighthouse },
+        samples: { sizes, chunks: chunkGraph.chunks(), rings, thread, stack, lighthouse },
       });
       console.log(`\nwrote ${file}`);
     } finally {
@@ -126,14 +128,34 @@ async function measureStack(browser: Browser, url: string): Promise<Record<numbe
   return closingsByDepth;
 }
 
-function sizeMeasures({ firstLoad, rest }: BuildSizes): Measure[] {
-  const kb = (files: BuildSizes['rest']) => gzipTotal(files) / kilobyte;
-  const packagedAssets = rest.filter((file) => /^bundle\/.*\.(mp3|png)$/.test(file.path));
-  const otherFiles = rest.filter((file) => !packagedAssets.includes(file));
+/** The build's file name without its content hash, which changes with every edit: the name is what is compared. */
+function withoutHash(path: string): string {
+  return path.replace(/-[\w-]{8}(\.\w+)$/, '$1');
+}
+
+/** How a script on demand gets loaded: by the modules that `import()` it, or with the scripts that import it. */
+function loadedBy({ importedBy, importedWith }: ChunkLoading): string {
   return [
-    ...(['html', 'js', 'css'] as const).map((kind) => ({
-      name: `first load ${kind.toUpperCase()}, gzipped`,
-      value: kb(firstLoad.filter((file) => file.kind === kind)),
+    ...(importedBy.length > 0 ? [`import() in ${importedBy.join(', ')}`] : []),
+    ...(importedWith.length > 0 ? [`with ${importedWith.map(withoutHash).join(', ')}`] : []),
+  ].join('; ');
+}
+
+function sizeMeasures({ firstLoad, rest }: BuildSizes, chunks: readonly ChunkLoading[], outDir: string): Measure[] {
+  const kb = (files: BuildSizes['rest']) => gzipTotal(files) / kilobyte;
+  const precache = readFileSync(join(outDir, 'sw.js'), 'utf8');
+  const onDemand = rest.flatMap((file) => {
+    const chunk = chunks.find((each) => each.path === file.path);
+    return chunk ? [{ file, chunk }] : [];
+  });
+  const packagedAssets = rest.filter((file) => /^bundle\/.*\.(mp3|png)$/.test(file.path));
+  const otherFiles = rest.filter(
+    (file) => !packagedAssets.includes(file) && !onDemand.some((each) => each.file === file),
+  );
+  return [
+    ...firstLoad.map((file) => ({
+      name: `first load: ${withoutHash(file.path)}, gzipped`,
+      value: kb([file]),
       unit: 'KB' as const,
     })),
     {
@@ -142,14 +164,23 @@ function sizeMeasures({ firstLoad, rest }: BuildSizes): Measure[] {
       unit: 'KB',
       targetAtMost: firstLoadTargetBytes / kilobyte,
     },
-    ...packagedAssets.map((file) => ({
-      // The build's content hash changes with every edit of the file: the name is what is compared.
-      name: `${file.path.replace(/-[\w-]{8}(\.\w+)$/, '$1')}, gzipped`,
+    ...onDemand.map(({ file, chunk }) => ({
+      name: `on demand: ${withoutHash(file.path)} (${loadedBy(chunk)}${precache.includes(file.path) ? ', precached' : ', NOT precached'}), gzipped`,
       value: kb([file]),
       unit: 'KB' as const,
     })),
     {
-      name: `${otherFiles.length} other files (icons, manifest, …), gzipped`,
+      name: 'on demand, all scripts, gzipped',
+      value: kb(onDemand.map(({ file }) => file)),
+      unit: 'KB',
+    },
+    ...packagedAssets.map((file) => ({
+      name: `${withoutHash(file.path)}, gzipped`,
+      value: kb([file]),
+      unit: 'KB' as const,
+    })),
+    {
+      name: `${otherFiles.length} other files (icons, manifest, service worker, …), gzipped`,
       value: kb(otherFiles),
       unit: 'KB',
     },
@@ -160,6 +191,7 @@ function ringMeasures(rings: readonly RingTiming[]): Measure[] {
   const first = rings.filter((ring) => ring.firstOfPage);
   const later = rings.filter((ring) => !ring.firstOfPage);
   const late = rings.map((ring) => ring.lateMs);
+  const frames = rings.map((ring) => ring.frames);
   return [
     {
       name: `call screen drawn after due, median of ${late.length}`,
@@ -168,6 +200,18 @@ function ringMeasures(rings: readonly RingTiming[]): Measure[] {
       targetAtMost: 16.7,
     },
     { name: `call screen drawn after due, p95 of ${late.length}`, value: percentile(late, 95), unit: 'ms' },
+    {
+      name: `frames from due to the call screen, median of ${frames.length}`,
+      value: median(frames),
+      unit: 'frames',
+      targetAtMost: 1,
+    },
+    {
+      name: `frames from due to the call screen, p95 of ${frames.length}`,
+      value: percentile(frames, 95),
+      unit: 'frames',
+      targetAtMost: 2,
+    },
     {
       name: '… of which the timer fired late, median',
       value: median(rings.map((ring) => ring.timerLateMs)),
@@ -182,6 +226,7 @@ function ringMeasures(rings: readonly RingTiming[]): Measure[] {
       name: `sound after opening, first ring of a page, median of ${first.length}`,
       value: median(first.map((ring) => ring.soundMs)),
       unit: 'ms',
+      targetAtMost: 50,
     },
     {
       name: `sound after opening, later rings, median of ${later.length}`,

@@ -82,10 +82,11 @@ test.describe('the ringtone', () => {
       await delivered;
       await route.continue();
     });
-    await openApp(page);
+    // The sound is asked for as the app starts, ahead of any call.
     const requested = page.waitForRequest(ringtoneUrl);
-    await ringCall(page, 'Ada');
+    await openApp(page);
     await requested;
+    await ringCall(page, 'Ada');
     await tap(page, 'Ada', 'Decline');
     await expect(callScreen(page, 'Ada')).toHaveCount(0);
     const served = page.waitForEvent('requestfinished', (request) =>

@@ -1,9 +1,16 @@
 import { CallNotifications } from '../calls/callNotifications.ts';
+import { packagedRingtone, ringtoneOf, type IncomingCall } from '../calls/incomingCall.ts';
 import { FakeCallPage } from '../pages/fakeCallPage.ts';
 import type { FakeCallPageServices } from '../pages/fakeCallPageState.ts';
 import { HomePage } from '../pages/homePage.ts';
 import type { HomePageServices } from '../pages/homePageState.ts';
-import { IncomingCallEvent, OpenScreenEvent, OpenSettingsEvent, PendingCallsEvent } from '../pages/events.ts';
+import {
+  IncomingCallEvent,
+  NextCallEvent,
+  OpenScreenEvent,
+  OpenSettingsEvent,
+  PendingCallsEvent,
+} from '../pages/events.ts';
 import type {
   ErrorReport,
   Motion,
@@ -15,6 +22,7 @@ import type {
 import { CloseScreenEvent } from '../ui/closeScreenEvent.ts';
 import { ModalScreen } from '../ui/modalScreen.ts';
 import { NoticeArea } from '../ui/noticeArea.ts';
+import { ScreenPreparation } from './screenPreparation.ts';
 import { ScreenStack } from './screenStack.ts';
 import type { SettingsHost } from './settingsHost.ts';
 import { takeStartLink } from './startLink.ts';
@@ -70,13 +78,31 @@ export class CallPromptApp extends HTMLElement {
         (error: unknown) => services.errors.report(error),
       );
 
-    this.addEventListener(IncomingCallEvent.eventName, (event) => {
+    // Any call rings as soon as the last: the packaged ringtone is decoded once the Home screen is drawn.
+    void home.updateComplete.then(() => services.ringtones.prepare(packagedRingtone));
+
+    const ringAs = (call: IncomingCall) => settings?.ringAs(call) ?? call;
+    const callScreen = (call: IncomingCall) => {
       const screen = new FakeCallPage();
-      screen.call = settings?.ringAs(event.call) ?? event.call;
+      screen.call = call;
       screen.services = { ...services, ringingCalls };
+      return screen;
+    };
+    const preparedScreens = new ScreenPreparation(
+      services,
+      (call) => callScreen(ringAs(call)),
+      (screen) => this.append(screen),
+    );
+    this.addEventListener(NextCallEvent.eventName, ({ next }) => {
+      // Its own ringtone is decoded from now on, its screen shortly before it is due.
+      if (next) services.ringtones.prepare(ringtoneOf(ringAs(next.call)));
+      preparedScreens.follow(next);
+    });
+    this.addEventListener(IncomingCallEvent.eventName, (event) => {
+      const call = ringAs(event.call);
       // A notice of the screen below would cover the call's buttons.
       notices.dismiss();
-      screens.open(screen);
+      screens.open(preparedScreens.take(call) ?? callScreen(call));
     });
     this.addEventListener(OpenSettingsEvent.eventName, () => {
       void settingsStarted.then((started) => started?.openSettings((screen) => screens.open(screen)));

@@ -1,3 +1,4 @@
+import classicRingtoneUrl from '../../assets/audio/ringtone1.mp3?url';
 import type { Sound } from '../platform/ports.ts';
 
 /** How a caller looks and sounds on the call screen: a saved caller's, or a draft's in preview. */
@@ -15,4 +16,29 @@ export interface IncomingCall {
   readonly vibrate: boolean;
   /** Without a look the call rings as the saved caller of its name, or, with none, as every call did. */
   readonly look?: CallerLook;
+}
+
+/** A call that waits to ring. */
+export interface UpcomingCall {
+  readonly call: IncomingCall;
+  /** When it falls due, in wall-clock epoch milliseconds. */
+  readonly dueAtMs: number;
+}
+
+/** What a call rings with when it has no look of its own. */
+export const packagedRingtone: Sound = classicRingtoneUrl;
+
+export function ringtoneOf(call: IncomingCall): Sound {
+  return call.look?.ringtone ?? packagedRingtone;
+}
+
+/** Whether two calls ring alike: with the same name, vibration, photo, label and ringtone. */
+export function ringAlike(a: IncomingCall, b: IncomingCall): boolean {
+  return (
+    a.callerName === b.callerName &&
+    a.vibrate === b.vibrate &&
+    a.look?.photo === b.look?.photo &&
+    a.look?.label === b.look?.label &&
+    a.look?.ringtone === b.look?.ringtone
+  );
 }

@@ -1,5 +1,5 @@
 // What the screens tell the app's root: they bubble up from the screen's element.
-import type { IncomingCall } from '../calls/incomingCall.ts';
+import type { IncomingCall, UpcomingCall } from '../calls/incomingCall.ts';
 import type { ModalScreen } from '../ui/modalScreen.ts';
 
 const upToTheRoot: EventInit = { bubbles: true, composed: true };
@@ -19,6 +19,15 @@ export class PendingCallsEvent extends Event {
 
   constructor(readonly count: number) {
     super(PendingCallsEvent.eventName, upToTheRoot);
+  }
+}
+
+/** The call that falls due first has changed, or no call waits any more. */
+export class NextCallEvent extends Event {
+  static readonly eventName = 'next-call';
+
+  constructor(readonly next: UpcomingCall | undefined) {
+    super(NextCallEvent.eventName, upToTheRoot);
   }
 }
 
@@ -44,6 +53,7 @@ declare global {
   interface HTMLElementEventMap {
     [IncomingCallEvent.eventName]: IncomingCallEvent;
     [PendingCallsEvent.eventName]: PendingCallsEvent;
+    [NextCallEvent.eventName]: NextCallEvent;
     [OpenSettingsEvent.eventName]: OpenSettingsEvent;
     [OpenScreenEvent.eventName]: OpenScreenEvent;
   }

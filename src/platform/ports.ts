@@ -64,6 +64,11 @@ export interface Ringtones {
   play(sound: Sound, options: { readonly loop: boolean }): PlayingSound;
   /** Whether `sound` can be played: it is decoded now, so that playing it later starts at once. */
   playable(sound: Blob): Promise<boolean>;
+  /**
+   * Loads and decodes `sound` now, before the browser lets the app make sound if need be, so that
+   * playing it later starts at once. A failure is reported, and playing it tries again.
+   */
+  prepare(sound: Sound): void;
 }
 
 /** Whether the browser lets the app make sound yet: a page in a tab may not before the user's first tap. */

@@ -155,6 +155,10 @@ export class WebAudioRingtones implements Ringtones, SoundAccess {
     return (await this.#decode(sound)) !== undefined;
   }
 
+  prepare(sound: Sound): void {
+    void this.#decode(sound);
+  }
+
   #decode(sound: Sound): Decoding {
     const decodings: Decodings = typeof sound === 'string' ? this.#decodedUrls : this.#decodedFiles;
     let decoded = decodings.get(sound);
@@ -169,7 +173,10 @@ export class WebAudioRingtones implements Ringtones, SoundAccess {
     return decoded;
   }
 
-  /** A file kept on the device is decoded from its bytes, with no URL the policy would have to allow. */
+  /**
+   * A file kept on the device is decoded from its bytes, with no URL the policy would have to allow.
+   * A context decodes whether it runs or not: one made before the first tap decodes too.
+   */
   async #loadAndDecode(sound: Sound): Promise<AudioBuffer> {
     const bytes = typeof sound === 'string' ? await this.#fetch(sound) : await sound.arrayBuffer();
     return this.#shared().context.decodeAudioData(bytes);
