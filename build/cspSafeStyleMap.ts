@@ -11,7 +11,7 @@ const importantSuffix = ' !important';
  * Lit's `styleMap`, writing through the element's style object from the first render on.
  * Lit's own writes its first render as a style attribute, which a Content-Security-Policy
  * without 'unsafe-inline' refuses: those styles would be lost. The build puts this module
- * in place of Lit's for every import, Material Web's included.
+ * in place of Lit's for every import.
  */
 class CspSafeStyleMapDirective extends Directive {
   readonly #applied = new Set<string>();

@@ -288,8 +288,7 @@ test.describe('by keyboard alone', () => {
 
 test.describe('motion', () => {
   /**
-   * Records every scripted animation as "tag.class ×iterations", from before the app starts;
-   * Material's press ripples, which answer a press and end, are left out.
+   * Records every scripted animation as "tag.class ×iterations", from before the app starts.
    */
   async function recordAnimations(page: Page): Promise<() => Promise<string[]>> {
     await page.addInitScript(() => {
@@ -298,11 +297,8 @@ test.describe('motion', () => {
       // eslint-disable-next-line @typescript-eslint/unbound-method -- called below with its element
       const animate = Element.prototype.animate;
       Element.prototype.animate = function (this: Element, keyframes, options) {
-        const root = this.getRootNode();
-        if (!(root instanceof ShadowRoot && root.host.localName === 'md-ripple')) {
-          const iterations = typeof options === 'object' ? (options.iterations ?? 1) : 1;
-          animations.push(`${[this.localName, ...this.classList].join('.')} ×${iterations}`);
-        }
+        const iterations = typeof options === 'object' ? (options.iterations ?? 1) : 1;
+        animations.push(`${[this.localName, ...this.classList].join('.')} ×${iterations}`);
         return animate.call(this, keyframes, options);
       };
     });
@@ -311,7 +307,7 @@ test.describe('motion', () => {
   }
 
   const cases: ['reduce' | 'no-preference', string[]][] = [
-    ['no-preference', ['md-filled-button.schedule ×Infinity', 'div.avatar ×Infinity', 'dialog ×1']],
+    ['no-preference', ['button.button.filled.schedule ×Infinity', 'div.avatar ×Infinity', 'dialog ×1']],
     ['reduce', []],
   ];
 

@@ -89,9 +89,8 @@ test.describe('the initial screen', () => {
   test('the Schedule Call button pulses 0.95 ↔ 1.03 over 2 s each way, linearly, on the compositor', async ({
     page,
   }) => {
-    const pulses = await page.getByRole('button', { name: 'Schedule Call' }).evaluate((button) => {
-      const host = (button.getRootNode() as ShadowRoot).host;
-      return host.getAnimations().map((animation) => {
+    const pulses = await page.getByRole('button', { name: 'Schedule Call' }).evaluate((button) =>
+      button.getAnimations().map((animation) => {
         const effect = animation.effect as KeyframeEffect;
         const { duration, easing, direction, iterations } = effect.getTiming();
         return {
@@ -101,8 +100,8 @@ test.describe('the initial screen', () => {
           direction,
           iterations,
         };
-      });
-    });
+      }),
+    );
     expect(pulses).toEqual([
       {
         keyframes: ['scale(0.95)', 'scale(1.03)'],
@@ -159,9 +158,9 @@ test.describe('the delay slider', () => {
   test('while dragged, its label shows the delay followed by "s", covering neither the readout nor the icon', async ({
     page,
   }) => {
-    const track = await box(page.locator('home-page md-slider'));
+    const track = await box(page.locator('home-page .slider'));
     const y = track.y + track.height / 2;
-    const timerIcon = await box(page.locator('home-page .delay-row md-icon'));
+    const timerIcon = await box(page.locator('home-page .delay-row .icon'));
     await expect(page.getByText('5s', { exact: true })).toBeHidden();
     await page.mouse.move(track.x + 20, y);
     await page.mouse.down();
@@ -174,7 +173,7 @@ test.describe('the delay slider', () => {
       const readout = page.getByText(`${shown} sec`, { exact: true });
       await expect(readout).toBeVisible();
       // The label's bubble, with its pointer, lies wholly below the row of the icon and the readout.
-      const label = await box(page.locator('home-page md-slider .label'));
+      const label = await box(page.locator('home-page .slider .value-label'));
       for (const [part, above] of [
         ['readout', await box(readout)],
         ['icon', timerIcon],
@@ -397,14 +396,19 @@ test('every control is reached by keyboard, in order, with a visible focus ring'
   for (const [index, control] of order.entries()) {
     if (index > 0) await page.keyboard.press('Tab');
     await expect(control).toBeFocused();
-    // Material controls draw focus with a focus ring; the text field with its thicker outline.
+    // Controls draw focus with a ring; the text field with its thicker outline, the slider with its value too.
     const ringShown = () =>
       control.evaluate((element) => {
-        const root = element.getRootNode() as ShadowRoot;
+        if (!element.matches(':focus-visible')) return false;
         if (element instanceof HTMLInputElement && element.type === 'text') {
           return getComputedStyle(element).borderTopWidth === '2px';
         }
-        return root.querySelector('md-focus-ring[visible]') !== null;
+        if (element instanceof HTMLInputElement && element.type === 'range') {
+          const value = element.nextElementSibling;
+          return value !== null && getComputedStyle(value).visibility === 'visible';
+        }
+        const { outlineStyle, outlineWidth } = getComputedStyle(element);
+        return outlineStyle === 'solid' && parseFloat(outlineWidth) >= 2;
       });
     await expect.poll(ringShown, { message: `${control.toString()} shows that it has focus` }).toBe(true);
   }

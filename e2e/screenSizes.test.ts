@@ -206,24 +206,20 @@ function cutParts(screen: Element): string[] {
     inner.top >= outer.top - 0.5 &&
     inner.bottom <= outer.bottom + 0.5;
   const screenBox = { left: 0, right: innerWidth, top: -Infinity, bottom: Infinity };
-  const controls = 'md-icon-button, md-text-button, md-filled-button, md-switch, md-slider, input, button';
+  const controls = 'input, button, .switch, .slider';
   for (const control of root.querySelectorAll(controls)) {
     const box = control.getBoundingClientRect();
     if (!inside(box, screenBox)) cut.push(`${name(control)} runs past the screen`);
     const card = control.closest('.card')?.getBoundingClientRect();
     if (card && !inside(box, card)) cut.push(`${name(control)} runs past its card`);
   }
-  const buttonLabels = [...root.querySelectorAll('md-text-button, md-filled-button')].flatMap((button) => [
-    ...(button.shadowRoot?.querySelectorAll('.label') ?? []),
-  ]);
   const texts = [
     ...root.querySelectorAll(
       [
         '.title, .tagline, .label, .delay-value, h2, .offer-text, .call-name, .call-subtitle, .while-open, .credit',
-        '.clock, .heading, .name, .line, .action',
+        '.clock, .heading, .name, .line, .action, .button',
       ].join(', '),
     ),
-    ...buttonLabels,
   ];
   for (const text of texts) {
     if (text.scrollWidth > text.clientWidth) cut.push(`${name(text)} is cut at the side`);

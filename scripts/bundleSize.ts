@@ -6,9 +6,9 @@ import { gzipSync } from 'node:zlib';
 /** Sizes are counted in KB of 1,024 bytes. */
 export const kilobyte = 1024;
 /** What the page, its scripts and its styles should weigh gzipped before the app can start. */
-export const firstLoadTargetBytes = 40 * kilobyte;
-/** Past this `npm test` fails: the target, with room for a release that must ship. */
-export const firstLoadBudgetBytes = 45 * kilobyte;
+export const firstLoadTargetBytes = 32 * kilobyte;
+/** Past this `npm test` fails. */
+export const firstLoadBudgetBytes = firstLoadTargetBytes;
 
 export type FirstLoadKind = 'html' | 'js' | 'css';
 

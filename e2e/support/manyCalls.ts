@@ -14,8 +14,7 @@ export async function scheduleCalls(page: Page, callerNames: readonly string[]):
   const before = Number(/\((\d+)\)/.exec(await heading.innerText())?.[1]);
   await page.locator('home-page').evaluate((home, names) => {
     const input = home.shadowRoot?.querySelector('input');
-    // The button inside Material's, as a tap reaches it: Material lets only one click a moment at its host.
-    const button = home.shadowRoot?.querySelector('.schedule')?.shadowRoot?.querySelector('button');
+    const button = home.shadowRoot?.querySelector<HTMLElement>('.schedule');
     if (!input || !button) throw new Error('The Home screen has no form');
     for (const name of names) {
       input.value = name;

@@ -1,7 +1,3 @@
-import '@material/web/button/filled-button.js';
-import '@material/web/button/outlined-button.js';
-import '@material/web/button/text-button.js';
-import '@material/web/icon/icon.js';
 import { css, html, nothing } from 'lit';
 import { customElement, property, query } from 'lit/decorators.js';
 import { live } from 'lit/directives/live.js';
@@ -118,14 +114,14 @@ export class CallerEditorPage extends SettingsScreen {
         >${state.photoUrl ? html`<img src=${state.photoUrl} alt="" />` : icon('person')}</span
       >
       <div class="photo-actions">
-        <md-outlined-button @click=${() => this.photoFile.click()}
-          >${settingsIcon('addAPhoto', 'icon')}Choose photo</md-outlined-button
-        >
+        <button class="button outlined" @click=${() => this.photoFile.click()}>
+          ${settingsIcon('addAPhoto')}Choose photo
+        </button>
         ${
           state.photoUrl
-            ? html`<md-text-button @click=${() => state.removePhoto()}
-                >${settingsIcon('hideImage', 'icon')}Remove photo</md-text-button
-              >`
+            ? html`<button class="button" @click=${() => state.removePhoto()}>
+                ${settingsIcon('hideImage')}Remove photo
+              </button>`
             : nothing
         }
       </div>
@@ -205,12 +201,12 @@ export class CallerEditorPage extends SettingsScreen {
         }
       </select>
       <div class="sound-actions">
-        <md-outlined-button @click=${() => state.toggleHearing()}>
-          ${state.hearing ? settingsIcon('stop', 'icon') : icon('playArrow', 'icon')}${state.hearing ? 'Stop' : 'Play'}
-        </md-outlined-button>
-        <md-text-button @click=${() => this.soundFile.click()}
-          >${settingsIcon('audioFile', 'icon')}From this device…</md-text-button
-        >
+        <button class="button outlined" @click=${() => state.toggleHearing()}>
+          ${state.hearing ? settingsIcon('stop') : icon('playArrow')}${state.hearing ? 'Stop' : 'Play'}
+        </button>
+        <button class="button" @click=${() => this.soundFile.click()}>
+          ${settingsIcon('audioFile')}From this device…
+        </button>
       </div>
       ${this.#renderFileInput('sound-file', 'audio/*', (file) => state.chooseSoundFile(file))}
     </div>`;
@@ -225,21 +221,23 @@ export class CallerEditorPage extends SettingsScreen {
 
   #renderActions(state: CallerEditorState) {
     return html`<div class="actions">
-      <md-text-button @click=${() => state.preview()}>${icon('playArrow', 'icon')}Preview</md-text-button>
+      <button class="button" @click=${() => state.preview()}>${icon('playArrow')}Preview</button>
       <span class="spacer"></span>
       ${
         state.isNew
           ? nothing
-          : html`<md-text-button @click=${() => state.delete()}
-              >${settingsIcon('delete', 'icon')}Delete</md-text-button
-            >`
+          : html`<button class="button" @click=${() => state.delete()}>
+              ${settingsIcon('delete')}Delete
+            </button>`
       }
-      <md-filled-button
+      <button
+        class="button filled"
         @click=${() => {
           if (!state.save()) this.nameInput.focus();
         }}
-        >Save</md-filled-button
       >
+        Save
+      </button>
     </div>`;
   }
 

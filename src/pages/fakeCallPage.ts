@@ -1,10 +1,10 @@
-import '@material/web/icon/icon.js';
 import avatarUrl from '../../assets/images/user.png?url';
 import { html, nothing } from 'lit';
 import { customElement, property } from 'lit/decorators.js';
 import { styleMap } from 'lit/directives/style-map.js';
 import type { IncomingCall } from '../calls/incomingCall.ts';
 import type { Motion } from '../platform/ports.ts';
+import { iconStyles } from '../ui/iconStyles.ts';
 import { icon, type IconName } from '../ui/icons.ts';
 import { ModalScreen, modalScreenStyles } from '../ui/modalScreen.ts';
 import { PulseController } from '../ui/pulse.ts';
@@ -18,7 +18,7 @@ const acceptColor = '#69f0ae';
 /** The full-screen incoming call. */
 @customElement('fake-call-page')
 export class FakeCallPage extends ModalScreen {
-  static override styles = [modalScreenStyles, fakeCallPageStyles];
+  static override styles = [modalScreenStyles, iconStyles, fakeCallPageStyles];
 
   /** Set before the screen is shown, and never changed. */
   @property({ attribute: false }) call!: IncomingCall;

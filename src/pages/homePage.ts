@@ -1,14 +1,9 @@
-import '@material/web/button/filled-button.js';
-import '@material/web/button/text-button.js';
-import '@material/web/icon/icon.js';
-import '@material/web/iconbutton/icon-button.js';
-import '@material/web/slider/slider.js';
-import type { MdSlider } from '@material/web/slider/slider.js';
 import { LitElement, html, nothing } from 'lit';
 import { customElement, property, query } from 'lit/decorators.js';
 import { live } from 'lit/directives/live.js';
 import { guard } from 'lit/directives/guard.js';
 import { repeat } from 'lit/directives/repeat.js';
+import { styleMap } from 'lit/directives/style-map.js';
 import type { CallLink } from '../calls/callLink.ts';
 import { sampleCallerName } from '../calls/callerName.ts';
 import {
@@ -21,12 +16,16 @@ import {
 import type { ScheduledCall } from '../calls/pendingCalls.ts';
 import type { ErrorReport, Motion } from '../platform/ports.ts';
 import type { ShownCallers } from '../settings/deviceSettings.ts';
+import { buttonStyles } from '../ui/buttonStyles.ts';
 import { DoubleTapGuard } from '../ui/doubleTapGuard.ts';
+import { iconStyles } from '../ui/iconStyles.ts';
 import { icon } from '../ui/icons.ts';
 import { ModuleOnDemand } from '../ui/moduleOnDemand.ts';
 import { PulseController } from '../ui/pulse.ts';
 import { ScreenStateController } from '../ui/screenStateController.ts';
 import { pageStyles } from '../ui/pageStyles.ts';
+import { sliderStyles } from '../ui/sliderStyles.ts';
+import { switchStyles } from '../ui/switchStyles.ts';
 import { textFieldStyles } from '../ui/textFieldStyles.ts';
 import { vibrateSwitch } from '../ui/vibrateSwitch.ts';
 import { callerAvatar, callerAvatarStyles } from './callerAvatar.ts';
@@ -54,7 +53,16 @@ async function loadVirtualizer(observer: typeof ResizeObserver): Promise<void> {
  */
 @customElement('home-page')
 export class HomePage extends LitElement {
-  static override styles = [pageStyles, textFieldStyles, callerAvatarStyles, homePageStyles];
+  static override styles = [
+    pageStyles,
+    iconStyles,
+    buttonStyles,
+    textFieldStyles,
+    sliderStyles,
+    switchStyles,
+    callerAvatarStyles,
+    homePageStyles,
+  ];
 
   /** Set before the screen is first shown. */
   @property({ attribute: false }) services!: HomePageServices & {
@@ -106,9 +114,13 @@ export class HomePage extends LitElement {
       <header class="top-bar">
         <span class="badge">${icon('phoneInTalk')}</span>
         <h1 class="title">Dovrin</h1>
-        <md-icon-button aria-label="Settings" @click=${() => this.dispatchEvent(new OpenSettingsEvent())}
-          >${icon('settings')}</md-icon-button
+        <button
+          class="icon-button"
+          aria-label="Settings"
+          @click=${() => this.dispatchEvent(new OpenSettingsEvent())}
         >
+          ${icon('settings')}
+        </button>
       </header>
       <main class="scroller">
         <div class="column">
@@ -116,7 +128,7 @@ export class HomePage extends LitElement {
           ${this.#renderScheduleCard(state)}
           <div class="upcoming-header">
             <h2>Upcoming <span class="count">(${state.scheduledCalls.length})</span></h2>
-            <md-text-button @click=${() => state.clearAll()}>Clear all</md-text-button>
+            <button class="button" @click=${() => state.clearAll()}>Clear all</button>
           </div>
           ${state.asksForATap ? this.#renderTapForSound() : nothing}
           ${state.offersBackgroundRinging ? this.#renderBackgroundRingingOffer(state) : nothing}
@@ -134,6 +146,7 @@ export class HomePage extends LitElement {
 
   #renderScheduleCard(state: HomePageState) {
     const delay = wholeSeconds(state.delaySeconds);
+    const position = sliderPosition(state.delaySeconds);
     return html`
       <section class="card schedule-card" aria-label="Schedule a call">
         <div class="name-row">
@@ -165,28 +178,30 @@ export class HomePage extends LitElement {
           <span class="label">Delay</span>
           <span class="delay-value">${delay} sec</span>
         </div>
-        <md-slider
-          aria-label="Delay"
-          aria-valuetext=${`${delay} seconds`}
-          labeled
-          min="0"
-          max=${delayDivisions}
-          .step=${sliderInputStep(state.delaySeconds)}
-          .value=${sliderPosition(state.delaySeconds)}
-          .valueLabel=${`${delay}s`}
-          @input=${(event: Event) => {
-            const position = (event.target as MdSlider).value ?? 0;
-            state.delaySeconds = delayAfterMove(state.delaySeconds, position);
-          }}
-        ></md-slider>
+        <div class="slider" style=${styleMap({ '--fraction': position / delayDivisions })}>
+          <input
+            type="range"
+            aria-label="Delay"
+            aria-valuetext=${`${delay} seconds`}
+            min="0"
+            max=${delayDivisions}
+            .step=${String(sliderInputStep(state.delaySeconds))}
+            .value=${live(String(position))}
+            @input=${(event: Event) => {
+              const moved = (event.target as HTMLInputElement).valueAsNumber;
+              state.delaySeconds = delayAfterMove(state.delaySeconds, moved);
+            }}
+          />
+          <span class="value-label" aria-hidden="true">${delay}s</span>
+        </div>
         <div class="vibrate-row">
           ${vibrateSwitch(state.vibrate, (vibrate) => (state.vibrate = vibrate))}
           <label class="label" for="vibrate">Vibrate on ring</label>
-          <md-text-button @click=${() => state.preview()}>${icon('playArrow', 'icon')}Preview</md-text-button>
+          <button class="button preview" @click=${() => state.preview()}>${icon('playArrow')}Preview</button>
         </div>
-        <md-filled-button class="schedule" @click=${() => state.scheduleCall()}>
-          ${icon('schedule', 'icon')}Schedule Call
-        </md-filled-button>
+        <button class="button filled schedule" @click=${() => state.scheduleCall()}>
+          ${icon('schedule')}Schedule Call
+        </button>
       </section>
     `;
   }
@@ -235,12 +250,14 @@ export class HomePage extends LitElement {
         <span class="call-name" dir="auto">${call.callerName}</span>
         <span class="call-subtitle">${callSubtitle(call)}</span>
       </span>
-      <md-icon-button
+      <button
+        class="icon-button"
         aria-label=${`Cancel call from ${call.callerName}`}
         data-call-id=${call.id}
         @click=${(event: Event) => void this.#cancel(state, call, event.currentTarget)}
-        >${icon('close')}</md-icon-button
       >
+        ${icon('close')}
+      </button>
     </li>`;
   }
 
@@ -260,7 +277,7 @@ export class HomePage extends LitElement {
   }
 
   #cancelButtonOf(call: ScheduledCall): HTMLElement | null {
-    return this.renderRoot.querySelector(`md-icon-button[data-call-id="${call.id}"]`);
+    return this.renderRoot.querySelector(`button[data-call-id="${call.id}"]`);
   }
 
   /** A call rings as the saved caller of its name: its card shows that caller's photo. */
@@ -272,9 +289,9 @@ export class HomePage extends LitElement {
     return html`<div class="offer">
       ${icon('notifications')}
       <span class="offer-text">Ring me from the background too</span>
-      <md-text-button aria-label="Allow notifications" @click=${() => state.allowBackgroundRinging()}
-        >Allow</md-text-button
-      >
+      <button class="button" aria-label="Allow notifications" @click=${() => state.allowBackgroundRinging()}>
+        Allow
+      </button>
     </div>`;
   }
 

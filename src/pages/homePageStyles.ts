@@ -61,7 +61,7 @@ export const homePageStyles = css`
   .title {
     flex: 1;
   }
-  md-icon-button {
+  .icon-button {
     flex: none;
   }
 
@@ -164,7 +164,7 @@ export const homePageStyles = css`
   .vibrate-row .label {
     flex-basis: 5em;
   }
-  .vibrate-row md-text-button {
+  .preview {
     margin-inline-start: auto;
   }
   .delay-value {
@@ -174,11 +174,8 @@ export const homePageStyles = css`
     color: #fff;
   }
   /* Room above the track for the value label that shows while dragging, clear of the row above. */
-  md-slider {
-    width: 100%;
-    min-inline-size: 0;
+  .slider {
     margin: 10px 0 -4px;
-    --md-slider-inactive-track-color: var(--md-sys-color-secondary-container);
   }
   .schedule {
     margin-top: 8px;
@@ -186,12 +183,8 @@ export const homePageStyles = css`
     min-height: 52px;
     text-wrap: wrap;
     text-align: center;
-    --md-filled-button-label-text-size: 16px;
-    --md-filled-button-icon-size: 22px;
-    --md-filled-button-container-elevation: 2;
-    --md-filled-button-hover-container-elevation: 3;
-    --md-filled-button-focus-container-elevation: 2;
-    --md-filled-button-pressed-container-elevation: 2;
+    font-size: 16px;
+    --md-icon-size: 22px;
   }
 
   .upcoming-header {

@@ -1,5 +1,3 @@
-import '@material/web/button/outlined-button.js';
-import '@material/web/icon/icon.js';
 import { css, html } from 'lit';
 import { customElement } from 'lit/decorators.js';
 import { packagedRingtone } from '../calls/ringtones.ts';
@@ -61,7 +59,7 @@ const settingsPageStyles = css`
     line-height: 20px;
     color: var(--secondary-text);
   }
-  md-outlined-button {
+  .outlined {
     align-self: flex-start;
   }
 `;
@@ -93,9 +91,9 @@ export class SettingsPage extends SettingsScreen {
               ${state.callers.map((caller) => html`<li>${this.#renderCaller(caller)}</li>`)}
             </ul>`
       }
-      <md-outlined-button @click=${() => this.#openEditor(undefined)}
-        >${settingsIcon('add', 'icon')}Add caller</md-outlined-button
-      >`;
+      <button class="button outlined" @click=${() => this.#openEditor(undefined)}>
+        ${settingsIcon('add')}Add caller
+      </button>`;
   }
 
   #renderCaller(caller: SavedCaller) {
@@ -115,7 +113,7 @@ export class SettingsPage extends SettingsScreen {
       <p class="hint">
         Saved callers, their photos and sounds stay in this browser on this device. Nothing is sent anywhere.
       </p>
-      <md-outlined-button @click=${() => this.#askToForget(state)}>Forget everything</md-outlined-button>`;
+      <button class="button outlined" @click=${() => this.#askToForget(state)}>Forget everything</button>`;
   }
 
   #openEditor(caller: SavedCaller | undefined): void {

@@ -1,12 +1,14 @@
-import '@material/web/iconbutton/icon-button.js';
 import { css, html } from 'lit';
 import { property } from 'lit/decorators.js';
 import type { Motion } from '../platform/ports.ts';
 import type { DeviceSettings } from '../settings/deviceSettings.ts';
 import { CloseScreenEvent } from '../ui/closeScreenEvent.ts';
+import { buttonStyles } from '../ui/buttonStyles.ts';
+import { iconStyles } from '../ui/iconStyles.ts';
 import { ModalScreen, modalScreenStyles } from '../ui/modalScreen.ts';
 import { pageStyles } from '../ui/pageStyles.ts';
 import { settingsIcon } from '../ui/settingsIcons.ts';
+import { switchStyles } from '../ui/switchStyles.ts';
 import type { CallerEditorServices } from './callerEditorState.ts';
 
 /** What Settings and the screens it opens are given. */
@@ -60,7 +62,14 @@ const screenStyles = css`
 `;
 
 /** The styles of every page of Settings: a page's own come after them. */
-export const settingsScreenStyles = [modalScreenStyles, pageStyles, screenStyles];
+export const settingsScreenStyles = [
+  modalScreenStyles,
+  pageStyles,
+  iconStyles,
+  buttonStyles,
+  switchStyles,
+  screenStyles,
+];
 
 /**
  * A full-screen page of Settings: a top bar with the back button and the heading, over content
@@ -85,9 +94,13 @@ export abstract class SettingsScreen extends ModalScreen {
   protected override renderScreen() {
     return html`<div class="page">
       <div class="top-bar">
-        <md-icon-button aria-label="Back" @click=${() => this.dispatchEvent(new CloseScreenEvent())}
-          >${settingsIcon('arrowBack')}</md-icon-button
+        <button
+          class="icon-button"
+          aria-label="Back"
+          @click=${() => this.dispatchEvent(new CloseScreenEvent())}
         >
+          ${settingsIcon('arrowBack')}
+        </button>
         <h1 class="title">${this.heading}</h1>
       </div>
       <div class="scroller"><div class="column">${this.renderContent()}</div></div>

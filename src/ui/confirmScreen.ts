@@ -1,8 +1,8 @@
-import '@material/web/button/text-button.js';
 import { css, html } from 'lit';
 import { customElement, property } from 'lit/decorators.js';
 import type { Motion } from '../platform/ports.ts';
 import { CloseScreenEvent } from './closeScreenEvent.ts';
+import { buttonStyles } from './buttonStyles.ts';
 import { ModalScreen, modalScreenStyles } from './modalScreen.ts';
 
 /** The user took the action that the screen asked about. */
@@ -22,6 +22,7 @@ export class ConfirmedEvent extends Event {
 export class ConfirmScreen extends ModalScreen {
   static override styles = [
     modalScreenStyles,
+    buttonStyles,
     css`
       .scrim {
         position: absolute;
@@ -89,14 +90,16 @@ export class ConfirmScreen extends ModalScreen {
         <h2 class="question">${this.question}</h2>
         <p class="detail">${this.detail}</p>
         <div class="actions">
-          <md-text-button @click=${close}>Cancel</md-text-button>
-          <md-text-button
+          <button class="button" @click=${close}>Cancel</button>
+          <button
+            class="button"
             @click=${() => {
               this.dispatchEvent(new ConfirmedEvent());
               close();
             }}
-            >${this.action}</md-text-button
           >
+            ${this.action}
+          </button>
         </div>
       </div>`;
   }

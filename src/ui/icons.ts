@@ -32,12 +32,12 @@ const symbols = {
 
 export type IconName = keyof typeof symbols;
 
-/** An icon as an `md-icon`; `slot` places it in a Material button's icon slot. */
+/** An icon, drawn by `iconStyles`; `slot` places it in a Material button's icon slot. */
 export function icon(name: IconName, slot?: 'icon') {
   return svgIcon(symbols[name], slot);
 }
 
-/** A Material Symbol's SVG as an `md-icon`, for the icons of screens loaded on demand. */
+/** A Material Symbol's SVG as an icon, for the icons of screens loaded on demand too. */
 export function svgIcon(svg: string, slot?: 'icon') {
-  return html`<md-icon slot=${ifDefined(slot)} aria-hidden="true">${unsafeSVG(svg)}</md-icon>`;
+  return html`<span class="icon" slot=${ifDefined(slot)} aria-hidden="true">${unsafeSVG(svg)}</span>`;
 }
