@@ -68,12 +68,15 @@ describe('a call screen prepared ahead of time', () => {
     expect(preparation.take(ada)).toBeUndefined();
   });
 
-  it.each([
+  it.each<[string, IncomingCall]>([
     ['another caller', { callerName: 'Bob', vibrate: true }],
     ['no vibration', { callerName: 'Ada', vibrate: false }],
     ["a saved caller's look, saved meanwhile", adaAsSaved],
-    ['another photo', { ...adaAsSaved, look: { ...adaAsSaved.look, photo: new Blob(['another']) } }],
-  ] as const)('is kept, not handed over, for a call that rings with %s', (_case, call: IncomingCall) => {
+    [
+      'another photo',
+      { ...adaAsSaved, look: { label: 'Work', ringtone: 'bell.mp3', photo: new Blob(['another']) } },
+    ],
+  ])('is kept, not handed over, for a call that rings with %s', (_case, call) => {
     const { preparation, time, dueIn } = setUpPreparation();
     preparation.follow(dueIn(ada, 500));
     time.advance(0);

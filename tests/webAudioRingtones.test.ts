@@ -253,15 +253,20 @@ describe('ringtones on Web Audio', () => {
     expect(sources()).toMatchObject([{ playing: true, buffer: contexts[0]?.decoded }]);
   });
 
-  it('report a sound that cannot be prepared once, and load it afresh when it plays', async () => {
-    const { ringtones, requests, respond, errors } = setUpRingtones();
+  it('report a sound that cannot be prepared once, ring as a telephone with it, and load it afresh for a later call', async () => {
+    const { ringtones, requests, respond, errors, sources, contexts } = setUpRingtones();
     ringtones.prepare(ringtone);
     await respond(404);
+    ringtones.prepare(ringtone);
+    ringtones.play(ringtone, { loop: true });
+    await flushPromises();
+    expect(requests).toHaveLength(1);
     expect(errors.messages).toEqual([`Cannot load ${ringtone}: HTTP 404`]);
+    expect(sources()).toMatchObject([{ playing: true, buffer: contexts[0]?.buffers[0] }]);
     ringtones.play(ringtone, { loop: true });
     await respond();
     expect(requests).toHaveLength(2);
-    expect(errors.messages).toHaveLength(1);
+    expect(sources()[1]).toMatchObject({ playing: true, buffer: contexts[0]?.decoded });
   });
 
   it('play a sound file from the device from its own bytes, with no request, decoded once', async () => {

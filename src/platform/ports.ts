@@ -66,7 +66,8 @@ export interface Ringtones {
   playable(sound: Blob): Promise<boolean>;
   /**
    * Loads and decodes `sound` now, before the browser lets the app make sound if need be, so that
-   * playing it later starts at once. A failure is reported, and playing it tries again.
+   * playing it later starts at once. A failure is reported; the next play rings as a telephone
+   * does, and the play after loads it afresh.
    */
   prepare(sound: Sound): void;
 }

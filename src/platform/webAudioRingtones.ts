@@ -41,8 +41,8 @@ export class WebAudioRingtones implements Ringtones, SoundAccess {
   readonly #onAccessChange = new Set<() => void>();
   readonly #playing = new Set<AudioBufferSourceNode>();
   /**
-   * Each sound's decoding; one that failed is not kept, so that a later call tries again. A file's
-   * goes with the file, once the app no longer holds it.
+   * Each sound's decoding; one that failed is kept until a play has used it. A file's goes with the
+   * file, once the app no longer holds it.
    */
   readonly #decodedUrls = new Map<string, Decoding>();
   readonly #decodedFiles = new WeakMap<Blob, Decoding>();
@@ -72,7 +72,7 @@ export class WebAudioRingtones implements Ringtones, SoundAccess {
   play(sound: Sound, { loop }: { readonly loop: boolean }): PlayingSound {
     let stopped = false;
     let source: AudioBufferSourceNode | undefined;
-    this.#decode(sound)
+    this.#use(sound)
       .then((buffer) => {
         if (stopped) return;
         source = this.#start(buffer ?? this.#sharedTelephoneRing(), loop);
@@ -152,25 +152,40 @@ export class WebAudioRingtones implements Ringtones, SoundAccess {
   }
 
   async playable(sound: Blob): Promise<boolean> {
-    return (await this.#decode(sound)) !== undefined;
+    return (await this.#use(sound)) !== undefined;
   }
 
   prepare(sound: Sound): void {
     void this.#decode(sound);
   }
 
+  /**
+   * The decoding of `sound` for a play: one that failed serves it (a failed preparation is not
+   * tried again and reported anew), and is then forgotten, so that a later call tries again.
+   */
+  async #use(sound: Sound): Decoding {
+    const decoding = this.#decode(sound);
+    const buffer = await decoding;
+    const decodings = this.#decodingsOf(sound);
+    if (!buffer && decodings.get(sound) === decoding) decodings.delete(sound);
+    return buffer;
+  }
+
   #decode(sound: Sound): Decoding {
-    const decodings: Decodings = typeof sound === 'string' ? this.#decodedUrls : this.#decodedFiles;
+    const decodings = this.#decodingsOf(sound);
     let decoded = decodings.get(sound);
     if (!decoded) {
       decoded = this.#loadAndDecode(sound).catch((error: unknown) => {
-        decodings.delete(sound);
         this.#errors.report(error);
         return undefined;
       });
       decodings.set(sound, decoded);
     }
     return decoded;
+  }
+
+  #decodingsOf(sound: Sound): Decodings {
+    return typeof sound === 'string' ? this.#decodedUrls : this.#decodedFiles;
   }
 
   /**
