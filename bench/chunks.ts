@@ -24,9 +24,9 @@ export function recordChunkGraph(): ChunkGraph {
     name: 'bench-chunk-graph',
     apply: 'build',
     generateBundle(_options, bundle) {
-      // The service worker is built on its own, without the page.
-      if (!bundle['index.html']) return;
       const scripts = Object.values(bundle).flatMap((output) => (output.type === 'chunk' ? [output] : []));
+      // The service worker is built on its own, without the page.
+      if (!scripts.some((script) => script.facadeModuleId?.endsWith('/index.html'))) return;
       const scriptOf = new Map(scripts.flatMap((script) => script.moduleIds.map((id) => [id, script.fileName])));
       const importers = new Map<string, Set<string>>();
       for (const id of scriptOf.keys()) {
