@@ -40,6 +40,10 @@ function tap(page: Page, callerName: string, button: 'Decline' | 'Accept'): Prom
 }
 
 test.describe('the ringtone', () => {
+  // Each of these decodes the ringtone and listens to it in real time, which no fake clock can
+  // hurry: on a busy machine they take longest of all but the tests made long on purpose.
+  test.slow();
+
   const endings: [string, (page: Page) => Promise<unknown>][] = [
     ['Decline', (page) => tap(page, 'Ada', 'Decline')],
     ['Accept', (page) => tap(page, 'Ada', 'Accept')],
@@ -82,11 +86,10 @@ test.describe('the ringtone', () => {
       await delivered;
       await route.continue();
     });
-    // The sound is asked for as the app starts, ahead of any call.
-    const requested = page.waitForRequest(ringtoneUrl);
     await openApp(page);
-    await requested;
+    const requested = page.waitForRequest(ringtoneUrl);
     await ringCall(page, 'Ada');
+    await requested;
     await tap(page, 'Ada', 'Decline');
     await expect(callScreen(page, 'Ada')).toHaveCount(0);
     const served = page.waitForEvent('requestfinished', (request) =>

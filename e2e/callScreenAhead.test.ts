@@ -1,5 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
-import { callScreen, openApp, scheduleCall } from './support/app.ts';
+import { callScreen, openApp, scheduleCall, scheduleLaterAndSooner } from './support/app.ts';
 import { recordStartedSounds } from './support/playedSounds.ts';
 
 /** The call screen's element, whether shown or drawn ahead of time out of sight. */
@@ -75,12 +75,7 @@ test.describe('a screen drawn ahead and no longer wanted goes without a trace', 
 test('while one call rings, the screen of the call due after it is drawn out of sight, and shows over it', async ({
   page,
 }) => {
-  // Ada in 13 s, Bob in 3 s.
-  const delay = page.getByRole('slider', { name: 'Delay' });
-  await delay.press('ArrowRight');
-  await scheduleCall(page, 'Ada');
-  await delay.press('ArrowLeft');
-  await scheduleCall(page, 'Bob');
+  await scheduleLaterAndSooner(page, 'Ada', 'Bob');
   await page.clock.runFor(3000);
   await expect(callScreen(page, 'Bob')).toBeVisible();
   await page.clock.runFor(9600);

@@ -107,8 +107,7 @@ test('after a first visit, Settings and the caller editor work with the network 
   await settingsScreen(page).getByRole('button', { name: 'Back' }).click();
   await ringCall(page, 'Mum');
   await expect(callScreen(page, 'Mum').locator('.avatar img')).toHaveAttribute('src', /^blob:/);
-  // The packaged ringtone is decoded as the app starts, and then Glow.
-  await expect.poll(decodedSounds).toHaveLength(2);
+  await expect.poll(decodedSounds).toHaveLength(1);
   expect(notFromCache).toEqual([]);
 });
 
@@ -123,8 +122,7 @@ test('after a first visit, the other ringtones play with the network off', async
     await ringCall(page, callerName);
     await callScreen(page, callerName).getByRole('button', { name: 'Decline' }).click();
   }
-  // The packaged ringtone is decoded as the app starts, and then each of the others.
-  await expect.poll(decodedSounds).toHaveLength(3);
+  await expect.poll(decodedSounds).toHaveLength(2);
   expect(notFromCache).toEqual([]);
 });
 

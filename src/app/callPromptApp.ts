@@ -1,5 +1,5 @@
 import { CallNotifications } from '../calls/callNotifications.ts';
-import { packagedRingtone, ringtoneOf, type IncomingCall } from '../calls/incomingCall.ts';
+import { ringtoneOf, type IncomingCall } from '../calls/incomingCall.ts';
 import { FakeCallPage } from '../pages/fakeCallPage.ts';
 import type { FakeCallPageServices } from '../pages/fakeCallPageState.ts';
 import { HomePage } from '../pages/homePage.ts';
@@ -78,9 +78,6 @@ export class CallPromptApp extends HTMLElement {
         (error: unknown) => services.errors.report(error),
       );
 
-    // Any call rings as soon as the last: the packaged ringtone is decoded once the Home screen is drawn.
-    void home.updateComplete.then(() => services.ringtones.prepare(packagedRingtone));
-
     const ringAs = (call: IncomingCall) => settings?.ringAs(call) ?? call;
     const callScreen = (call: IncomingCall) => {
       const screen = new FakeCallPage();
@@ -94,7 +91,9 @@ export class CallPromptApp extends HTMLElement {
       (screen) => this.append(screen),
     );
     this.addEventListener(NextCallEvent.eventName, ({ next }) => {
-      // Its own ringtone is decoded from now on, its screen shortly before it is due.
+      // Its ringtone is decoded from now on, so that its first ring sounds as soon as any later one;
+      // not as the page loads, where the decoding would hold up the first screen. Its screen is drawn
+      // shortly before it is due.
       if (next) services.ringtones.prepare(ringtoneOf(ringAs(next.call)));
       preparedScreens.follow(next);
     });
