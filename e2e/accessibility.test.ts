@@ -43,6 +43,9 @@ const screens: [string, (page: Page) => Promise<void>][] = [
 ];
 
 async function expectNoAxeViolation(page: Page): Promise<void> {
+  // axe reads every shadow tree of the page, the heaviest work of any test here: on a busy machine a
+  // test that runs it takes longest of all but the tests made long on purpose.
+  test.slow();
   // axe waits on timers of its own.
   await page.clock.resume();
   const { violations } = await new AxeBuilder({ page }).analyze();

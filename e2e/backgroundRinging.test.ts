@@ -12,9 +12,39 @@ interface ShownNotification {
   badge: string;
 }
 
+declare global {
+  interface Window {
+    notificationsArrived(): Promise<void>;
+  }
+}
+
+/**
+ * Runs in the page before its own scripts. Chromium forgets a notification that is still on its
+ * way to the system when the page asks for its notifications meanwhile: it shows, but is never
+ * listed again. So a test asks only once every notification that the page showed has arrived.
+ */
+function trackArrivingNotifications(): void {
+  const arriving = new Set<Promise<void>>();
+  const { prototype } = ServiceWorkerRegistration;
+  // eslint-disable-next-line @typescript-eslint/unbound-method -- the proxy applies it to each registration
+  prototype.showNotification = new Proxy(prototype.showNotification, {
+    apply(show, registration: ServiceWorkerRegistration, args: unknown[]): Promise<void> {
+      const shown = Reflect.apply(show, registration, args) as Promise<void>;
+      arriving.add(shown);
+      const arrived = () => arriving.delete(shown);
+      shown.then(arrived, arrived);
+      return shown;
+    },
+  });
+  window.notificationsArrived = async () => {
+    while (arriving.size > 0) await Promise.allSettled([...arriving]);
+  };
+}
+
 /** The system notifications that the app's service worker shows now. */
 function shownNotifications(page: Page): Promise<ShownNotification[]> {
   return page.evaluate(async () => {
+    await window.notificationsArrived();
     const registration = await navigator.serviceWorker.ready;
     return (await registration.getNotifications()).map((notification) => ({
       title: notification.title,
@@ -55,6 +85,7 @@ test.describe('with notifications allowed', () => {
     await context.grantPermissions(['notifications']);
     await controlPageVisibility(page);
     await page.addInitScript(recordVisibilityAtEachNotification);
+    await page.addInitScript(trackArrivingNotifications);
     await openApp(page);
     await page.evaluate(() => navigator.serviceWorker.ready);
   });
@@ -157,6 +188,7 @@ test('a call ringing in sight leaves no notification behind when its page reload
 }) => {
   // The page's real visibility, which goes to hidden as the page unloads.
   await context.grantPermissions(['notifications']);
+  await page.addInitScript(trackArrivingNotifications);
   await openApp(page);
   await page.evaluate(() => navigator.serviceWorker.ready);
   await ringCall(page, 'Ada');

@@ -1,5 +1,6 @@
 import { expect, test, type Page } from '@playwright/test';
 import { callScreen, historyDepth, openApp, scheduleCall } from './support/app.ts';
+import { scheduleCalls } from './support/manyCalls.ts';
 import {
   countSoundSources,
   countTimersFromNow,
@@ -38,18 +39,22 @@ async function expectHomeAtRest(page: Page): Promise<void> {
   await expect.poll(() => runningAnimations(page)).toEqual([Infinity]);
 }
 
+/** A screen takes 300 ms to come in, and a tap meanwhile lands all the same: the click need not wait. */
 async function declineTop(page: Page): Promise<void> {
-  await topScreen(page).getByRole('button', { name: 'Decline' }).click();
+  await topScreen(page).getByRole('button', { name: 'Decline' }).click({ force: true });
 }
 
 test('100 calls due in the same second ring stacked, and each Decline or back closes only its own', async ({
   page,
 }) => {
-  // A hundred stacked screens take some 20 s to go through on a busy machine; a much busier
-  // one may take several times as long, which says nothing about the app.
-  test.setTimeout(6 * 60_000);
+  // A hundred stacked screens take some 25 s to go through on a quiet machine, and three minutes
+  // when other runs share it six to a core, which says nothing about the app.
+  test.setTimeout(8 * 60_000);
   const name = (index: number) => `Caller ${String(index).padStart(3, '0')}`;
-  for (let index = 1; index <= 100; index += 1) await scheduleCall(page, name(index));
+  await scheduleCalls(
+    page,
+    Array.from({ length: 100 }, (_, index) => name(index + 1)),
+  );
   await page.clock.runFor(5000);
   await expect(dialogs(page)).toHaveCount(100);
   await expect.poll(() => playingSources(page)).toBe(100);
@@ -137,9 +142,9 @@ function seededRandom(seed: number): () => number {
 test('200 mixed steps of scheduling, cancelling, clearing, previews, rings, Decline and back leave nothing behind', async ({
   page,
 }) => {
-  // Some 30 s on a quiet machine, over a minute on a busy one and past 90 s on a much busier one,
-  // which says nothing about the app.
-  test.setTimeout(4 * 60_000);
+  // Some 25 s on a quiet machine, a minute on a busy one and near three minutes when other runs
+  // share it six to a core, which says nothing about the app.
+  test.setTimeout(6 * 60_000);
   const random = seededRandom(6);
   const pick = <T>(items: readonly T[]): T => items[Math.floor(random() * items.length)] as T;
   const expected: Expected = { pending: [], open: [] };
@@ -152,6 +157,8 @@ test('200 mixed steps of scheduling, cancelling, clearing, previews, rings, Decl
     },
     cancel: async () => {
       const callerName = pick(expected.pending);
+      // Not forced: a card just added may not hold its button where it is measured, and a forced
+      // click then lands on the card itself.
       await page.getByRole('button', { name: `Cancel call from ${callerName}`, exact: true }).click();
       expected.pending = expected.pending.filter((pending) => pending !== callerName);
     },
@@ -186,7 +193,7 @@ test('200 mixed steps of scheduling, cancelling, clearing, previews, rings, Decl
     await expect(page.getByRole('listitem')).toHaveText(
       expected.pending.map((name) => new RegExp(`\\b${name}\\b`)),
     );
-    await expect.poll(() => historyDepth(page)).toBe(expected.open.length);
+    await expect.poll(() => historyDepth(page), { intervals: [5, 10, 50] }).toBe(expected.open.length);
   }
 
   while (expected.open.pop() !== undefined) await declineTop(page);

@@ -174,6 +174,10 @@ test.describe('hearing a ringtone in the editor', () => {
         editor.getByRole('button', { name: 'From this device…' }),
         toneFile(mumsPitchHz),
       );
+      // The old one plays on while the file decodes, which a busy machine can make slow.
+      await expect
+        .poll(async () => (await audioPitches(page)).at(-1) ?? 0)
+        .toBeCloseTo(mumsPitchHz, -1);
       for (const pitch of await pitchesHeard(page)) expect(pitch).toBeCloseTo(mumsPitchHz, -1);
       await expect.poll(async () => (await audioLevels(page))[0]).toBe(0);
       await end(page);
