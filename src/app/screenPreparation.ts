@@ -17,7 +17,7 @@ export interface ScreenPreparationServices {
 }
 
 /** Long enough before a call is due to draw its screen and decode its pictures and sound. */
-export const drawAheadMs = 500;
+const drawAheadMs = 500;
 
 /**
  * The screen of the call that falls due next, made shortly before it is due and drawn out of

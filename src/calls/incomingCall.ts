@@ -25,11 +25,9 @@ export interface UpcomingCall {
   readonly dueAtMs: number;
 }
 
-/** What a call rings with when it has no look of its own. */
-export const packagedRingtone: Sound = classicRingtoneUrl;
-
+/** What a call rings with: its look's ringtone, or, with no look, the packaged one. */
 export function ringtoneOf(call: IncomingCall): Sound {
-  return call.look?.ringtone ?? packagedRingtone;
+  return call.look?.ringtone ?? classicRingtoneUrl;
 }
 
 /** Whether two calls ring alike: with the same name, vibration, photo, label and ringtone. */
