@@ -1,6 +1,7 @@
 import AxeBuilder from '@axe-core/playwright';
 import { expect, test, type Locator, type Page } from '@playwright/test';
 import { callScreen, historyDepth, openApp, ringCall, scheduleCall } from './support/app.ts';
+import { inCallScreen, showCallInProgressOnAnswer } from './support/callInProgress.ts';
 import { numberedCallers, scheduleCalls } from './support/manyCalls.ts';
 import {
   addCaller,
@@ -40,6 +41,16 @@ const screens: [string, (page: Page) => Promise<void>][] = [
       await ringCall(page, 'Ada');
     },
   ],
+  [
+    'the call in progress with its keypad',
+    async (page) => {
+      await showCallInProgressOnAnswer(page);
+      await ringCall(page, 'Ada');
+      await callScreen(page, 'Ada').getByRole('button', { name: 'Accept' }).click();
+      await inCallScreen(page, 'Ada').getByRole('button', { name: 'Keypad' }).click();
+      await inCallScreen(page, 'Ada').getByRole('button', { name: '5', exact: true }).click();
+    },
+  ],
 ];
 
 async function expectNoAxeViolation(page: Page): Promise<void> {
@@ -76,6 +87,14 @@ const settingsScreens: [string, (page: Page) => Promise<void>][] = [
       await chooseFile(page, editor.getByRole('button', { name: 'Choose photo' }), portraitFile);
       await editor.getByRole('button', { name: 'Save' }).click();
       await expect(editor.getByText('Please enter a caller name')).toBeVisible();
+    },
+  ],
+  [
+    'Copy link',
+    async (page) => {
+      await addCaller(page, { name: 'Mum' });
+      await settingsScreen(page).getByRole('button', { name: 'Copy link for Mum' }).click();
+      await expect(page.getByRole('dialog', { name: 'Copy link' })).toBeVisible();
     },
   ],
   [
@@ -245,6 +264,7 @@ test.describe('by keyboard alone', () => {
       editor.getByRole('combobox', { name: 'Ringtone' }),
       editor.getByRole('button', { name: 'Play' }),
       editor.getByRole('button', { name: 'From this device…' }),
+      editor.getByRole('button', { name: 'Record voice' }),
       editor.getByRole('switch', { name: 'Vibrate on ring' }),
       editor.getByRole('button', { name: 'Preview' }),
       editor.getByRole('button', { name: 'Save' }),
@@ -268,6 +288,8 @@ test.describe('by keyboard alone', () => {
     await expect(editor).toHaveCount(0);
     await expect(settingsScreen(page).getByRole('button', { name: 'Add caller' })).toBeFocused();
     await page.keyboard.press('Shift+Tab');
+    await expect(settingsScreen(page).getByRole('button', { name: 'Copy link for Mum' })).toBeFocused();
+    await page.keyboard.press('Shift+Tab');
     await expect(settingsScreen(page).getByRole('button', { name: /^Mum\s+Home • Bell/ })).toBeFocused();
     await page.keyboard.press('Escape');
     await expect(settingsScreen(page)).toHaveCount(0);
@@ -279,6 +301,31 @@ test.describe('by keyboard alone', () => {
     await page.keyboard.press('Enter');
     await expect(page.getByRole('textbox', { name: 'Caller name' })).toHaveValue('Mum');
     await expect(page.getByRole('switch', { name: 'Vibrate on ring' })).not.toBeChecked();
+  });
+
+  test('a call in progress by keyboard alone: its controls in order, the keypad, and Escape to end it', async ({
+    page,
+  }) => {
+    await openApp(page);
+    await showCallInProgressOnAnswer(page);
+    await ringCall(page, 'Ada');
+    await tabTo(page, callScreen(page, 'Ada').getByRole('button', { name: 'Accept' }));
+    await page.keyboard.press('Enter');
+    const screen = inCallScreen(page, 'Ada');
+    await expect(screen).toBeFocused();
+    for (const name of ['Mute', 'Keypad', 'Speaker', 'End call', 'Mute']) {
+      await page.keyboard.press('Tab');
+      await expect(screen.getByRole('button', { name, exact: true })).toBeFocused();
+    }
+    await page.keyboard.press('Tab');
+    await page.keyboard.press('Space');
+    await expect(screen.getByRole('button', { name: 'Keypad' })).toHaveAttribute('aria-pressed', 'true');
+    await tabTo(page, screen.getByRole('button', { name: '7', exact: true }));
+    await page.keyboard.press('Enter');
+    await expect(screen.getByRole('status', { name: 'Dialled' })).toHaveText('7');
+    await page.keyboard.press('Escape');
+    await expect(screen).toHaveCount(0);
+    await expect(page.getByRole('button', { name: 'Schedule Call' })).toBeFocused();
   });
 
   test('Escape on the Home screen leaves it and history alone', async ({ page }) => {

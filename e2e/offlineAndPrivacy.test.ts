@@ -3,6 +3,7 @@ import { mkdtemp, rm } from 'node:fs/promises';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { callScreen, openApp, ringCall, scheduleCall } from './support/app.ts';
+import { inCallScreen, showCallInProgressOnAnswer } from './support/callInProgress.ts';
 import {
   addCaller,
   editorScreen,
@@ -108,6 +109,28 @@ test('after a first visit, Settings and the caller editor work with the network 
   await ringCall(page, 'Mum');
   await expect(callScreen(page, 'Mum').locator('.avatar img')).toHaveAttribute('src', /^blob:/);
   await expect.poll(decodedSounds).toHaveLength(1);
+  expect(notFromCache).toEqual([]);
+});
+
+test('after a first visit, the call in progress, the recorder and Copy link work with the network off', async ({
+  page,
+  context,
+}) => {
+  const notFromCache = await offlineAfterAFirstVisit(page, context);
+  await openApp(page);
+  await showCallInProgressOnAnswer(page);
+  await openSettings(page);
+  await addCaller(page, { name: 'Mum' });
+  await settingsScreen(page).getByRole('button', { name: /^Mum/ }).click();
+  await expect(editorScreen(page, 'Edit caller').getByRole('button', { name: 'Record voice' })).toBeVisible();
+  await page.goBack();
+  await settingsScreen(page).getByRole('button', { name: 'Copy link for Mum' }).click();
+  await expect(page.getByRole('dialog', { name: 'Copy link' })).toBeVisible();
+  await page.goBack();
+  await page.goBack();
+  await ringCall(page, 'Mum');
+  await callScreen(page, 'Mum').getByRole('button', { name: 'Accept' }).click();
+  await expect(inCallScreen(page, 'Mum').getByRole('timer')).toHaveText('00:00');
   expect(notFromCache).toEqual([]);
 });
 

@@ -225,7 +225,10 @@ test.describe('a file that cannot be used', () => {
 test('a photo can be removed, and the caller then rings with the packaged avatar', async ({ page }) => {
   await openSettings(page);
   await addCaller(page, { name: 'Mum', photo: portraitFile });
-  await settingsScreen(page).getByRole('list', { name: 'Callers' }).getByRole('button').click();
+  await settingsScreen(page)
+    .getByRole('list', { name: 'Callers' })
+    .getByRole('button', { name: /^Mum/ })
+    .click();
   const editor = editorScreen(page, 'Edit caller');
   await editor.getByRole('button', { name: 'Remove photo' }).click();
   await editor.getByRole('button', { name: 'Save' }).click();

@@ -1,6 +1,7 @@
 import { expect, test, type Locator, type Page } from '@playwright/test';
 import { PNG } from 'pngjs';
 import { callScreen, openApp, ringCall } from './support/app.ts';
+import { inCallScreen, showCallInProgressOnAnswer } from './support/callInProgress.ts';
 
 // Still pulses: each part is measured where it rests.
 test.use({ reducedMotion: 'reduce' });
@@ -40,6 +41,28 @@ async function boxOf(part: Locator, grow = 0): Promise<Box> {
 const overlap = (a: Box, b: Box) =>
   a.x < b.x + b.width && b.x < a.x + a.width && a.y < b.y + b.height && b.y < a.y + a.height;
 
+/** Measures each part (grown by its share, if given): each lies whole inside the screen, and none overlaps another. */
+async function expectWholeAndApart(
+  parts: readonly (readonly [string, Locator, number?])[],
+  viewport: { readonly width: number; readonly height: number },
+): Promise<(readonly [string, Box])[]> {
+  const boxes = await Promise.all(
+    parts.map(async ([part, locator, grow]) => [part, await boxOf(locator, grow)] as const),
+  );
+  for (const [part, box] of boxes) {
+    expect(box.x, `${part} starts inside`).toBeGreaterThanOrEqual(0);
+    expect(box.y, `${part} starts inside`).toBeGreaterThanOrEqual(0);
+    expect(box.x + box.width, `${part} ends inside`).toBeLessThanOrEqual(viewport.width);
+    expect(box.y + box.height, `${part} ends inside`).toBeLessThanOrEqual(viewport.height);
+  }
+  for (const [index, [part, box]] of boxes.entries()) {
+    for (const [other, otherBox] of boxes.slice(index + 1)) {
+      expect(overlap(box, otherBox), `${part} overlaps ${other}`).toBe(false);
+    }
+  }
+  return boxes;
+}
+
 for (const viewport of viewports) {
   const size = `${viewport.width}×${viewport.height}`;
   test.describe(`at ${size}`, () => {
@@ -62,7 +85,7 @@ for (const viewport of viewports) {
       await ringCall(page, longName);
       const screen = callScreen(page, longName);
       const name = screen.getByRole('heading', { name: longName });
-      const parts: [string, Locator, number?][] = [
+      const parts: (readonly [string, Locator, number?])[] = [
         ['clock', screen.getByText('09:00', { exact: true })],
         ['heading', screen.getByText('INCOMING CALL', { exact: true })],
         ['avatar', screen.locator('.avatar'), pulseGrowth],
@@ -71,20 +94,7 @@ for (const viewport of viewports) {
         ['Decline', screen.getByRole('button', { name: 'Decline' })],
         ['Accept', screen.getByRole('button', { name: 'Accept' })],
       ];
-      const boxes = await Promise.all(
-        parts.map(async ([part, locator, grow]) => [part, await boxOf(locator, grow)] as const),
-      );
-      for (const [part, box] of boxes) {
-        expect(box.x, `${part} starts inside`).toBeGreaterThanOrEqual(0);
-        expect(box.y, `${part} starts inside`).toBeGreaterThanOrEqual(0);
-        expect(box.x + box.width, `${part} ends inside`).toBeLessThanOrEqual(viewport.width);
-        expect(box.y + box.height, `${part} ends inside`).toBeLessThanOrEqual(viewport.height);
-      }
-      for (const [index, [part, box]] of boxes.entries()) {
-        for (const [other, otherBox] of boxes.slice(index + 1)) {
-          expect(overlap(box, otherBox), `${part} overlaps ${other}`).toBe(false);
-        }
-      }
+      const boxes = await expectWholeAndApart(parts, viewport);
       // At least one whole line of the name shows, and the rest is cut off, not spilled.
       const [, nameBox] = boxes[3] ?? [];
       expect(nameBox?.height).toBeGreaterThanOrEqual(38);
@@ -92,6 +102,48 @@ for (const viewport of viewports) {
     });
   });
 }
+
+test.describe('the call in progress shows every part whole, inside the screen, overlapping nothing', () => {
+  for (const viewport of [
+    { width: 412, height: 915 },
+    { width: 844, height: 390 },
+    { width: 640, height: 360 },
+  ]) {
+    test(`at ${viewport.width}×${viewport.height}, with the keypad closed and open`, async ({ page }) => {
+      await page.setViewportSize(viewport);
+      await openApp(page);
+      await showCallInProgressOnAnswer(page);
+      await ringCall(page, longName);
+      await callScreen(page, longName).getByRole('button', { name: 'Accept' }).click();
+      const screen = inCallScreen(page, longName);
+      // The long name is cut off on purpose, as on the call screen; nothing else may be.
+      const cutBesideTheName = async () =>
+        (await page.locator('in-call-screen').evaluate(cutParts)).filter((cut) => !cut.startsWith('h1.name'));
+      const controls = ['Mute', 'Keypad', 'Speaker', 'End call'].map(
+        (name) => [name, screen.getByRole('button', { name, exact: true })] as const,
+      );
+      const caller = [
+        ['name', screen.getByRole('heading', { name: longName })],
+        ['line', screen.getByText('Mobile', { exact: true })],
+        ['timer', screen.getByRole('timer')],
+      ] as const;
+      await expectWholeAndApart([...caller, ['avatar', screen.locator('.avatar')], ...controls], viewport);
+      expect(await cutBesideTheName()).toEqual([]);
+
+      await screen.getByRole('button', { name: 'Keypad', exact: true }).click();
+      const keypad = screen.getByRole('group', { name: 'Keypad' });
+      for (const key of ['1', '5', '#']) await keypad.getByRole('button', { name: key, exact: true }).click();
+      const keys = ['1', '2', '3', '4', '5', '6', '7', '8', '9', '*', '0', '#'].map(
+        (key) => [`key ${key}`, keypad.getByRole('button', { name: key, exact: true })] as const,
+      );
+      await expectWholeAndApart(
+        [...caller, ['dialled', keypad.getByRole('status')], ...keys, ...controls],
+        viewport,
+      );
+      expect(await cutBesideTheName()).toEqual([]);
+    });
+  }
+});
 
 /** WCAG's relative luminance of an sRGB colour, channels 0 to 255. */
 function luminance([red, green, blue]: readonly number[]): number {

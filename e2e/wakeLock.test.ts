@@ -1,5 +1,6 @@
 import { expect, test, type Page } from '@playwright/test';
 import { callScreen, openApp, scheduleCall } from './support/app.ts';
+import { inCallScreen, showCallInProgressOnAnswer } from './support/callInProgress.ts';
 
 interface FakeWakeLock {
   /** Whether the page holds a screen wake lock now. */
@@ -104,4 +105,16 @@ test('a lock that the browser let go while hidden is taken again when the page s
   await page.evaluate(() => window.fakeWakeLock.setVisibility('visible'));
   await expectHeld(page, true);
   expect((await wakeLock(page)).requests).toBe(2);
+});
+
+test('the screen stays on through a call in progress, and is let go when it ends', async ({ page }) => {
+  await showCallInProgressOnAnswer(page);
+  await scheduleCall(page, 'Ada');
+  await page.clock.runFor(5000);
+  await callScreen(page, 'Ada').getByRole('button', { name: 'Accept' }).click();
+  await expect(inCallScreen(page, 'Ada')).toBeVisible();
+  await page.clock.runFor(60_000);
+  await expectHeld(page, true);
+  await inCallScreen(page, 'Ada').getByRole('button', { name: 'End call' }).click();
+  await expectHeld(page, false);
 });

@@ -85,21 +85,27 @@ try {
   }
   for (const viewport of savedCallViewports) {
     const page = await browser.newPage({ viewport, reducedMotion: 'reduce' });
-    await openHome(page, url);
-    await page.getByRole('button', { name: 'Settings' }).click();
-    const settings = page.getByRole('dialog', { name: 'Settings' });
-    await saveCaller(
-      page,
-      settings,
-      savedCallers[0] ?? { name: 'Mum', label: '', ringtone: 'Glow', photo: true },
-    );
-    await settings.getByRole('button', { name: 'Back' }).click();
-    await page.getByRole('group', { name: 'Saved callers' }).getByRole('button', { name: 'Mum' }).click();
-    await page.getByRole('button', { name: 'Schedule Call' }).click();
-    // The call falls due when the wall clock has passed its moment: the fixed time moves on past it.
-    await page.clock.setFixedTime(new Date(2026, 11, 20, 9, 41, 10));
-    await page.getByRole('dialog', { name: 'Incoming call from Mum' }).waitFor();
+    await ringAsMum(page, url, { callInProgress: false });
     await page.screenshot({ path: `${outDir}call-saved-${viewport.width}x${viewport.height}.png` });
+    await page.close();
+  }
+  for (const viewport of callViewports) {
+    const size = `${viewport.width}x${viewport.height}`;
+    const page = await browser.newPage({ viewport, reducedMotion: 'reduce' });
+    const ringing = await ringAsMum(page, url, { callInProgress: true });
+    await ringing.getByRole('button', { name: 'Accept' }).click();
+    const call = page.getByRole('dialog', { name: 'Call with Mum' });
+    await call.waitFor();
+    // A minute and a half into the call, once its timer has ticked.
+    await page.clock.setFixedTime(new Date(2026, 11, 20, 9, 42, 34));
+    await call.getByRole('timer').getByText('01:24').waitFor();
+    await page.mouse.move(0, 0);
+    await page.screenshot({ path: `${outDir}in-call-${size}.png` });
+    await call.getByRole('button', { name: 'Keypad' }).click();
+    for (const key of ['1', '2', '3']) await call.getByRole('button', { name: key, exact: true }).click();
+    await page.mouse.move(0, 0);
+    await page.waitForTimeout(400);
+    await page.screenshot({ path: `${outDir}in-call-keypad-${size}.png` });
     await page.close();
   }
 } finally {
@@ -112,6 +118,33 @@ async function openHome(page: Page, appUrl: string): Promise<void> {
   await page.clock.setFixedTime(new Date(2026, 11, 20, 9, 41));
   await page.goto(appUrl);
   await page.getByRole('button', { name: 'Schedule Call' }).waitFor();
+}
+
+/** Saves Mum with her photo, and rings as her: the incoming call screen, once it shows. */
+async function ringAsMum(
+  page: Page,
+  appUrl: string,
+  { callInProgress }: { readonly callInProgress: boolean },
+): Promise<Locator> {
+  await openHome(page, appUrl);
+  await page.getByRole('button', { name: 'Settings' }).click();
+  const settings = page.getByRole('dialog', { name: 'Settings' });
+  if (callInProgress) {
+    await settings.getByRole('switch', { name: 'Answer shows a call in progress' }).click();
+  }
+  await saveCaller(
+    page,
+    settings,
+    savedCallers[0] ?? { name: 'Mum', label: '', ringtone: 'Glow', photo: true },
+  );
+  await settings.getByRole('button', { name: 'Back' }).click();
+  await page.getByRole('group', { name: 'Saved callers' }).getByRole('button', { name: 'Mum' }).click();
+  await page.getByRole('button', { name: 'Schedule Call' }).click();
+  // The call falls due when the wall clock has passed its moment: the fixed time moves on past it.
+  await page.clock.setFixedTime(new Date(2026, 11, 20, 9, 41, 10));
+  const ringing = page.getByRole('dialog', { name: 'Incoming call from Mum' });
+  await ringing.waitFor();
+  return ringing;
 }
 
 /** On the Settings screen `settings`: adds the caller, and is back on Settings once it is saved. */

@@ -60,6 +60,7 @@ app.services = {
   blobUrls: objectUrls(URL),
   loadSettingsPlatform: () =>
     import('./platform/settingsPlatform.ts').then(({ settingsPlatform }) => settingsPlatform(window)),
+  appAddress: new URL('./', location.href).href,
 };
 
 /** Resolves in a task of its own, so that the browser may paint and take input in between. */

@@ -1,7 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { callShortcuts, parseCallLink, shortcutCallerName, shortcutUrl } from '../src/calls/callLink.ts';
-
-const shortcutCaller = 'Mum';
+import { callShortcuts, parseCallLink, shortcutCall, shortcutUrl } from '../src/calls/callLink.ts';
+import { callLinkUrl } from '../src/calls/callerLink.ts';
 
 describe('the call that a link describes', () => {
   it.each([
@@ -12,10 +11,10 @@ describe('the call that a link describes', () => {
     ['?caller=+Ada%20Lovelace++&in=3', { callerName: 'Ada Lovelace', delaySeconds: 3, vibrate: true }],
     ['?caller=%F0%9F%98%80%20Grin&in=010', { callerName: '😀 Grin', delaySeconds: 10, vibrate: true }],
     ['?caller=%3Cb%3EAda%3C%2Fb%3E&in=5', { callerName: '<b>Ada</b>', delaySeconds: 5, vibrate: true }],
-    ['?shortcut=10', { callerName: shortcutCaller, delaySeconds: 10, vibrate: true }],
-    ['?shortcut=60', { callerName: shortcutCaller, delaySeconds: 60, vibrate: true }],
+    ['?shortcut=10', { shortcutDelaySeconds: 10 }],
+    ['?shortcut=60', { shortcutDelaySeconds: 60 }],
   ])('%s schedules %j', (query, call) => {
-    expect(parseCallLink(query, shortcutCaller)).toEqual(call);
+    expect(parseCallLink(query)).toEqual(call);
   });
 
   it.each([
@@ -41,11 +40,11 @@ describe('the call that a link describes', () => {
     ['a shortcut of 2 s', '?shortcut=2'],
     ['a shortcut of no delay', '?shortcut='],
   ])('with %s is not a call', (_problem, query) => {
-    expect(parseCallLink(query, shortcutCaller)).toBe('not a call');
+    expect(parseCallLink(query)).toBe('not a call');
   });
 
   it.each(['', '?', '?&'])('%j is no link', (query) => {
-    expect(parseCallLink(query, shortcutCaller)).toBe('no link');
+    expect(parseCallLink(query)).toBe('no link');
   });
 });
 
@@ -53,16 +52,46 @@ describe('the shortcuts', () => {
   it('ring in 10 seconds and in a minute, each from an address of its own that the app reads', () => {
     const calls = callShortcuts.map(({ name, delaySeconds }) => [
       name,
-      parseCallLink(new URL(shortcutUrl(delaySeconds), 'https://example.test/app/').search, shortcutCaller),
+      parseCallLink(new URL(shortcutUrl(delaySeconds), 'https://example.test/app/').search),
     ]);
     expect(calls).toEqual([
-      ['Call in 10 seconds', { callerName: shortcutCaller, delaySeconds: 10, vibrate: true }],
-      ['Call in 1 minute', { callerName: shortcutCaller, delaySeconds: 60, vibrate: true }],
+      ['Call in 10 seconds', { shortcutDelaySeconds: 10 }],
+      ['Call in 1 minute', { shortcutDelaySeconds: 60 }],
     ]);
   });
 
-  it('ring as the first saved caller, or as the sample name while none is saved', () => {
-    expect(shortcutCallerName(['Mum', 'Office'])).toBe('Mum');
-    expect(shortcutCallerName([])).toBe('e.g. Joren vask');
+  it('ring as the first saved caller, with its vibration, or as the sample name, vibrating, while none is saved', () => {
+    const callers = [
+      { name: 'Mum', vibrate: false },
+      { name: 'Office', vibrate: true },
+    ];
+    expect(shortcutCall({ shortcutDelaySeconds: 60 }, callers)).toEqual({
+      callerName: 'Mum',
+      delaySeconds: 60,
+      vibrate: false,
+    });
+    expect(shortcutCall({ shortcutDelaySeconds: 10 }, [])).toEqual({
+      callerName: 'e.g. Joren vask',
+      delaySeconds: 10,
+      vibrate: true,
+    });
   });
+});
+
+describe('a link that calls as a saved caller', () => {
+  it.each([
+    ['Mum', 10, true],
+    ['Dr. Elena Brandt', 60, false],
+    ['Zoë & Co. 100% #1 ?=+', 600, true],
+    ['😀 محمد', 3, false],
+  ])(
+    'for %j in %i s, vibrating: %s, is read back by the app as that call',
+    (callerName, delaySeconds, vibrate) => {
+      const call = { callerName, delaySeconds, vibrate };
+      const link = new URL(callLinkUrl('https://example.test/dovrin/', call));
+      expect(link.origin + link.pathname).toBe('https://example.test/dovrin/');
+      expect(link.searchParams.get('vibrate')).toBe(vibrate ? '1' : '0');
+      expect(parseCallLink(link.search)).toEqual(call);
+    },
+  );
 });

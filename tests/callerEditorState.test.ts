@@ -4,11 +4,12 @@ import { packagedRingtones } from '../src/calls/ringtones.ts';
 import type { CallerFields, SavedCaller } from '../src/calls/savedCallers.ts';
 import { CallerEditorState, type SavedCallerBook } from '../src/pages/callerEditorState.ts';
 import { IncomingCallEvent } from '../src/pages/events.ts';
-import type { Photos, Ringtones, Sound } from '../src/platform/ports.ts';
-import { RecordedErrors, RecordedNotices, deferred } from './fakes.ts';
+import type { Microphone, Photos, Recording, Ringtones, Sound } from '../src/platform/ports.ts';
+import { FakeTime, RecordedErrors, RecordedNotices, deferred, flushPromises } from './fakes.ts';
 
 const cannotUsePhoto = "Dovrin can't use that file as a photo";
 const cannotPlaySound = "Dovrin can't play that sound file";
+const cannotUseMicrophone = "Dovrin can't use the microphone";
 const mebibyte = 1024 * 1024;
 const classicUrl = packagedRingtones[0]?.url;
 
@@ -32,7 +33,11 @@ function setUp(caller?: SavedCaller) {
   const ringtones: Ringtones = {
     play: (sound, { loop }) => {
       log.push(`play ${soundName(sound)}${loop ? ' in a loop' : ''}`);
-      return { stop: () => log.push(`stop ${soundName(sound)}`) };
+      return { stop: () => log.push(`stop ${soundName(sound)}`), setVolume: () => undefined };
+    },
+    playVoice: (voice, volume) => {
+      log.push(`play ${voice.size}-byte voice at ${volume}`);
+      return { stop: () => log.push('stop the voice'), setVolume: () => undefined };
     },
     playable: (sound) => Promise.resolve(sound.type.startsWith('audio/')),
     prepare: () => undefined,
@@ -53,6 +58,23 @@ function setUp(caller?: SavedCaller) {
       return { url, revoke: () => log.push(`revoke ${url}`) };
     },
   };
+  /** Each request for the microphone, which the test answers; each recording stops with a voice of 3 bytes. */
+  const microphoneRequests: ReturnType<typeof deferred<Recording>>[] = [];
+  const microphone: Microphone = {
+    record: () => {
+      log.push('ask for the microphone');
+      const request = deferred<Recording>();
+      microphoneRequests.push(request);
+      return request.promise;
+    },
+  };
+  const recording: Recording = {
+    stop: () => {
+      log.push('stop recording');
+      return Promise.resolve(fileOf('audio/webm', 3));
+    },
+  };
+  const time = new FakeTime();
   const notices = new RecordedNotices();
   const errors = new RecordedErrors();
   const events = new EventTarget();
@@ -63,10 +85,10 @@ function setUp(caller?: SavedCaller) {
   events.addEventListener('close-screen', () => log.push('close'));
   const state = new CallerEditorState(
     caller,
-    { settings: book, ringtones, photos, blobUrls, notices, errors },
+    { settings: book, ringtones, photos, microphone, timers: time, blobUrls, notices, errors },
     events,
   );
-  return { state, log, saved, thumbnails, notices, errors, rung };
+  return { state, log, saved, thumbnails, notices, errors, rung, microphoneRequests, recording, time };
 }
 
 const mum: SavedCaller = {
@@ -76,6 +98,7 @@ const mum: SavedCaller = {
   photo: fileOf('image/webp'),
   ringtone: { kind: 'device', sound: fileOf('audio/mpeg') },
   vibrate: false,
+  voice: fileOf('audio/webm', 5),
 };
 
 describe('a photo', () => {
@@ -174,6 +197,89 @@ describe('the ringtone', () => {
   });
 });
 
+describe("the caller's voice", () => {
+  it('is recorded from the microphone asked for at the tap, kept once stopped, heard, saved and deleted', async () => {
+    const { state, log, saved, microphoneRequests, recording } = setUp();
+    state.start();
+    state.toggleHearing();
+    state.recordVoice();
+    expect([state.recordingVoice, log]).toEqual([
+      'asking',
+      ['play classic in a loop', 'stop classic', 'ask for the microphone'],
+    ]);
+    state.recordVoice();
+    microphoneRequests[0]?.resolve(recording);
+    await flushPromises();
+    expect(state.recordingVoice).toBe('recording');
+    state.stopRecording();
+    await flushPromises();
+    expect([state.recordingVoice, state.hasVoice]).toEqual(['no', true]);
+    state.playVoice();
+    state.playVoice();
+    state.name = 'Mum';
+    state.save();
+    expect(saved[0]?.fields.voice?.size).toBe(3);
+    state.deleteVoice();
+    expect(state.hasVoice).toBe(false);
+    expect(log.slice(3)).toEqual([
+      'stop recording',
+      'play 3-byte voice at 1',
+      'stop the voice',
+      'play 3-byte voice at 1',
+      'close',
+      'stop the voice',
+    ]);
+  });
+
+  it('stops by itself after a minute, and is kept', async () => {
+    const { state, log, microphoneRequests, recording, time } = setUp();
+    state.start();
+    state.recordVoice();
+    microphoneRequests[0]?.resolve(recording);
+    await flushPromises();
+    time.advance(59_999);
+    expect(state.recordingVoice).toBe('recording');
+    time.advance(1);
+    await flushPromises();
+    expect([state.recordingVoice, state.hasVoice, log.at(-1)]).toEqual(['no', true, 'stop recording']);
+  });
+
+  it('is answered with a notice where the microphone is refused or missing, and the failure reported', async () => {
+    const { state, notices, errors, microphoneRequests } = setUp(mum);
+    state.start();
+    state.recordVoice();
+    microphoneRequests[0]?.reject(new DOMException('Permission denied', 'NotAllowedError'));
+    await flushPromises();
+    // The voice recorded before stays.
+    expect([state.recordingVoice, state.hasVoice, notices.shown]).toEqual([
+      'no',
+      true,
+      [cannotUseMicrophone],
+    ]);
+    expect(errors.messages).toEqual(['Permission denied']);
+  });
+
+  it('recording as the editor ends is dropped, and the microphone let go, also when it was still asked for', async () => {
+    const { state, log, saved, microphoneRequests, recording, notices } = setUp();
+    const running = state.start();
+    state.recordVoice();
+    microphoneRequests[0]?.resolve(recording);
+    await flushPromises();
+    running.stop();
+    const asked = setUp();
+    const askedRunning = asked.state.start();
+    asked.state.recordVoice();
+    askedRunning.stop();
+    asked.microphoneRequests[0]?.resolve(asked.recording);
+    await flushPromises();
+    expect([log, asked.log]).toEqual([
+      ['ask for the microphone', 'stop recording'],
+      ['ask for the microphone', 'stop recording'],
+    ]);
+    expect([state.hasVoice, asked.state.hasVoice, saved, notices.shown]).toEqual([false, false, [], []]);
+  });
+});
+
 describe('saving', () => {
   it.each([
     ['no name', '   ', 'Please enter a caller name'],
@@ -196,7 +302,14 @@ describe('saving', () => {
     expect(saved).toEqual([
       {
         id: '7',
-        fields: { name: 'Mother', label: 'Work', photo: mum.photo, ringtone: mum.ringtone, vibrate: true },
+        fields: {
+          name: 'Mother',
+          label: 'Work',
+          photo: mum.photo,
+          ringtone: mum.ringtone,
+          vibrate: true,
+          voice: mum.voice,
+        },
       },
     ]);
     expect(log).toEqual(['close']);

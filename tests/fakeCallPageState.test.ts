@@ -25,7 +25,10 @@ function setUpCall({
   const ringtones: Ringtones = {
     play: (sound, { loop }) => {
       log.push(`play ${soundName(sound)}${loop ? ' in a loop' : ''}`);
-      return { stop: () => log.push('stop ringtone') };
+      return { stop: () => log.push('stop ringtone'), setVolume: () => undefined };
+    },
+    playVoice: () => {
+      throw new Error('A ringing call plays no voice');
     },
     playable: () => Promise.resolve(true),
     prepare: (sound) => log.push(`prepare ${soundName(sound)}`),
@@ -173,7 +176,8 @@ describe('two stacked calls on the one vibrator', () => {
     const { navigator, issued } = recordingVibrator(time);
     const vibration = new BrowserVibration(navigator, time, new RecordedErrors());
     const silent: Ringtones = {
-      play: () => ({ stop: () => undefined }),
+      play: () => ({ stop: () => undefined, setVolume: () => undefined }),
+      playVoice: () => ({ stop: () => undefined, setVolume: () => undefined }),
       playable: () => Promise.resolve(true),
       prepare: () => undefined,
     };

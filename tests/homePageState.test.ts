@@ -9,6 +9,7 @@ import {
   FakeTabStore,
   FakeTime,
   RecordedNotices,
+  deferred,
   flushPromises,
 } from './fakes.ts';
 
@@ -16,9 +17,14 @@ import {
 function setUpHome({
   time = new FakeTime(),
   pendingCallsStore = new FakeTabStore(),
-  startLink = 'no link',
+  startLink = Promise.resolve('no link'),
   installed = false,
-}: { time?: FakeTime; pendingCallsStore?: FakeTabStore; startLink?: CallLink; installed?: boolean } = {}) {
+}: {
+  time?: FakeTime;
+  pendingCallsStore?: FakeTabStore;
+  startLink?: Promise<CallLink>;
+  installed?: boolean;
+} = {}) {
   const notices = new RecordedNotices();
   const opened: IncomingCall[] = [];
   const pendingCounts: number[] = [];
@@ -442,24 +448,43 @@ describe('surviving a reload', () => {
 });
 
 describe('the call that the page was opened for', () => {
-  it('is scheduled at start, after the calls the tab kept, and rings as any other', () => {
+  it('is scheduled at start, after the calls the tab kept, and rings as any other', async () => {
     const before = setUpHome();
     before.schedule('Ada');
     const link = { callerName: 'Bob', delaySeconds: 3, vibrate: false };
     const after = setUpHome({
       time: before.time,
       pendingCallsStore: before.pendingCallsStore,
-      startLink: link,
+      startLink: Promise.resolve(link),
     });
+    await flushPromises();
     expect(names(after.state)).toEqual(['Bob', 'Ada']);
-    expect(after.pendingCounts).toEqual([2]);
+    expect(after.pendingCounts).toEqual([1, 2]);
     expect(after.notices.shown).toEqual([]);
     after.time.advance(3000);
     expect(after.opened).toEqual([{ callerName: 'Bob', vibrate: false }]);
   });
 
-  it('is answered with a notice when the address describes none, and nothing is scheduled', () => {
-    const { state, notices, time } = setUpHome({ startLink: 'not a call' });
+  it('is scheduled once known, as a shortcut is once the saved callers are, and not after the screen ended', async () => {
+    const known = deferred<CallLink>();
+    const { state, time, running } = setUpHome({ startLink: known.promise });
+    expect(state.scheduledCalls).toEqual([]);
+    known.resolve({ callerName: 'Mum', delaySeconds: 10, vibrate: true });
+    await flushPromises();
+    expect(names(state)).toEqual(['Mum']);
+
+    const late = deferred<CallLink>();
+    const ended = setUpHome({ time, startLink: late.promise });
+    ended.running.stop();
+    late.resolve({ callerName: 'Bob', delaySeconds: 3, vibrate: true });
+    await flushPromises();
+    expect(ended.state.scheduledCalls).toEqual([]);
+    running.stop();
+  });
+
+  it('is answered with a notice when the address describes none, and nothing is scheduled', async () => {
+    const { state, notices, time } = setUpHome({ startLink: Promise.resolve('not a call') });
+    await flushPromises();
     expect(notices.shown).toEqual(["That link doesn't describe a call"]);
     expect(state.scheduledCalls).toEqual([]);
     expect(time.pendingCount).toBe(0);

@@ -6,6 +6,7 @@ import { defaultSettings, settingsFrom, settingsVersion, storedFormOf } from '..
 
 const photo = new Blob(['a picture'], { type: 'image/webp' });
 const sound = new Blob(['a sound'], { type: 'audio/mpeg' });
+const voice = new Blob(['a voice'], { type: 'audio/webm;codecs=opus' });
 const mum: SavedCaller = {
   id: '1',
   name: 'Mum',
@@ -13,6 +14,7 @@ const mum: SavedCaller = {
   photo,
   ringtone: { kind: 'device', sound },
   vibrate: false,
+  voice,
 };
 const office: SavedCaller = {
   id: '2',
@@ -30,7 +32,7 @@ describe('the caller a call rings as', () => {
     expect(ringingAs({ callerName, vibrate: true }, [office, mum])).toEqual({
       callerName,
       vibrate: true,
-      look: { photo, label: 'Home', ringtone: sound },
+      look: { photo, label: 'Home', ringtone: sound, voice },
     });
   });
 
@@ -60,7 +62,7 @@ describe('the caller a call rings as', () => {
 
 describe('the settings read from the store', () => {
   it('are what was stored, with the version of their form', () => {
-    const settings = { callers: [mum, office] };
+    const settings = { callers: [mum, office], answerShowsCallInProgress: true };
     const stored = storedFormOf(settings);
     expect(stored.version).toBe(settingsVersion);
     expect(settingsFrom(structuredClone(stored))).toEqual(settings);
@@ -87,10 +89,12 @@ describe('the settings read from the store', () => {
           name: ' Dad ',
           photo: 'not a picture',
           ringtone: { kind: 'device', sound: 'x' },
+          voice: 'not a sound',
           later: 1,
         },
         { id: '5', name: 'Gran', label: 7, ringtone: { kind: 'packaged', id: 'glow' }, vibrate: 'no' },
       ],
+      answerShowsCallInProgress: 'yes',
       later: 'a field of a later version',
     };
     expect(settingsFrom(stored)).toEqual({
@@ -98,6 +102,7 @@ describe('the settings read from the store', () => {
         { id: '4', name: 'Dad', label: '', ringtone: { kind: 'packaged', id: 'classic' }, vibrate: true },
         { id: '5', name: 'Gran', label: '', ringtone: { kind: 'packaged', id: 'glow' }, vibrate: true },
       ],
+      answerShowsCallInProgress: false,
     });
   });
 });

@@ -19,7 +19,7 @@ describe('the link that the page was opened with', () => {
   it('is taken off the address at once, the entry keeping its state', () => {
     const { history, replaced } = oneEntry({ screenDepth: 0 });
     const address = { query: '?caller=Ada&in=10&vibrate=0', withoutQuery: '/app/' };
-    expect(takeStartLink(address, history, [])).toEqual({
+    expect(takeStartLink(address, history)).toEqual({
       callerName: 'Ada',
       delaySeconds: 10,
       vibrate: false,
@@ -29,22 +29,20 @@ describe('the link that the page was opened with', () => {
 
   it('is taken off also when it describes no call', () => {
     const { history, replaced } = oneEntry({ screenDepth: 0 });
-    expect(takeStartLink({ query: '?in=abc', withoutQuery: '/' }, history, [])).toBe('not a call');
+    expect(takeStartLink({ query: '?in=abc', withoutQuery: '/' }, history)).toBe('not a call');
     expect(replaced).toEqual([[{ screenDepth: 0 }, '/']]);
   });
 
   it('leaves an address without a query as it is', () => {
     const { history, replaced } = oneEntry({ screenDepth: 0 });
-    expect(takeStartLink({ query: '', withoutQuery: '/' }, history, [])).toBe('no link');
+    expect(takeStartLink({ query: '', withoutQuery: '/' }, history)).toBe('no link');
     expect(replaced).toEqual([]);
   });
 
-  it('rings a shortcut as the first saved caller', () => {
+  it('tells a shortcut, whose caller is known later', () => {
     const { history } = oneEntry(null);
-    expect(takeStartLink({ query: '?shortcut=60', withoutQuery: '/' }, history, ['Mum'])).toEqual({
-      callerName: 'Mum',
-      delaySeconds: 60,
-      vibrate: true,
+    expect(takeStartLink({ query: '?shortcut=60', withoutQuery: '/' }, history)).toEqual({
+      shortcutDelaySeconds: 60,
     });
   });
 });

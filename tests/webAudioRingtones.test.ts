@@ -33,9 +33,13 @@ class FakeGain {
     cancelScheduledValues: () => undefined,
     setValueAtTime: (value: number) => void (this.gain.value = value),
     linearRampToValueAtTime: (value: number) => void (this.gain.value = value),
+    setTargetAtTime: (value: number) => void (this.gain.value = value),
   };
   connect(node: unknown): void {
     this.output = node;
+  }
+  disconnect(): void {
+    this.output = null;
   }
 }
 
@@ -200,7 +204,10 @@ describe('ringtones on Web Audio', () => {
     const [bus, limiter] = contexts[0]?.gains ?? [];
     expect(bus?.output).toBe(limiter);
     expect(limiter?.output).toBe(contexts[0]?.destination);
-    expect(new Set(sources().map((source) => source.output))).toEqual(new Set([bus]));
+    // Each through a level of its own.
+    const levels = sources().map((source) => source.output as FakeGain);
+    expect(new Set(levels).size).toBe(4);
+    expect(new Set(levels.map((level) => level.output))).toEqual(new Set([bus]));
     expect(bus?.gain.value).toBeCloseTo(1 / 2);
     playing[0]?.stop();
     expect(bus?.gain.value).toBeCloseTo(1 / Math.sqrt(3));
@@ -277,6 +284,25 @@ describe('ringtones on Web Audio', () => {
     await flushPromises();
     expect(requests).toEqual([]);
     expect(sources()).toMatchObject([{ playing: true, loop: true, buffer: contexts[0]?.decoded }]);
+  });
+
+  it('play a recorded voice once, at the level asked, changed while it plays, and silent where it does not decode', async () => {
+    const { ringtones, sources, errors } = setUpRingtones();
+    const voice = ringtones.playVoice(new Blob([new Uint8Array([0xff, 0xfb])]), 0.3);
+    voice.setVolume(0.5);
+    await flushPromises();
+    const [source] = sources();
+    const level = () => (source?.output as FakeGain | null)?.gain.value;
+    expect([source?.playing, source?.loop, level()]).toEqual([true, false, 0.5]);
+    voice.setVolume(1);
+    expect(level()).toBe(1);
+    voice.stop();
+    expect([source?.playing, source?.output]).toEqual([false, null]);
+
+    ringtones.playVoice(new Blob([undecodable]), 1);
+    await flushPromises();
+    expect(sources()).toHaveLength(1);
+    expect(errors.messages).toEqual(['Unable to decode']);
   });
 
   it('tell that a sound file which does not decode is not playable, and report it once', async () => {

@@ -1,3 +1,4 @@
+import { isShortcut, shortcutCall } from '../calls/callLink.ts';
 import { CallNotifications } from '../calls/callNotifications.ts';
 import { ringtoneOf, type IncomingCall } from '../calls/incomingCall.ts';
 import { FakeCallPage } from '../pages/fakeCallPage.ts';
@@ -5,6 +6,7 @@ import type { FakeCallPageServices } from '../pages/fakeCallPageState.ts';
 import { HomePage } from '../pages/homePage.ts';
 import type { HomePageServices } from '../pages/homePageState.ts';
 import {
+  CallAnsweredEvent,
   IncomingCallEvent,
   NextCallEvent,
   OpenScreenEvent,
@@ -45,7 +47,19 @@ export interface AppServices
   /** What the Home screen's long list measures its cards with. */
   readonly resizeObserver: typeof ResizeObserver;
   readonly loadSettingsPlatform: () => Promise<SettingsPlatform>;
+  /** The app's own address, without query or fragment: the links it makes lead there. */
+  readonly appAddress: string;
 }
+
+/**
+ * What needs the saved callers waits for them, since they load after the first paint: a call
+ * that falls due before (one overdue at start) and a shortcut's. Never longer than this, though:
+ * a store that does not answer must not keep a call from ringing.
+ */
+const longestWaitForCallersMs = 2000;
+
+/** The call in progress is needed only once a call is answered with it on. */
+const loadInCallScreen = () => import('../pages/inCallScreen.ts');
 
 /**
  * The app's root: owns the services, the settings, the Home screen and the screen stack over it,
@@ -65,7 +79,7 @@ export class CallPromptApp extends HTMLElement {
     const home = new HomePage();
     home.services = { ...services, notices };
     const screens = new ScreenStack(this, home, services.history);
-    home.startLink = takeStartLink(services.startAddress, services.history, []);
+    const startLink = takeStartLink(services.startAddress, services.history);
     // A call that falls due while another app is in front shows a system notification too.
     const ringingCalls = new CallNotifications(services, services.notificationTagPrefix);
     // The settings load once the Home screen is drawn: its first paint waits for nothing.
@@ -77,6 +91,16 @@ export class CallPromptApp extends HTMLElement {
         (started) => (settings = started),
         (error: unknown) => services.errors.report(error),
       );
+    const callersKnown = new Promise<void>((resolve) => {
+      const givingUp = services.timers.start(longestWaitForCallersMs, resolve);
+      void settingsStarted.then(() => {
+        givingUp.cancel();
+        resolve();
+      });
+    });
+    home.startLink = isShortcut(startLink)
+      ? callersKnown.then(() => shortcutCall(startLink, settings?.callers ?? []))
+      : Promise.resolve(startLink);
 
     const ringAs = (call: IncomingCall) => settings?.ringAs(call) ?? call;
     const callScreen = (call: IncomingCall) => {
@@ -91,17 +115,31 @@ export class CallPromptApp extends HTMLElement {
       (screen) => this.append(screen),
     );
     this.addEventListener(NextCallEvent.eventName, ({ next }) => {
-      // Its ringtone is decoded from now on, so that its first ring sounds as soon as any later one;
-      // not as the page loads, where the decoding would hold up the first screen. Its screen is drawn
-      // shortly before it is due.
-      if (next) services.ringtones.prepare(ringtoneOf(ringAs(next.call)));
+      // Its ringtone is decoded from now on, so that its first ring sounds as soon as any later one:
+      // once the saved callers are known, which tell the ringtone, and not as the page loads, where
+      // the decoding would hold up the first screen. Its screen is drawn shortly before it is due.
+      if (next) void callersKnown.then(() => services.ringtones.prepare(ringtoneOf(ringAs(next.call))));
       preparedScreens.follow(next);
     });
-    this.addEventListener(IncomingCallEvent.eventName, (event) => {
-      const call = ringAs(event.call);
+
+    /** Calls that fell due and wait for the saved callers, to ring with their look. */
+    let waitingToRing = 0;
+    const ring = (call: IncomingCall) => {
+      const ringing = ringAs(call);
       // A notice of the screen below would cover the call's buttons.
       notices.dismiss();
-      screens.open(preparedScreens.take(call) ?? callScreen(call));
+      screens.open(preparedScreens.take(ringing) ?? callScreen(ringing));
+    };
+    this.addEventListener(IncomingCallEvent.eventName, ({ call }) => {
+      if (settings) {
+        ring(call);
+        return;
+      }
+      waitingToRing += 1;
+      void callersKnown.then(() => {
+        waitingToRing -= 1;
+        ring(call);
+      });
     });
     this.addEventListener(OpenSettingsEvent.eventName, () => {
       void settingsStarted.then((started) => started?.openSettings((screen) => screens.open(screen)));
@@ -110,9 +148,30 @@ export class CallPromptApp extends HTMLElement {
     this.addEventListener(CloseScreenEvent.eventName, (event) => {
       if (event.target instanceof ModalScreen) screens.close(event.target);
     });
+    this.addEventListener(CallAnsweredEvent.eventName, (event) => {
+      const answered = event.target;
+      if (!(answered instanceof ModalScreen)) return;
+      if (!settings?.answerShowsCallInProgress) {
+        screens.close(answered);
+        return;
+      }
+      loadInCallScreen().then(
+        ({ InCallScreen }) => {
+          const inCall = new InCallScreen();
+          inCall.call = event.call;
+          inCall.services = services;
+          screens.replace(answered, inCall);
+        },
+        (error: unknown) => {
+          services.errors.report(error);
+          screens.close(answered);
+        },
+      );
+    });
 
     let pendingCount = 0;
-    const keepScreenOn = () => services.wakeLock.keepAwake(pendingCount > 0 || screens.openCount > 0);
+    const keepScreenOn = () =>
+      services.wakeLock.keepAwake(pendingCount > 0 || waitingToRing > 0 || screens.openCount > 0);
     this.addEventListener(PendingCallsEvent.eventName, (event) => {
       pendingCount = event.count;
       // Pending calls live only in this page: reloading or closing it would drop them.

@@ -64,6 +64,19 @@ export class ScreenStack extends EventTarget {
     return !below || (below.compareDocumentPosition(screen) & below.DOCUMENT_POSITION_FOLLOWING) !== 0;
   }
 
+  /** Puts `next` where `screen` is, with its history entry, as a phone turns an answered call into a call in progress. */
+  replace(screen: ModalScreen, next: ModalScreen): void {
+    const index = this.#open.findIndex((open) => open.screen === screen);
+    const replaced = this.#open[index];
+    if (!replaced) return;
+    this.#open[index] = { screen: next, focusBefore: replaced.focusBefore };
+    screen.after(next);
+    screen.remove();
+    next.show();
+    next.covered = index < this.#open.length - 1;
+    this.dispatchEvent(new Event('change'));
+  }
+
   /** Closes `screen` if it is still open; closing it twice is harmless. */
   close(screen: ModalScreen): void {
     if (this.#remove(screen)) this.#history.follow();

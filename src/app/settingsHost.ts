@@ -1,6 +1,7 @@
 // Loaded with the settings, once the Home screen is drawn: the Home screen's chips come with it.
 import '../pages/callerChips.ts';
 import type { IncomingCall } from '../calls/incomingCall.ts';
+import type { SavedCaller } from '../calls/savedCallers.ts';
 import type { HomePage } from '../pages/homePage.ts';
 import type { SettingsServices } from '../pages/settingsScreen.ts';
 import type { Notices } from '../platform/ports.ts';
@@ -25,11 +26,19 @@ export class SettingsHost {
     services: AppServices & { readonly notices: Notices },
     home: HomePage,
   ): Promise<SettingsHost> {
-    const { store, photos } = await services.loadSettingsPlatform();
+    const { store, photos, microphone, clipboard } = await services.loadSettingsPlatform();
     const settings = new DeviceSettings({ ...services, store });
     settings.addEventListener('change', () => (home.savedCallers = settings.shown));
     await settings.load();
-    return new SettingsHost({ ...services, photos, settings });
+    return new SettingsHost({ ...services, photos, microphone, clipboard, settings });
+  }
+
+  get callers(): readonly SavedCaller[] {
+    return this.#services.settings.callers;
+  }
+
+  get answerShowsCallInProgress(): boolean {
+    return this.#services.settings.answerShowsCallInProgress;
   }
 
   /** `call` with the look of the saved caller of its name, if any. */

@@ -1,17 +1,12 @@
-import { parseCallLink, shortcutCallerName, type CallLink } from '../calls/callLink.ts';
+import { parseCallLink, type CallLink, type ShortcutLink } from '../calls/callLink.ts';
 import type { SessionHistory, StartAddress } from '../platform/ports.ts';
 
 /**
  * The call that the page's address asks for, read once at start. The address loses its query at
  * once, in place and keeping the entry's state, so that a reload schedules nothing a second time.
- * A shortcut's call rings as the first of `savedCallerNames`.
  */
-export function takeStartLink(
-  address: StartAddress,
-  history: SessionHistory,
-  savedCallerNames: readonly string[],
-): CallLink {
+export function takeStartLink(address: StartAddress, history: SessionHistory): CallLink | ShortcutLink {
   if (address.query === '') return 'no link';
   history.replace(history.state, address.withoutQuery);
-  return parseCallLink(address.query, shortcutCallerName(savedCallerNames));
+  return parseCallLink(address.query);
 }

@@ -2,9 +2,15 @@
 import { callerNameFrom, sampleCallerName } from './callerName.ts';
 import { isWholeDelay } from './delay.ts';
 import type { CallRequest } from './pendingCalls.ts';
+import type { SavedCaller } from './savedCallers.ts';
 
 /** What the query of the page's address asks for. */
 export type CallLink = CallRequest | 'not a call' | 'no link';
+
+/** A shortcut's call, in `delaySeconds`: who it rings as is known once the saved callers are. */
+export interface ShortcutLink {
+  readonly shortcutDelaySeconds: number;
+}
 
 /** The shortcuts that a long press on the installed app's icon offers. */
 export const callShortcuts: readonly { readonly name: string; readonly delaySeconds: number }[] = [
@@ -17,9 +23,24 @@ export function shortcutUrl(delaySeconds: number): string {
   return `./?shortcut=${delaySeconds}`;
 }
 
-/** Who a shortcut's call rings as: the first saved caller, or the sample name while there is none. */
-export function shortcutCallerName(savedCallerNames: readonly string[]): string {
-  return savedCallerNames[0] ?? sampleCallerName;
+export function isShortcut(link: CallLink | ShortcutLink): link is ShortcutLink {
+  return typeof link === 'object' && 'shortcutDelaySeconds' in link;
+}
+
+/**
+ * A shortcut's call rings as the first saved caller, with that caller's vibration, or while
+ * there is none as the sample name, vibrating.
+ */
+export function shortcutCall(
+  link: ShortcutLink,
+  savedCallers: readonly Pick<SavedCaller, 'name' | 'vibrate'>[],
+): CallRequest {
+  const [first] = savedCallers;
+  return {
+    callerName: first?.name ?? sampleCallerName,
+    delaySeconds: link.shortcutDelaySeconds,
+    vibrate: first?.vibrate ?? true,
+  };
 }
 
 const linkParameters = new Set(['caller', 'in', 'vibrate']);
@@ -28,10 +49,10 @@ const linkParameters = new Set(['caller', 'in', 'vibrate']);
  * Reads the query of the page's address, as `location.search` gives it. Two forms describe a
  * call, each parameter in it given once and none other beside them:
  * - `?caller=NAME&in=SECONDS`, with `&vibrate=1` or `&vibrate=0` (it vibrates when left out);
- * - `?shortcut=SECONDS`: a shortcut's call, ringing as `shortcutCaller` and vibrating.
+ * - `?shortcut=SECONDS`: a shortcut's call.
  * SECONDS is a whole number from 3 to 600 in digits; NAME is trimmed, and must not be blank.
  */
-export function parseCallLink(query: string, shortcutCaller: string): CallLink {
+export function parseCallLink(query: string): CallLink | ShortcutLink {
   const parameters = [...new URLSearchParams(query)];
   if (parameters.length === 0) return 'no link';
   const values = new Map(parameters);
@@ -40,9 +61,7 @@ export function parseCallLink(query: string, shortcutCaller: string): CallLink {
   const shortcut = values.get('shortcut');
   if (shortcut !== undefined) {
     const delaySeconds = values.size === 1 ? delayFrom(shortcut) : undefined;
-    return delaySeconds === undefined
-      ? 'not a call'
-      : { callerName: shortcutCaller, delaySeconds, vibrate: true };
+    return delaySeconds === undefined ? 'not a call' : { shortcutDelaySeconds: delaySeconds };
   }
   if ([...values.keys()].some((name) => !linkParameters.has(name))) return 'not a call';
   const callerName = callerNameFrom(values.get('caller') ?? '');

@@ -1,13 +1,15 @@
 import classicRingtoneUrl from '../../assets/audio/ringtone1.mp3?url';
 import type { Sound } from '../platform/ports.ts';
 
-/** How a caller looks and sounds on the call screen: a saved caller's, or a draft's in preview. */
+/** How a caller looks and sounds on the call screens: a saved caller's, or a draft's in preview. */
 export interface CallerLook {
   /** Shown in place of the packaged avatar. */
   readonly photo?: Blob;
   /** The line under the name; empty reads "Mobile". */
   readonly label: string;
   readonly ringtone: Sound;
+  /** Heard once, softly, when the call is answered with a call in progress. */
+  readonly voice?: Blob;
 }
 
 /** What a call screen rings with: a call that fell due, or a preview. */

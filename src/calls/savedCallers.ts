@@ -13,6 +13,8 @@ export interface SavedCaller {
   readonly ringtone: RingtoneChoice;
   /** What the Home screen's vibration switch takes when the caller is chosen there. */
   readonly vibrate: boolean;
+  /** A recording of the caller's voice, heard when the call is answered with a call in progress. */
+  readonly voice?: Blob;
 }
 
 /** A saved caller without the identity that saving gives it. */
@@ -27,9 +29,9 @@ export function callerNamed(callers: readonly SavedCaller[], name: string): Save
   return callers.find((caller) => sameCallerName(caller.name, name));
 }
 
-export function lookOf(caller: Pick<SavedCaller, 'photo' | 'label' | 'ringtone'>): CallerLook {
-  const { photo, label, ringtone } = caller;
-  return { ...(photo ? { photo } : {}), label, ringtone: soundOf(ringtone) };
+export function lookOf(caller: Pick<SavedCaller, 'photo' | 'label' | 'ringtone' | 'voice'>): CallerLook {
+  const { photo, label, ringtone, voice } = caller;
+  return { ...(photo ? { photo } : {}), label, ringtone: soundOf(ringtone), ...(voice ? { voice } : {}) };
 }
 
 /** `call` as it rings: with the look it has, else with that of the saved caller of its name, if any. */

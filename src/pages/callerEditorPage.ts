@@ -70,6 +70,20 @@ const callerEditorPageStyles = css`
     font-size: 16px;
     line-height: 24px;
   }
+  .recording-now {
+    display: flex;
+    align-items: center;
+    gap: 8px;
+    font-size: 14px;
+    line-height: 20px;
+  }
+  .recording-now::before {
+    content: '';
+    width: 10px;
+    height: 10px;
+    border-radius: 50%;
+    background: var(--md-sys-color-error);
+  }
   .actions {
     margin-top: 8px;
   }
@@ -105,7 +119,8 @@ export class CallerEditorPage extends SettingsScreen {
   protected override renderContent() {
     const state = this.#screen.state;
     return html`${this.#renderPhoto(state)} ${this.#renderName(state)} ${this.#renderLabel(state)}
-    ${this.#renderRingtone(state)} ${this.#renderVibration(state)} ${this.#renderActions(state)}`;
+    ${this.#renderRingtone(state)} ${this.#renderVoice(state)} ${this.#renderVibration(state)}
+    ${this.#renderActions(state)}`;
   }
 
   #renderPhoto(state: CallerEditorState) {
@@ -209,6 +224,43 @@ export class CallerEditorPage extends SettingsScreen {
         </button>
       </div>
       ${this.#renderFileInput('sound-file', 'audio/*', (file) => state.chooseSoundFile(file))}
+    </div>`;
+  }
+
+  #renderVoice(state: CallerEditorState) {
+    const recording = state.recordingVoice;
+    return html`<div class="field">
+      <span class="field-label">Voice on answer</span>
+      <span class="hint">
+        Heard once when you answer this caller's call while "Answer shows a call in progress" is on. At most a
+        minute.
+      </span>
+      <div class="sound-actions">
+        ${
+          recording === 'recording'
+            ? html`<button class="button outlined" @click=${() => state.stopRecording()}>
+                ${settingsIcon('stop')}Stop recording
+              </button>`
+            : html`<button
+                class="button outlined"
+                ?disabled=${recording === 'asking'}
+                @click=${() => state.recordVoice()}
+              >
+                ${settingsIcon('mic')}Record voice
+              </button>`
+        }
+        ${
+          state.hasVoice && recording === 'no'
+            ? html`<button class="button" @click=${() => state.playVoice()}>
+                  ${icon('playArrow')}Play voice
+                </button>
+                <button class="button" @click=${() => state.deleteVoice()}>
+                  ${settingsIcon('delete')}Delete voice
+                </button>`
+            : nothing
+        }
+      </div>
+      ${recording === 'recording' ? html`<span class="recording-now" aria-live="polite">Recording…</span>` : nothing}
     </div>`;
   }
 

@@ -5,11 +5,15 @@ import type {
   BlobUrl,
   BlobUrls,
   ErrorReport,
+  Microphone,
   Notices,
   Photos,
   PlayingSound,
+  Recording,
   Ringtones,
   Running,
+  TimerHandle,
+  Timers,
 } from '../platform/ports.ts';
 import { CloseScreenEvent } from '../ui/closeScreenEvent.ts';
 import { IncomingCallEvent } from './events.ts';
@@ -25,6 +29,8 @@ export interface CallerEditorServices {
   readonly settings: SavedCallerBook;
   readonly ringtones: Ringtones;
   readonly photos: Photos;
+  readonly microphone: Microphone;
+  readonly timers: Timers;
   readonly blobUrls: BlobUrls;
   readonly notices: Notices;
   readonly errors: ErrorReport;
@@ -37,12 +43,19 @@ export const largestFileBytes = 20 * 1024 * 1024;
 
 /** The value of the ringtone list's entry for the sound file chosen from the device. */
 export const deviceSoundValue = 'device';
+/** A recorded voice stops by itself after a minute: a call's first words, not a message. */
+export const longestVoiceMs = 60_000;
+
+/** Where recording the caller's voice stands: the microphone asked for, or recording. */
+type VoiceRecording =
+  | { readonly step: 'asking' }
+  | { readonly step: 'recording'; readonly recording: Recording; readonly limit: TimerHandle };
 
 /**
  * A saved caller being edited, or a new one: the fields as the user changes them, the photo and
- * the sound files they choose, the ringtone they listen to, and saving, deleting and previewing.
- * Fires `change` after every change the screen shows; tells `events` of the call to preview and
- * that the editor is done.
+ * the sound files they choose, the ringtone they listen to, the voice they record and hear, and
+ * saving, deleting and previewing. Fires `change` after every change the screen shows; tells
+ * `events` of the call to preview and that the editor is done.
  */
 export class CallerEditorState extends EventTarget {
   /** The name input's text, as typed. */
@@ -56,6 +69,9 @@ export class CallerEditorState extends EventTarget {
   /** The sound file chosen from the device, kept while another ringtone is chosen, to go back to. */
   #deviceSound: Blob | undefined;
   #hearing: PlayingSound | undefined;
+  #voice: Blob | undefined;
+  #recordingVoice: VoiceRecording | undefined;
+  #hearingVoice: PlayingSound | undefined;
   /** Why the name cannot be saved, shown under it until it changes. */
   #nameProblem: string | undefined;
   #ended = false;
@@ -73,6 +89,7 @@ export class CallerEditorState extends EventTarget {
     this.#photo = caller?.photo;
     this.#ringtone = caller?.ringtone ?? defaultRingtone;
     this.#deviceSound = this.#ringtone.kind === 'device' ? this.#ringtone.sound : undefined;
+    this.#voice = caller?.voice;
     this.#services = services;
     this.#events = events;
   }
@@ -123,13 +140,27 @@ export class CallerEditorState extends EventTarget {
     return this.#hearing !== undefined;
   }
 
-  /** Shows the photo while the editor is open; at its end the ringtone heard falls silent. */
+  get hasVoice(): boolean {
+    return this.#voice !== undefined;
+  }
+
+  /** Whether the voice is being recorded, or the microphone asked for to record it. */
+  get recordingVoice(): 'no' | 'asking' | 'recording' {
+    return this.#recordingVoice?.step ?? 'no';
+  }
+
+  /**
+   * Shows the photo while the editor is open; at its end the sound heard falls silent and a
+   * recording under way ends, unkept.
+   */
   start(): Running {
     this.#showPhoto();
     return {
       stop: () => {
         this.#ended = true;
         this.#stopHearing();
+        if (this.#recordingVoice?.step === 'recording') void this.#finishRecording(this.#recordingVoice);
+        this.#recordingVoice = undefined;
         this.#photoUrl?.revoke();
       },
     };
@@ -176,8 +207,67 @@ export class CallerEditorState extends EventTarget {
 
   /** Plays the chosen ringtone over and over, or stops it. */
   toggleHearing(): void {
-    if (this.#hearing) this.#stopHearing();
-    else this.#hearing = this.#services.ringtones.play(soundOf(this.#ringtone), { loop: true });
+    const wasHearing = this.hearing;
+    this.#stopHearing();
+    if (!wasHearing) this.#hearing = this.#services.ringtones.play(soundOf(this.#ringtone), { loop: true });
+    this.#changed();
+  }
+
+  /**
+   * Asks for the microphone and records the caller's voice, for at most a minute; bound to a
+   * button, since browsers ask for the microphone only in answer to a tap. Where it is refused
+   * or missing, the user is told.
+   */
+  recordVoice(): void {
+    if (this.#recordingVoice) return;
+    this.#stopHearing();
+    const asking = { step: 'asking' } as const;
+    this.#recordingVoice = asking;
+    this.#changed();
+    this.#services.microphone.record().then(
+      (recording) => {
+        if (this.#recordingVoice !== asking) {
+          // The editor ended while the microphone was asked for: nothing is kept.
+          void this.#finishRecording({ recording });
+          return;
+        }
+        const limit = this.#services.timers.start(longestVoiceMs, () => this.stopRecording());
+        this.#recordingVoice = { step: 'recording', recording, limit };
+        this.#changed();
+      },
+      (error: unknown) => {
+        this.#services.errors.report(error);
+        if (this.#recordingVoice !== asking) return;
+        this.#recordingVoice = undefined;
+        this.#services.notices.show("Dovrin can't use the microphone");
+        this.#changed();
+      },
+    );
+  }
+
+  /** Ends the recording, and keeps what was recorded as the caller's voice. */
+  stopRecording(): void {
+    const under = this.#recordingVoice;
+    if (under?.step !== 'recording') return;
+    this.#recordingVoice = undefined;
+    this.#changed();
+    void this.#finishRecording(under).then((voice) => {
+      if (!voice || this.#ended) return;
+      this.#voice = voice;
+      this.#changed();
+    });
+  }
+
+  /** Plays the recorded voice once, from its start, as loud as it was recorded. */
+  playVoice(): void {
+    if (!this.#voice) return;
+    this.#stopHearing();
+    this.#hearingVoice = this.#services.ringtones.playVoice(this.#voice, 1);
+  }
+
+  deleteVoice(): void {
+    this.#stopHearing();
+    this.#voice = undefined;
     this.#changed();
   }
 
@@ -223,7 +313,21 @@ export class CallerEditorState extends EventTarget {
       ...(this.#photo ? { photo: this.#photo } : {}),
       ringtone: this.#ringtone,
       vibrate: this.#vibrate,
+      ...(this.#voice ? { voice: this.#voice } : {}),
     };
+  }
+
+  /** Ends a recording and lets the microphone go; settles with what was recorded, if anything. */
+  async #finishRecording(under: { readonly recording: Recording; readonly limit?: TimerHandle }) {
+    under.limit?.cancel();
+    try {
+      const voice = await under.recording.stop();
+      return voice.size > 0 ? voice : undefined;
+    } catch (error) {
+      this.#services.errors.report(error);
+      if (!this.#ended) this.#services.notices.show("Dovrin can't use the microphone");
+      return undefined;
+    }
   }
 
   #thumbnail(file: Blob): Promise<Blob | undefined> {
@@ -248,9 +352,12 @@ export class CallerEditorState extends EventTarget {
     this.#changed();
   }
 
+  /** Silences the ringtone heard and the voice played, which never sound together. */
   #stopHearing(): void {
     this.#hearing?.stop();
     this.#hearing = undefined;
+    this.#hearingVoice?.stop();
+    this.#hearingVoice = undefined;
   }
 
   #changed(): void {

@@ -13,6 +13,15 @@ export class IncomingCallEvent extends Event {
   }
 }
 
+/** The user answered the call shown by the screen that fires this; its ringing has stopped. */
+export class CallAnsweredEvent extends Event {
+  static readonly eventName = 'call-answered';
+
+  constructor(readonly call: IncomingCall) {
+    super(CallAnsweredEvent.eventName, upToTheRoot);
+  }
+}
+
 /** The number of calls waiting to ring has changed. */
 export class PendingCallsEvent extends Event {
   static readonly eventName = 'pending-calls';
@@ -52,6 +61,7 @@ export class OpenScreenEvent extends Event {
 declare global {
   interface HTMLElementEventMap {
     [IncomingCallEvent.eventName]: IncomingCallEvent;
+    [CallAnsweredEvent.eventName]: CallAnsweredEvent;
     [PendingCallsEvent.eventName]: PendingCallsEvent;
     [NextCallEvent.eventName]: NextCallEvent;
     [OpenSettingsEvent.eventName]: OpenSettingsEvent;

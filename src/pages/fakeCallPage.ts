@@ -1,5 +1,4 @@
-import avatarUrl from '../../assets/images/user.png?url';
-import { html, nothing } from 'lit';
+import { html } from 'lit';
 import { customElement, property } from 'lit/decorators.js';
 import { styleMap } from 'lit/directives/style-map.js';
 import type { IncomingCall } from '../calls/incomingCall.ts';
@@ -9,6 +8,8 @@ import { icon, type IconName } from '../ui/icons.ts';
 import { ModalScreen, modalScreenStyles } from '../ui/modalScreen.ts';
 import { PulseController } from '../ui/pulse.ts';
 import { ScreenStateController } from '../ui/screenStateController.ts';
+import { callScreenStyles } from './callScreenStyles.ts';
+import { callerLine, callerPicture } from './callerPortrait.ts';
 import { FakeCallPageState, type FakeCallPageServices } from './fakeCallPageState.ts';
 import { fakeCallPageStyles } from './fakeCallPageStyles.ts';
 
@@ -18,7 +19,7 @@ const acceptColor = '#69f0ae';
 /** The full-screen incoming call. */
 @customElement('fake-call-page')
 export class FakeCallPage extends ModalScreen {
-  static override styles = [modalScreenStyles, iconStyles, fakeCallPageStyles];
+  static override styles = [modalScreenStyles, iconStyles, callScreenStyles, fakeCallPageStyles];
 
   /** Set before the screen is shown, and never changed. */
   @property({ attribute: false }) call!: IncomingCall;
@@ -61,22 +62,19 @@ export class FakeCallPage extends ModalScreen {
 
   protected override renderScreen() {
     const state = this.#screen.state;
-    const { look } = state.call;
-    // A saved caller's photo shows once its URL is open: the packaged avatar never flashes in its place.
-    const photoUrl = look?.photo ? state.photoUrl : avatarUrl;
     return html`
       <div class="backdrop"></div>
       <div class="content">
         <div class="clock">${state.currentTime()}</div>
         <div class="heading">INCOMING CALL</div>
         <div class="caller">
-          <div class="avatar">${photoUrl ? html`<img src=${photoUrl} alt="" />` : nothing}</div>
+          ${callerPicture(state.call, state.photoUrl)}
           <h1 class="name" dir="auto">${state.call.callerName}</h1>
-          <div class="line" dir="auto">${look?.label || 'Mobile'}</div>
+          ${callerLine(state.call)}
         </div>
         <div class="actions">
           ${this.#renderActionButton(declineColor, 'callEnd', 'Decline', () => state.endCall())}
-          ${this.#renderActionButton(acceptColor, 'call', 'Accept', () => state.endCall())}
+          ${this.#renderActionButton(acceptColor, 'call', 'Accept', () => state.answerCall())}
         </div>
       </div>
     `;

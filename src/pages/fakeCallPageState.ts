@@ -11,6 +11,7 @@ import type {
   Vibration,
 } from '../platform/ports.ts';
 import { CloseScreenEvent } from '../ui/closeScreenEvent.ts';
+import { CallAnsweredEvent } from './events.ts';
 import { formatClock } from './fakeCallPageFormat.ts';
 
 export interface FakeCallPageServices {
@@ -26,7 +27,7 @@ const minuteMs = 60_000;
 
 /**
  * The incoming call screen's alert and clock. Fires `change` when the clock text or the photo
- * changes; tells `events` when the user has ended the call.
+ * changes; tells `events` when the user has declined or answered the call.
  */
 export class FakeCallPageState extends EventTarget {
   readonly call: IncomingCall;
@@ -91,9 +92,16 @@ export class FakeCallPageState extends EventTarget {
     return formatClock(hours, minutes);
   }
 
+  /** "Decline". */
   endCall(): void {
     this.#alert?.stop();
     this.#events.dispatchEvent(new CloseScreenEvent());
+  }
+
+  /** "Accept": the root closes the screen, or puts the call in progress in its place. */
+  answerCall(): void {
+    this.#alert?.stop();
+    this.#events.dispatchEvent(new CallAnsweredEvent(this.call));
   }
 
   #refreshClockEachMinute(): Running {

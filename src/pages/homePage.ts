@@ -71,8 +71,8 @@ export class HomePage extends LitElement {
     /** What the long list measures its cards with. */
     readonly resizeObserver: typeof ResizeObserver;
   };
-  /** What the page's address asked for at start; set before the screen is first shown. */
-  @property({ attribute: false }) startLink: CallLink = 'no link';
+  /** What the page's address asked for at start, once known; set before the screen is first shown. */
+  @property({ attribute: false }) startLink: Promise<CallLink> = Promise.resolve('no link');
   /** Set by the screen stack while a screen lies over this one: the pulse stands still. */
   @property({ type: Boolean }) covered = false;
   /** Set by the root once the saved callers and their chips have loaded, and after every change to them. */

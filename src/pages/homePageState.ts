@@ -38,10 +38,10 @@ export class HomePageState extends EventTarget {
 
   readonly #services: HomePageServices;
   readonly #events: EventTarget;
-  readonly #startLink: CallLink;
+  readonly #startLink: Promise<CallLink>;
 
-  /** `startLink` is what the page's address asked for: it is scheduled at start. */
-  constructor(services: HomePageServices, events: EventTarget, startLink: CallLink) {
+  /** `startLink` is what the page's address asked for: it is scheduled once known, if the screen still runs. */
+  constructor(services: HomePageServices, events: EventTarget, startLink: Promise<CallLink>) {
     super();
     this.#services = services;
     this.#events = events;
@@ -99,13 +99,17 @@ export class HomePageState extends EventTarget {
    * call rings.
    */
   start(): Running {
+    let running = true;
     this.#pending.restore();
-    this.#scheduleStartLink();
     this.#pendingChanged();
+    void this.#startLink.then((link) => {
+      if (running) this.#scheduleStartLink(link);
+    });
     const accessWatch = this.#services.notifications.onAccessChange(() => this.#changed());
     const soundWatch = this.#services.sound.onChange(() => this.#changed());
     return {
       stop: () => {
+        running = false;
         accessWatch.stop();
         soundWatch.stop();
         this.#pending.stopTimers();
@@ -164,10 +168,13 @@ export class HomePageState extends EventTarget {
     this.#ring({ callerName: sampleCallerName, vibrate: this.#vibrate });
   }
 
-  #scheduleStartLink(): void {
-    const link = this.#startLink;
-    if (link === 'not a call') this.#services.notices.show("That link doesn't describe a call");
-    else if (link !== 'no link') this.#pending.schedule(link);
+  #scheduleStartLink(link: CallLink): void {
+    if (link === 'not a call') {
+      this.#services.notices.show("That link doesn't describe a call");
+    } else if (link !== 'no link') {
+      this.#pending.schedule(link);
+      this.#pendingChanged();
+    }
   }
 
   #ring(call: IncomingCall): void {

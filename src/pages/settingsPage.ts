@@ -6,7 +6,9 @@ import { ConfirmScreen, ConfirmedEvent } from '../ui/confirmScreen.ts';
 import { ScreenStateController } from '../ui/screenStateController.ts';
 import { tappableStyles } from '../ui/tappableStyles.ts';
 import { settingsIcon } from '../ui/settingsIcons.ts';
+import { labelledSwitch } from '../ui/vibrateSwitch.ts';
 import { CallerEditorPage } from './callerEditorPage.ts';
+import { CallLinkScreen } from './callLinkScreen.ts';
 import { OpenScreenEvent } from './events.ts';
 import { callerAvatar, callerAvatarStyles } from './callerAvatar.ts';
 import { SettingsPageState } from './settingsPageState.ts';
@@ -21,17 +23,27 @@ const settingsPageStyles = css`
     padding: 0;
     list-style: none;
   }
-  .caller {
-    box-sizing: border-box;
+  .callers li {
     display: flex;
     align-items: center;
-    gap: 16px;
-    width: 100%;
-    min-height: 64px;
-    padding: 8px 12px 8px 16px;
+    gap: 4px;
+    padding-right: 4px;
+    overflow: hidden;
     border: 1px solid rgb(255 255 255 / 11%);
     border-radius: 16px;
     background: rgb(255 255 255 / 7%);
+  }
+  .caller {
+    box-sizing: border-box;
+    flex: 1;
+    min-width: 0;
+    display: flex;
+    align-items: center;
+    gap: 16px;
+    min-height: 64px;
+    padding: 8px 8px 8px 16px;
+    border: none;
+    background: none;
     color: inherit;
     font: inherit;
     text-align: start;
@@ -62,6 +74,14 @@ const settingsPageStyles = css`
   .outlined {
     align-self: flex-start;
   }
+  .switch-row {
+    display: flex;
+    align-items: center;
+    gap: 12px;
+    min-height: 48px;
+    font-size: 16px;
+    line-height: 24px;
+  }
 `;
 
 /** Settings: the saved callers, and what is kept on this device. */
@@ -77,7 +97,8 @@ export class SettingsPage extends SettingsScreen {
 
   protected override renderContent() {
     const state = this.#screen.state;
-    return html`${this.#renderCallers(state)} ${this.#renderKeptOnDevice(state)}`;
+    return html`${this.#renderCallers(state)} ${this.#renderAnswering(state)}
+    ${this.#renderKeptOnDevice(state)}`;
   }
 
   #renderCallers(state: SettingsPageState) {
@@ -88,7 +109,19 @@ export class SettingsPage extends SettingsScreen {
               Save a caller to ring as again, with a photo, a label and a ringtone of its own.
             </p>`
           : html`<ul class="callers" aria-label="Callers">
-              ${state.callers.map((caller) => html`<li>${this.#renderCaller(caller)}</li>`)}
+              ${state.callers.map(
+                (caller) =>
+                  html`<li>
+                    ${this.#renderCaller(caller)}
+                    <button
+                      class="icon-button"
+                      aria-label=${`Copy link for ${caller.name}`}
+                      @click=${() => this.#openCallLink(caller)}
+                    >
+                      ${settingsIcon('link')}
+                    </button>
+                  </li>`,
+              )}
             </ul>`
       }
       <button class="button outlined" @click=${() => this.#openEditor(undefined)}>
@@ -108,10 +141,28 @@ export class SettingsPage extends SettingsScreen {
     </button>`;
   }
 
+  #renderAnswering(state: SettingsPageState) {
+    return html`<h2>Answering</h2>
+      <div class="switch-row">
+        ${labelledSwitch(
+          'call-in-progress',
+          'Answer shows a call in progress',
+          state.answerShowsCallInProgress,
+          (on) => (state.answerShowsCallInProgress = on),
+        )}
+        <label for="call-in-progress">Answer shows a call in progress</label>
+      </div>
+      <p class="hint">
+        "Accept" then opens the call with its timer and plays the caller's recorded voice. Otherwise it ends
+        the call, as "Decline" does.
+      </p>`;
+  }
+
   #renderKeptOnDevice(state: SettingsPageState) {
     return html`<h2>Kept on this device</h2>
       <p class="hint">
-        Saved callers, their photos and sounds stay in this browser on this device. Nothing is sent anywhere.
+        Saved callers, their photos, sounds and voices, and your choices stay in this browser on this device.
+        Nothing is sent anywhere.
       </p>
       <button class="button outlined" @click=${() => this.#askToForget(state)}>Forget everything</button>`;
   }
@@ -123,11 +174,18 @@ export class SettingsPage extends SettingsScreen {
     this.dispatchEvent(new OpenScreenEvent(editor));
   }
 
+  #openCallLink(caller: SavedCaller): void {
+    const screen = new CallLinkScreen();
+    screen.services = this.services;
+    screen.caller = caller;
+    this.dispatchEvent(new OpenScreenEvent(screen));
+  }
+
   #askToForget(state: SettingsPageState): void {
     const confirm = new ConfirmScreen();
     confirm.services = this.services;
     confirm.question = 'Forget everything?';
-    confirm.detail = 'Every saved caller, photo, sound and choice is removed from this device.';
+    confirm.detail = 'Every saved caller, photo, sound, voice and choice is removed from this device.';
     confirm.action = 'Forget';
     confirm.addEventListener(ConfirmedEvent.eventName, () => state.forgetEverything());
     this.dispatchEvent(new OpenScreenEvent(confirm));

@@ -15,6 +15,14 @@ export class SettingsPageState extends EventTarget {
     return this.#settings.callers;
   }
 
+  get answerShowsCallInProgress(): boolean {
+    return this.#settings.answerShowsCallInProgress;
+  }
+
+  set answerShowsCallInProgress(on: boolean) {
+    this.#settings.setAnswerShowsCallInProgress(on);
+  }
+
   /** Follows the settings while the screen is open. */
   start(): Running {
     const redraw = () => this.dispatchEvent(new Event('change'));

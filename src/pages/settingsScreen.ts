@@ -10,9 +10,10 @@ import { pageStyles } from '../ui/pageStyles.ts';
 import { settingsIcon } from '../ui/settingsIcons.ts';
 import { switchStyles } from '../ui/switchStyles.ts';
 import type { CallerEditorServices } from './callerEditorState.ts';
+import type { CallLinkServices } from './callLinkState.ts';
 
 /** What Settings and the screens it opens are given. */
-export interface SettingsServices extends CallerEditorServices {
+export interface SettingsServices extends CallerEditorServices, CallLinkServices {
   readonly settings: DeviceSettings;
   readonly motion: Motion;
 }

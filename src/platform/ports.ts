@@ -53,8 +53,11 @@ export interface ErrorReport {
 /** A sound to play: the URL of a file packaged with the app, or a sound file kept on the device. */
 export type Sound = string | Blob;
 
-/** A sound that `Ringtones.play` started; it is silent from `stop` on, even if it has not sounded yet. */
-export type PlayingSound = Running;
+/** A sound that `Ringtones` started; it is silent from `stop` on, even if it has not sounded yet. */
+export interface PlayingSound extends Running {
+  /** How loud it plays from now on, as a share of its own level: 1 plays it as it is. */
+  setVolume(volume: number): void;
+}
 
 export interface Ringtones {
   /**
@@ -62,6 +65,8 @@ export interface Ringtones {
    * that cannot be loaded or decoded rings as a telephone does instead, and the failure is reported.
    */
   play(sound: Sound, options: { readonly loop: boolean }): PlayingSound;
+  /** Plays a recorded voice once, at `volume`; one that cannot be decoded stays silent, and the failure is reported. */
+  playVoice(voice: Blob, volume: number): PlayingSound;
   /** Whether `sound` can be played: it is decoded now, so that playing it later starts at once. */
   playable(sound: Blob): Promise<boolean>;
   /**
@@ -201,9 +206,30 @@ export interface Photos {
   squareThumbnail(image: Blob, side: number): Promise<Blob>;
 }
 
+/** A recording under way. */
+export interface Recording {
+  /** Ends the recording and lets the microphone go; settles with the sound recorded. Again is harmless. */
+  stop(): Promise<Blob>;
+}
+
+export interface Microphone {
+  /**
+   * Asks for the microphone, which a browser does only in answer to a tap, and records from it.
+   * Rejects where the user or the browser refuses it, or where there is none.
+   */
+  record(): Promise<Recording>;
+}
+
+export interface Clipboard {
+  /** Rejects where the browser keeps the page from writing to the clipboard. */
+  writeText(text: string): Promise<void>;
+}
+
 /** What only the settings need of the platform: it loads with them, after the first screen. */
 export interface SettingsPlatform {
   /** Where the settings are kept. */
   readonly store: DeviceStore;
   readonly photos: Photos;
+  readonly microphone: Microphone;
+  readonly clipboard: Clipboard;
 }

@@ -1,14 +1,25 @@
+import { audioSessionOf } from './audioSession.ts';
+import { browserClipboard } from './browserClipboard.ts';
 import { canvasPhotos } from './canvasPhotos.ts';
 import { indexedDbStore } from './indexedDbStore.ts';
+import { mediaMicrophone } from './mediaMicrophone.ts';
 import type { SettingsPlatform } from './ports.ts';
 
 /** The browser's parts that only the settings use, loaded with them after the first screen. */
 export function settingsPlatform(window: Window): SettingsPlatform {
+  const { navigator } = window;
   return {
     store: indexedDbStore('indexedDB' in window ? window.indexedDB : undefined, 'dovrin'),
     photos: canvasPhotos({
       createImageBitmap: (image) => window.createImageBitmap(image),
       createCanvas: (side) => new OffscreenCanvas(side, side),
     }),
+    // Missing where the page is not served securely.
+    microphone: mediaMicrophone({
+      mediaDevices: 'mediaDevices' in navigator ? navigator.mediaDevices : undefined,
+      MediaRecorder: 'MediaRecorder' in window ? MediaRecorder : undefined,
+      audioSession: audioSessionOf(navigator),
+    }),
+    clipboard: browserClipboard(navigator),
   };
 }

@@ -1,3 +1,4 @@
+import { audioSessionOf } from './audioSession.ts';
 import type { ErrorReport, PlayingSound, Ringtones, Running, Sound, SoundAccess } from './ports.ts';
 import { softLimiterCurve } from './softLimiter.ts';
 import { telephoneRingSamples } from './telephoneRing.ts';
@@ -19,6 +20,14 @@ export interface WebAudioPlatform {
 
 /** How long a mix takes to grow louder again when a sound stops, so that it does not click. */
 const rebalanceSeconds = 0.05;
+/** How quickly a sound's own level follows a change, near enough at once and without a click. */
+const levelChangeSeconds = 0.02;
+
+/** A sound that plays, through a level of its own into the mix. */
+interface PlayingSource {
+  readonly source: AudioBufferSourceNode;
+  readonly level: GainNode;
+}
 /** Fine enough that the limiter's straight part passes a sound exactly as it is. */
 const limiterCurveLength = 4096;
 
@@ -39,7 +48,7 @@ export class WebAudioRingtones implements Ringtones, SoundAccess {
   #audio: { readonly context: AudioContext; readonly bus: GainNode } | undefined;
   #telephoneRing: AudioBuffer | undefined;
   readonly #onAccessChange = new Set<() => void>();
-  readonly #playing = new Set<AudioBufferSourceNode>();
+  readonly #playing = new Set<PlayingSource>();
   /**
    * Each sound's decoding; one that failed is kept until a play has used it. A file's goes with the
    * file, once the app no longer holds it.
@@ -70,41 +79,68 @@ export class WebAudioRingtones implements Ringtones, SoundAccess {
   }
 
   play(sound: Sound, { loop }: { readonly loop: boolean }): PlayingSound {
+    return this.#play(sound, { loop, volume: 1, unplayable: () => this.#sharedTelephoneRing() });
+  }
+
+  playVoice(voice: Blob, volume: number): PlayingSound {
+    return this.#play(voice, { loop: false, volume, unplayable: () => undefined });
+  }
+
+  /** Plays `sound` once decoded, or what `unplayable` gives in its place, if anything. */
+  #play(
+    sound: Sound,
+    options: {
+      readonly loop: boolean;
+      readonly volume: number;
+      readonly unplayable: () => AudioBuffer | undefined;
+    },
+  ): PlayingSound {
     let stopped = false;
-    let source: AudioBufferSourceNode | undefined;
+    let volume = options.volume;
+    let playing: PlayingSource | undefined;
     this.#use(sound)
       .then((buffer) => {
-        if (stopped) return;
-        source = this.#start(buffer ?? this.#sharedTelephoneRing(), loop);
+        const played = stopped ? undefined : (buffer ?? options.unplayable());
+        if (played) playing = this.#start(played, options.loop, volume);
       })
       .catch((error: unknown) => this.#errors.report(error));
     return {
       stop: () => {
         stopped = true;
-        if (source) this.#stop(source);
-        source = undefined;
+        if (playing) this.#stop(playing);
+        playing = undefined;
+      },
+      setVolume: (next) => {
+        volume = next;
+        const now = this.#shared().context.currentTime;
+        playing?.level.gain.setTargetAtTime(next, now, levelChangeSeconds);
       },
     };
   }
 
-  #start(buffer: AudioBuffer, loop: boolean): AudioBufferSourceNode {
+  #start(buffer: AudioBuffer, loop: boolean, volume: number): PlayingSource {
     const { context, bus } = this.#shared();
     const source = context.createBufferSource();
     source.buffer = buffer;
     source.loop = loop;
-    source.connect(bus);
-    source.addEventListener('ended', () => this.#stop(source));
-    this.#playing.add(source);
+    const level = context.createGain();
+    level.gain.value = volume;
+    source.connect(level);
+    level.connect(bus);
+    const playing = { source, level };
+    source.addEventListener('ended', () => this.#stop(playing));
+    this.#playing.add(playing);
     this.#rebalance();
     source.start();
     this.#resume(context);
-    return source;
+    return playing;
   }
 
-  #stop(source: AudioBufferSourceNode): void {
-    if (!this.#playing.delete(source)) return;
-    source.stop();
-    source.disconnect();
+  #stop(playing: PlayingSource): void {
+    if (!this.#playing.delete(playing)) return;
+    playing.source.stop();
+    playing.source.disconnect();
+    playing.level.disconnect();
     this.#rebalance();
   }
 
@@ -204,16 +240,11 @@ export class WebAudioRingtones implements Ringtones, SoundAccess {
   }
 }
 
-/** Safari's Audio Session API (16.4 and later), which the DOM typings do not carry yet. */
-interface AudioSession {
-  type: 'auto' | 'playback' | 'transient' | 'transient-solo' | 'ambient' | 'play-and-record';
-}
-
 /**
  * Safari plays Web Audio as ambient sound, which the ring switch mutes. A ringtone is played
  * as media is, and rings while the phone is in silent mode, as alarms do.
  */
 function playThroughTheSilentSwitch(navigator: Navigator): void {
-  const { audioSession } = navigator as Navigator & { audioSession?: AudioSession };
+  const audioSession = audioSessionOf(navigator);
   if (audioSession) audioSession.type = 'playback';
 }

@@ -52,6 +52,14 @@ export class DeviceSettings extends EventTarget {
     return this.#settings.callers;
   }
 
+  get answerShowsCallInProgress(): boolean {
+    return this.#settings.answerShowsCallInProgress;
+  }
+
+  setAnswerShowsCallInProgress(on: boolean): void {
+    this.#update({ ...this.#settings, answerShowsCallInProgress: on });
+  }
+
   get shown(): ShownCallers {
     return this.#shown;
   }
@@ -82,15 +90,16 @@ export class DeviceSettings extends EventTarget {
     const caller = { ...fields, id: id ?? nextCallerId(callers) };
     const known = callers.some((each) => each.id === caller.id);
     this.#update({
+      ...this.#settings,
       callers: known ? callers.map((each) => (each.id === caller.id ? caller : each)) : [...callers, caller],
     });
   }
 
   deleteCaller(id: string): void {
-    this.#update({ callers: this.callers.filter((caller) => caller.id !== id) });
+    this.#update({ ...this.#settings, callers: this.callers.filter((caller) => caller.id !== id) });
   }
 
-  /** Removes every saved caller, photo, sound and choice, from memory and from the device. */
+  /** Removes every saved caller, photo, sound, voice and choice, from memory and from the device. */
   forgetEverything(): void {
     this.#settings = defaultSettings;
     this.#changed();

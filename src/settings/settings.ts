@@ -8,9 +8,11 @@ export const settingsVersion = 1;
 /** Everything the user chose. */
 export interface Settings {
   readonly callers: readonly SavedCaller[];
+  /** Whether "Accept" opens a call in progress; otherwise it ends the call as "Decline" does. */
+  readonly answerShowsCallInProgress: boolean;
 }
 
-export const defaultSettings: Settings = { callers: [] };
+export const defaultSettings: Settings = { callers: [], answerShowsCallInProgress: false };
 
 export interface StoredSettings extends Settings {
   readonly version: number;
@@ -24,12 +26,15 @@ export function storedFormOf(settings: Settings): StoredSettings {
 export function settingsFrom(stored: unknown): Settings {
   if (!isRecord(stored) || typeof stored['version'] !== 'number') return defaultSettings;
   const callers = stored['callers'];
-  return { callers: Array.isArray(callers) ? callers.flatMap(callerFrom) : [] };
+  return {
+    callers: Array.isArray(callers) ? callers.flatMap(callerFrom) : [],
+    answerShowsCallInProgress: stored['answerShowsCallInProgress'] === true,
+  };
 }
 
 function callerFrom(value: unknown): SavedCaller[] {
   if (!isRecord(value)) return [];
-  const { id, name, label, photo, ringtone, vibrate } = value;
+  const { id, name, label, photo, ringtone, vibrate, voice } = value;
   if (typeof id !== 'string' || typeof name !== 'string' || name.trim() === '') return [];
   return [
     {
@@ -39,6 +44,7 @@ function callerFrom(value: unknown): SavedCaller[] {
       ...(photo instanceof Blob ? { photo } : {}),
       ringtone: ringtoneFrom(ringtone),
       vibrate: typeof vibrate === 'boolean' ? vibrate : true,
+      ...(voice instanceof Blob ? { voice } : {}),
     },
   ];
 }

@@ -76,6 +76,13 @@ export const buttonStyles = css`
   .icon-button:active::before {
     opacity: 0.12;
   }
+  .button:disabled {
+    opacity: 0.38;
+    cursor: default;
+  }
+  .button:disabled::before {
+    opacity: 0;
+  }
   .button:focus-visible,
   .icon-button:focus-visible {
     outline: 3px solid var(--md-sys-color-secondary);

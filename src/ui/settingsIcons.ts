@@ -6,10 +6,23 @@ import audioFile from '@material-symbols/svg-400/outlined/audio_file.svg?raw';
 import chevronRight from '@material-symbols/svg-400/outlined/chevron_right.svg?raw';
 import deleteIcon from '@material-symbols/svg-400/outlined/delete.svg?raw';
 import hideImage from '@material-symbols/svg-400/outlined/hide_image.svg?raw';
+import link from '@material-symbols/svg-400/outlined/link.svg?raw';
+import mic from '@material-symbols/svg-400/outlined/mic-fill.svg?raw';
 import stop from '@material-symbols/svg-400/outlined/stop-fill.svg?raw';
 import { svgIcon } from './icons.ts';
 
-const symbols = { add, addAPhoto, arrowBack, audioFile, chevronRight, delete: deleteIcon, hideImage, stop };
+const symbols = {
+  add,
+  addAPhoto,
+  arrowBack,
+  audioFile,
+  chevronRight,
+  delete: deleteIcon,
+  hideImage,
+  link,
+  mic,
+  stop,
+};
 
 export type SettingsIconName = keyof typeof symbols;
 
