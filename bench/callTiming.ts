@@ -10,13 +10,15 @@ const shortestDelayMs = 3000;
 export interface RingTiming {
   /** From the call's due moment to the first frame that draws its screen. */
   readonly lateMs: number;
-  /** Of that: from the due moment to its timer's callback. */
+  /** The frames from the due moment to the first that draws its screen, that one included. */
+  readonly frames: number;
+  /** Of the milliseconds: from the due moment to its timer's callback. */
   readonly timerLateMs: number;
-  /** Of that: from the timer's callback to the screen being in the document. */
+  /** Of that: from the timer's callback to the screen being shown. */
   readonly openingMs: number;
-  /** From the screen being in the document to its ringtone being heard. */
+  /** From the screen being shown to its ringtone being heard. */
   readonly soundMs: number;
-  /** From the screen being in the document to its ringtone being started. */
+  /** From the screen being shown to its ringtone being started. */
   readonly sourceStartMs: number;
   /** Whether this was the first ring of its page, which loads and decodes the ringtone. */
   readonly firstOfPage: boolean;
@@ -56,10 +58,12 @@ async function ringOnce(home: HomeScreen, callerName: string, firstOfPage: boole
   const screen = callScreen(page, callerName);
   await expect(screen).toBeVisible({ timeout: shortestDelayMs + 5000 });
   const indices = { screenIndex, timerIndex };
-  await page.waitForFunction(({ screenIndex }) => {
-    const probed = window.benchProbe.screens[screenIndex];
-    return probed?.shownAt !== undefined && probed.soundAt !== undefined;
-  }, indices);
+  await page.waitForFunction(
+    ({ screenIndex, timerIndex }) =>
+      window.benchProbe.screens[screenIndex]?.soundAt !== undefined &&
+      window.benchProbe.tappedTimers[timerIndex]?.framesToScreen !== undefined,
+    indices,
+  );
   const [probedScreen, timer] = await page.evaluate(
     ({ screenIndex, timerIndex }) => [
       window.benchProbe.screens[screenIndex],
@@ -73,9 +77,10 @@ async function ringOnce(home: HomeScreen, callerName: string, firstOfPage: boole
 }
 
 function timingOf(screen: ProbedScreen, timer: TappedTimer, firstOfPage: boolean): RingTiming {
-  const { openedAt, shownAt, soundAt, sourceStartedAt } = screen;
+  const { openedAt, soundAt, sourceStartedAt } = screen;
   return {
-    lateMs: required(shownAt) - timer.dueAt,
+    lateMs: required(timer.screenDrawnAt) - timer.dueAt,
+    frames: required(timer.framesToScreen),
     timerLateMs: required(timer.firedAt) - timer.dueAt,
     openingMs: openedAt - required(timer.firedAt),
     soundMs: required(soundAt) - openedAt,

@@ -3,10 +3,8 @@ import { installAudioProbe } from '../e2e/support/audioProbe.ts';
 
 /** One incoming call screen as the probe saw it, in `performance.now()` milliseconds. */
 export interface ProbedScreen {
-  /** When the screen was put into the document. */
+  /** When its dialog was shown over the others. */
   readonly openedAt: number;
-  /** The start of the first frame that draws it. */
-  shownAt?: number;
   /** When its sound first reached the speakers' input above the audible threshold. */
   soundAt?: number;
   /** When the first sound source was started after it opened. */
@@ -17,12 +15,22 @@ export interface ProbedScreen {
 export interface TappedTimer {
   readonly dueAt: number;
   firedAt?: number;
+  /**
+   * The frames from the due moment to the first that draws a call screen, that one included: each
+   * frame whose callbacks run after the timer fired, or whose timestamp is past the due moment.
+   */
+  framesToScreen?: number;
+  /** When the callbacks of that frame ran. */
+  screenDrawnAt?: number;
 }
 
 export interface BenchProbe {
   readonly screens: ProbedScreen[];
   readonly tappedTimers: TappedTimer[];
-  /** Clicks `target`, and returns the index in `tappedTimers` of the last-due timer it started. */
+  /**
+   * Clicks `target`, and returns the index in `tappedTimers` of the last-due timer it started,
+   * whose frames it counts until a call screen is drawn.
+   */
   tap(target: HTMLElement): number;
 }
 
@@ -36,14 +44,46 @@ declare global {
 const audibleLevel = 0.01;
 /** How long a screen is watched for its sound. */
 const soundWatchMs = 5000;
+/** How long before a tapped call is due its frames are watched: a few frames' worth. */
+const frameWatchLeadMs = 100;
 
 /**
- * Runs in the page before its own scripts, after the audio probe. Watches for incoming
- * call screens and notes when each is put in, drawn and heard: the audio probe's analysers
- * are polled from the moment a screen opens until it sounds.
+ * Runs in the page before its own scripts, after the audio probe. Notes when each incoming call
+ * screen is shown and heard, and how many frames a tapped call's screen takes to be drawn: the
+ * audio probe's analysers are polled from the moment a screen opens until it sounds, and the
+ * frames are watched from just before the call is due until one draws its screen.
  */
-function installProbe({ level, watchMs }: { level: number; watchMs: number }): void {
+function installProbe(options: { level: number; soundWatchMs: number; frameWatchLeadMs: number }): void {
   let tapping = false;
+  const setTimeout = window.setTimeout.bind(window);
+
+  /** Whether a call screen's dialog is in the top layer, and neither hidden nor transparent. */
+  const callScreenDrawn = (): boolean =>
+    [...document.querySelectorAll('fake-call-page')].some((screen) => {
+      const dialog = screen.shadowRoot?.querySelector('dialog');
+      return (
+        dialog?.matches(':modal') === true &&
+        dialog.checkVisibility({ checkVisibilityCSS: true }) &&
+        Number(getComputedStyle(dialog).opacity) > 0
+      );
+    });
+
+  /** Counts the frames until one draws a call screen, as each frame's callbacks see it at its start. */
+  const countFramesToScreen = (timer: TappedTimer): void => {
+    let frames = 0;
+    const onFrame = (timestamp: number): void => {
+      if (timer.firedAt !== undefined || timestamp > timer.dueAt) frames += 1;
+      if (frames > 0 && callScreenDrawn()) {
+        timer.framesToScreen = frames;
+        timer.screenDrawnAt = performance.now();
+      } else {
+        requestAnimationFrame(onFrame);
+      }
+    };
+    const watchFrom = timer.dueAt - options.frameWatchLeadMs;
+    setTimeout(() => requestAnimationFrame(onFrame), Math.max(0, watchFrom - performance.now()));
+  };
+
   const probe: BenchProbe = {
     screens: [],
     tappedTimers: [],
@@ -54,12 +94,14 @@ function installProbe({ level, watchMs }: { level: number; watchMs: number }): v
       tapping = false;
       const started = probe.tappedTimers.slice(first);
       const lastDue = Math.max(...started.map((timer) => timer.dueAt));
-      return first + started.findIndex((timer) => timer.dueAt === lastDue);
+      const index = started.findIndex((timer) => timer.dueAt === lastDue);
+      const timer = started[index];
+      if (timer) countFramesToScreen(timer);
+      return first + index;
     },
   };
   window.benchProbe = probe;
 
-  const setTimeout = window.setTimeout.bind(window);
   window.setTimeout = function (handler: TimerHandler, delayMs = 0, ...rest: unknown[]) {
     if (!tapping || typeof handler !== 'function') return setTimeout(handler, delayMs, ...rest);
     const timer: TappedTimer = { dueAt: performance.now() + delayMs };
@@ -97,7 +139,7 @@ function installProbe({ level, watchMs }: { level: number; watchMs: number }): v
     for (const analyser of window.audioProbe.analysers()) {
       const samples = new Float32Array(analyser.fftSize);
       analyser.getFloatTimeDomainData(samples);
-      const first = samples.findIndex((sample) => Math.abs(sample) > level);
+      const first = samples.findIndex((sample) => Math.abs(sample) > options.level);
       if (first >= 0) return now - ((samples.length - first) / analyser.context.sampleRate) * 1000;
     }
     return undefined;
@@ -107,20 +149,19 @@ function installProbe({ level, watchMs }: { level: number; watchMs: number }): v
     const poll = (): void => {
       const heardAt = firstAudibleAt();
       if (heardAt !== undefined) screen.soundAt = Math.max(heardAt, screen.openedAt);
-      else if (performance.now() - screen.openedAt < watchMs) setTimeout(poll, 1);
+      else if (performance.now() - screen.openedAt < options.soundWatchMs) setTimeout(poll, 1);
     };
     poll();
   };
 
-  new MutationObserver((records) => {
-    for (const node of records.flatMap((record) => [...record.addedNodes])) {
-      if (!(node instanceof Element) || node.localName !== 'fake-call-page') continue;
-      const screen: ProbedScreen = { openedAt: performance.now() };
-      probe.screens.push(screen);
-      requestAnimationFrame(() => (screen.shownAt = performance.now()));
-      listenForSound(screen);
-    }
-  }).observe(document, { childList: true, subtree: true });
+  // A call screen may be put into the document ahead of time: it opens when its dialog is shown.
+  afterCalls(HTMLDialogElement.prototype, 'showModal', (dialog) => {
+    const root = dialog.getRootNode();
+    if (!(root instanceof ShadowRoot) || root.host.localName !== 'fake-call-page') return;
+    const screen: ProbedScreen = { openedAt: performance.now() };
+    probe.screens.push(screen);
+    listenForSound(screen);
+  });
 }
 
 /** Installs the probe into every document the page loads; call before `goto`. */
@@ -129,5 +170,5 @@ export async function installBenchProbe(page: Page): Promise<void> {
   // functions sent into the page still call.
   await page.addInitScript({ content: 'globalThis.__name = (target) => target;' });
   await installAudioProbe(page);
-  await page.addInitScript(installProbe, { level: audibleLevel, watchMs: soundWatchMs });
+  await page.addInitScript(installProbe, { level: audibleLevel, soundWatchMs, frameWatchLeadMs });
 }

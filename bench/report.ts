@@ -4,7 +4,7 @@ import { mkdirSync, writeFileSync } from 'node:fs';
 export interface Measure {
   readonly name: string;
   readonly value: number;
-  readonly unit: 'KB' | 'ms' | 'ms/s' | 'B' | '×' | 'points';
+  readonly unit: 'KB' | 'ms' | 'ms/s' | 'B' | '×' | 'points' | 'frames';
   readonly targetAtMost?: number;
   readonly targetAtLeast?: number;
 }
@@ -42,7 +42,7 @@ export function formatTable(measures: readonly Measure[]): string {
 }
 
 function formatValue(value: number): string {
-  if (!Number.isFinite(value)) return String(value);
+  if (!Number.isFinite(value) || Number.isInteger(value)) return String(value);
   return Math.abs(value) >= 100 ? value.toFixed(0) : value.toFixed(1);
 }
 

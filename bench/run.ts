@@ -1,6 +1,6 @@
 // `npm run bench`: builds the app, serves it, drives real Chromium and reports what it measured.
 import { chromium, type Browser } from '@playwright/test';
-import { mkdtempSync, rmSync } from 'node:fs';
+import { mkdtempSync, readFileSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { build, preview } from 'vite';
@@ -14,6 +14,7 @@ import {
 } from '../scripts/bundleSize.ts';
 import { measureRings, type RingTiming } from './callTiming.ts';
 import { measureLanguageWait } from './languageWait.ts';
+import { recordChunkGraph, type ChunkLoading } from './chunks.ts';
 import { HomeScreen, newPhoneContext } from './homeScreen.ts';
 import {
   auditWithLighthouse,
@@ -51,7 +52,8 @@ const languageWaitSamples = 9;
 async function main(): Promise<void> {
   const outDir = mkdtempSync(join(tmpdir(), 'dovrin-bench-'));
   try {
-    await build({ logLevel: 'warn', build: { outDir, emptyOutDir: true } });
+    const chunkGraph = recordChunkGraph();
+    await build({ logLevel: 'warn', plugins: [chunkGraph.plugin], build: { outDir, emptyOutDir: true } });
     const server = await preview({
       logLevel: 'warn',
       preview: { port, strictPort: true },
@@ -73,7 +75,7 @@ async function main(): Promise<void> {
       });
       const lighthouse = await auditWithLighthouse(url, lighthouseRuns);
       const measures = [
-        ...sizeMeasures(sizes),
+        ...sizeMeasures(sizes, chunkGraph.chunks(), outDir),
         ...ringMeasures(rings),
         ...threadMeasures(thread),
         ...stackMeasures(stack),
@@ -85,7 +87,7 @@ async function main(): Promise<void> {
         measuredAt: new Date().toISOString(),
         browser: `Chromium ${browser.version()}`,
         measures: measures.map((measure) => ({ ...measure, met: meetsTarget(measure) })),
-        samples: { sizes, rings, thread, stack, languageWait, lighthouse },
+        samples: { sizes, chunks: chunkGraph.chunks(), rings, thread, stack, languageWait, lighthouse },
       });
       console.log(`\nwrote ${file}`);
     } finally {
@@ -133,14 +135,34 @@ async function measureStack(browser: Browser, url: string): Promise<Record<numbe
   return closingsByDepth;
 }
 
-function sizeMeasures({ firstLoad, rest }: BuildSizes): Measure[] {
-  const kb = (files: BuildSizes['rest']) => gzipTotal(files) / kilobyte;
-  const packagedAssets = rest.filter((file) => /^bundle\/.*\.(mp3|png)$/.test(file.path));
-  const otherFiles = rest.filter((file) => !packagedAssets.includes(file));
+/** The build's file name without its content hash, which changes with every edit: the name is what is compared. */
+function withoutHash(path: string): string {
+  return path.replace(/-[\w-]{8}(\.\w+)$/, '$1');
+}
+
+/** How a script on demand gets loaded: by the modules that `import()` it, or with the scripts that import it. */
+function loadedBy({ importedBy, importedWith }: ChunkLoading): string {
   return [
-    ...(['html', 'js', 'css'] as const).map((kind) => ({
-      name: `first load ${kind.toUpperCase()}, gzipped`,
-      value: kb(firstLoad.filter((file) => file.kind === kind)),
+    ...(importedBy.length > 0 ? [`import() in ${importedBy.join(', ')}`] : []),
+    ...(importedWith.length > 0 ? [`with ${importedWith.map(withoutHash).join(', ')}`] : []),
+  ].join('; ');
+}
+
+function sizeMeasures({ firstLoad, rest }: BuildSizes, chunks: readonly ChunkLoading[], outDir: string): Measure[] {
+  const kb = (files: BuildSizes['rest']) => gzipTotal(files) / kilobyte;
+  const precache = readFileSync(join(outDir, 'sw.js'), 'utf8');
+  const onDemand = rest.flatMap((file) => {
+    const chunk = chunks.find((each) => each.path === file.path);
+    return chunk ? [{ file, chunk }] : [];
+  });
+  const packagedAssets = rest.filter((file) => /^bundle\/.*\.(mp3|png)$/.test(file.path));
+  const otherFiles = rest.filter(
+    (file) => !packagedAssets.includes(file) && !onDemand.some((each) => each.file === file),
+  );
+  return [
+    ...firstLoad.map((file) => ({
+      name: `first load: ${withoutHash(file.path)}, gzipped`,
+      value: kb([file]),
       unit: 'KB' as const,
     })),
     {
@@ -149,14 +171,23 @@ function sizeMeasures({ firstLoad, rest }: BuildSizes): Measure[] {
       unit: 'KB',
       targetAtMost: firstLoadTargetBytes / kilobyte,
     },
-    ...packagedAssets.map((file) => ({
-      // The build's content hash changes with every edit of the file: the name is what is compared.
-      name: `${file.path.replace(/-[\w-]{8}(\.\w+)$/, '$1')}, gzipped`,
+    ...onDemand.map(({ file, chunk }) => ({
+      name: `on demand: ${withoutHash(file.path)} (${loadedBy(chunk)}${precache.includes(file.path) ? ', precached' : ', NOT precached'}), gzipped`,
       value: kb([file]),
       unit: 'KB' as const,
     })),
     {
-      name: `${otherFiles.length} other files (icons, manifest, …), gzipped`,
+      name: 'on demand, all scripts, gzipped',
+      value: kb(onDemand.map(({ file }) => file)),
+      unit: 'KB',
+    },
+    ...packagedAssets.map((file) => ({
+      name: `${withoutHash(file.path)}, gzipped`,
+      value: kb([file]),
+      unit: 'KB' as const,
+    })),
+    {
+      name: `${otherFiles.length} other files (icons, manifest, service worker, …), gzipped`,
       value: kb(otherFiles),
       unit: 'KB',
     },
@@ -167,6 +198,7 @@ function ringMeasures(rings: readonly RingTiming[]): Measure[] {
   const first = rings.filter((ring) => ring.firstOfPage);
   const later = rings.filter((ring) => !ring.firstOfPage);
   const late = rings.map((ring) => ring.lateMs);
+  const frames = rings.map((ring) => ring.frames);
   return [
     {
       name: `call screen drawn after due, median of ${late.length}`,
@@ -175,6 +207,18 @@ function ringMeasures(rings: readonly RingTiming[]): Measure[] {
       targetAtMost: 16.7,
     },
     { name: `call screen drawn after due, p95 of ${late.length}`, value: percentile(late, 95), unit: 'ms' },
+    {
+      name: `frames from due to the call screen, median of ${frames.length}`,
+      value: median(frames),
+      unit: 'frames',
+      targetAtMost: 1,
+    },
+    {
+      name: `frames from due to the call screen, p95 of ${frames.length}`,
+      value: percentile(frames, 95),
+      unit: 'frames',
+      targetAtMost: 2,
+    },
     {
       name: '… of which the timer fired late, median',
       value: median(rings.map((ring) => ring.timerLateMs)),
@@ -189,6 +233,7 @@ function ringMeasures(rings: readonly RingTiming[]): Measure[] {
       name: `sound after opening, first ring of a page, median of ${first.length}`,
       value: median(first.map((ring) => ring.soundMs)),
       unit: 'ms',
+      targetAtMost: 50,
     },
     {
       name: `sound after opening, later rings, median of ${later.length}`,

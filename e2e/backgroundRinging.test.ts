@@ -1,5 +1,5 @@
 import { expect, test, type BrowserContext, type Page } from '@playwright/test';
-import { callScreen, openApp, ringCall, scheduleCall } from './support/app.ts';
+import { callScreen, openApp, ringCall, scheduleCall, scheduleLaterAndSooner } from './support/app.ts';
 import { controlPageVisibility, setPageVisibility } from './support/pageVisibility.ts';
 
 interface ShownNotification {
@@ -148,11 +148,7 @@ test.describe('with notifications allowed', () => {
     page,
   }) => {
     // Cy rings in sight and is still ringing when the page goes out of sight; Dee falls due after.
-    const delay = page.getByRole('slider', { name: 'Delay' });
-    await delay.press('ArrowRight');
-    await scheduleCall(page, 'Dee');
-    await delay.press('Home');
-    await scheduleCall(page, 'Cy');
+    await scheduleLaterAndSooner(page, 'Dee', 'Cy');
     await page.clock.runFor(3000);
     await expect(callScreen(page, 'Cy')).toBeVisible();
     await setPageVisibility(page, 'hidden');

@@ -40,6 +40,7 @@ function setUp(caller?: SavedCaller) {
       return { stop: () => log.push('stop the voice'), setVolume: () => undefined };
     },
     playable: (sound) => Promise.resolve(sound.type.startsWith('audio/')),
+    prepare: () => undefined,
   };
   const thumbnails: { image: Blob; side: number; made: ReturnType<typeof deferred<Blob>> }[] = [];
   const photos: Photos = {

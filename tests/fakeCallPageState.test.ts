@@ -31,6 +31,7 @@ function setUpCall({
       throw new Error('A ringing call plays no voice');
     },
     playable: () => Promise.resolve(true),
+    prepare: (sound) => log.push(`prepare ${soundName(sound)}`),
   };
   const blobUrls: BlobUrls = {
     open: () => {
@@ -88,15 +89,21 @@ describe('the clock text', () => {
 });
 
 describe('the alert', () => {
-  it('rings in a loop, then vibrates in the ring pattern, then tells the notifications', () => {
+  it('is only made ready while the screen is drawn ahead of time, and rings once it shows', () => {
     const { state, log } = setUpCall();
-    state.start();
-    expect(log).toEqual(['play ringtone in a loop', 'vibrate 0,500,1000,500,1000', 'ring Ada']);
+    const running = state.start();
+    expect(log).toEqual(['prepare ringtone']);
+    state.ring();
+    state.ring();
+    expect(log.slice(1)).toEqual(['play ringtone in a loop', 'vibrate 0,500,1000,500,1000', 'ring Ada']);
+    running.stop();
+    expect(log.slice(4)).toEqual(['stop ringtone', 'cancel vibration', 'end ring']);
   });
 
   it('ends the call: stops the ringtone, the vibration and the notification, then closes; the stop after changes nothing', () => {
     const { state, log } = setUpCall();
     const running = state.start();
+    state.ring();
     log.length = 0;
     state.endCall();
     expect(log).toEqual(['stop ringtone', 'cancel vibration', 'end ring', 'close']);
@@ -107,8 +114,17 @@ describe('the alert', () => {
   it('without vibration never vibrates, and its end cancels no vibration', () => {
     const { state, log } = setUpCall({ vibrate: false });
     state.start();
+    state.ring();
     state.endCall();
     expect(log.filter((entry) => entry.includes('vibrat'))).toEqual([]);
+  });
+
+  it('of a screen drawn ahead of time and taken away unseen never sounds', () => {
+    const { state, log, time } = setUpCall();
+    state.start().stop();
+    time.advance(120_000);
+    expect(log).toEqual(['prepare ringtone']);
+    expect(time.pendingCount).toBe(0);
   });
 });
 
@@ -122,17 +138,19 @@ describe("a saved caller's look", () => {
     expect(state.photoUrl).toBeUndefined();
     const running = state.start();
     expect([state.photoUrl, redrawn]).toEqual(['blob:photo', true]);
+    state.ring();
     state.endCall();
     expect(log).toEqual([
+      'prepare the sound file',
+      'open photo URL',
       'play the sound file in a loop',
       'ring Ada',
-      'open photo URL',
       'stop ringtone',
       'end ring',
       'close',
     ]);
     running.stop();
-    expect(log.slice(6)).toEqual(['stop ringtone', 'end ring', 'revoke photo URL']);
+    expect(log.slice(7)).toEqual(['stop ringtone', 'end ring', 'revoke photo URL']);
   });
 
   it('without a photo opens no URL', () => {
@@ -141,7 +159,12 @@ describe("a saved caller's look", () => {
       look: { label: '', ringtone: 'https://app.test/bell.mp3' },
     });
     state.start();
-    expect(log).toEqual(['play https://app.test/bell.mp3 in a loop', 'ring Ada']);
+    state.ring();
+    expect(log).toEqual([
+      'prepare https://app.test/bell.mp3',
+      'play https://app.test/bell.mp3 in a loop',
+      'ring Ada',
+    ]);
     expect(state.photoUrl).toBeUndefined();
   });
 });
@@ -156,6 +179,7 @@ describe('two stacked calls on the one vibrator', () => {
       play: () => ({ stop: () => undefined, setVolume: () => undefined }),
       playVoice: () => ({ stop: () => undefined, setVolume: () => undefined }),
       playable: () => Promise.resolve(true),
+      prepare: () => undefined,
     };
     const unseen: RingingCalls = { ring: () => ({ end: () => undefined }) };
     const ring = (vibrate: boolean) => {
@@ -171,7 +195,9 @@ describe('two stacked calls on the one vibrator', () => {
         },
         new EventTarget(),
       );
-      return { state, running: state.start() };
+      const running = state.start();
+      state.ring();
+      return { state, running };
     };
     /** What the vibrator was asked on ending `call` and over 9 s after: each cycle's pattern, or a stop. */
     const askedOnEnding = (call: ReturnType<typeof ring>) => {

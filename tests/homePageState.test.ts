@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import type { CallLink } from '../src/calls/callLink.ts';
 import type { IncomingCall } from '../src/calls/incomingCall.ts';
-import { IncomingCallEvent, PendingCallsEvent } from '../src/pages/events.ts';
+import { IncomingCallEvent, NextCallEvent, PendingCallsEvent } from '../src/pages/events.ts';
 import { HomePageState } from '../src/pages/homePageState.ts';
 import {
   FakeNotifications,
@@ -28,12 +28,21 @@ function setUpHome({
   const notices = new RecordedNotices();
   const opened: IncomingCall[] = [];
   const pendingCounts: number[] = [];
+  /** Each call told as due next, by name and when it is due from the start; "none" once none waits. */
+  const nextCalls: string[] = [];
+  const startMs = time.nowMsValue;
   const events = new EventTarget();
   events.addEventListener(IncomingCallEvent.eventName, (event) => {
     if (event instanceof IncomingCallEvent) opened.push(event.call);
   });
   events.addEventListener(PendingCallsEvent.eventName, (event) => {
     if (event instanceof PendingCallsEvent) pendingCounts.push(event.count);
+  });
+  events.addEventListener(NextCallEvent.eventName, (event) => {
+    if (!(event instanceof NextCallEvent)) return;
+    const { next } = event;
+    if (!next) nextCalls.push('none');
+    else nextCalls.push(`${next.call.callerName}${next.call.vibrate ? '' : ' (silent)'} at ${next.dueAtMs - startMs}`);
   });
   const notifications = new FakeNotifications();
   const sound = new FakeSoundAccess();
@@ -60,6 +69,7 @@ function setUpHome({
     sound,
     opened,
     pendingCounts,
+    nextCalls,
     schedule,
     changes: () => changes,
   };
@@ -271,6 +281,42 @@ describe('the number of calls waiting', () => {
     state.clearAll();
     state.clearAll();
     expect(pendingCounts).toEqual([1, 2, 3, 2, 1, 2, 0]);
+  });
+});
+
+describe('the call due next', () => {
+  it('is told each time another falls due first, the first scheduled of those due together, and none at the end', () => {
+    const { state, time, nextCalls, schedule } = setUpHome();
+    state.delaySeconds = 60;
+    schedule('Ada');
+    state.delaySeconds = 10;
+    schedule('Bob');
+    schedule('Cy');
+    state.delaySeconds = 600;
+    state.vibrate = false;
+    schedule('Dee');
+    time.advance(10_000);
+    state.cancelScheduled(state.scheduledCalls.find((call) => call.callerName === 'Ada')?.id ?? '');
+    state.clearAll();
+    expect(nextCalls).toEqual([
+      'Ada at 60000',
+      'Bob at 10000',
+      'Cy at 10000',
+      'Ada at 60000',
+      'Dee (silent) at 600000',
+      'none',
+    ]);
+  });
+
+  it('is told at start for the calls that the tab kept', () => {
+    const before = setUpHome();
+    before.schedule('Ada');
+    before.time.advance(1000);
+    const after = setUpHome({
+      time: new FakeTime(before.time.nowMsValue),
+      pendingCallsStore: before.pendingCallsStore,
+    });
+    expect(after.nextCalls).toEqual(['Ada at 4000']);
   });
 });
 

@@ -39,6 +39,9 @@ function setUpCall(look?: CallerLook) {
       };
     },
     playable: () => Promise.resolve(true),
+    prepare: () => {
+      throw new Error('A call in progress rings no more');
+    },
   };
   const blobUrls: BlobUrls = {
     open: () => {

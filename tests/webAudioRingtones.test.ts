@@ -249,6 +249,33 @@ describe('ringtones on Web Audio', () => {
     expect(changes).toBe(1);
   });
 
+  it('decode a sound ahead, in a context that does not run yet, so that playing it later loads nothing', async () => {
+    const { ringtones, requests, respond, sources, contexts } = setUpRingtones({}, 'suspended');
+    ringtones.prepare(ringtone);
+    await respond();
+    expect(contexts.map((context) => context.state)).toEqual(['suspended']);
+    ringtones.play(ringtone, { loop: true });
+    await flushPromises();
+    expect(requests).toEqual([ringtone]);
+    expect(sources()).toMatchObject([{ playing: true, buffer: contexts[0]?.decoded }]);
+  });
+
+  it('report a sound that cannot be prepared once, ring as a telephone with it, and load it afresh for a later call', async () => {
+    const { ringtones, requests, respond, errors, sources, contexts } = setUpRingtones();
+    ringtones.prepare(ringtone);
+    await respond(404);
+    ringtones.prepare(ringtone);
+    ringtones.play(ringtone, { loop: true });
+    await flushPromises();
+    expect(requests).toHaveLength(1);
+    expect(errors.messages).toEqual([`Cannot load ${ringtone}: HTTP 404`]);
+    expect(sources()).toMatchObject([{ playing: true, buffer: contexts[0]?.buffers[0] }]);
+    ringtones.play(ringtone, { loop: true });
+    await respond();
+    expect(requests).toHaveLength(2);
+    expect(sources()[1]).toMatchObject({ playing: true, buffer: contexts[0]?.decoded });
+  });
+
   it('play a sound file from the device from its own bytes, with no request, decoded once', async () => {
     const { ringtones, requests, sources, contexts } = setUpRingtones();
     const file = new Blob([new Uint8Array([0xff, 0xfb])], { type: 'audio/mpeg' });

@@ -24,6 +24,15 @@ export async function scheduleCall(page: Page, callerName: string): Promise<void
   await page.getByRole('button', { name: 'Schedule Call' }).click({ force: true });
 }
 
+/** Schedules a call from `later` in 13 s, then one from `sooner` in 3 s. */
+export async function scheduleLaterAndSooner(page: Page, later: string, sooner: string): Promise<void> {
+  const delay = page.getByRole('slider', { name: 'Delay' });
+  await delay.press('ArrowRight');
+  await scheduleCall(page, later);
+  await delay.press('Home');
+  await scheduleCall(page, sooner);
+}
+
 /** The depth that the current history entry stands for; 0 is the Home screen. */
 export function historyDepth(page: Page): Promise<unknown> {
   return page.evaluate(() => (history.state as { screenDepth?: number } | null)?.screenDepth);

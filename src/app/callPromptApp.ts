@@ -1,6 +1,6 @@
 import { isShortcut, shortcutCall } from '../calls/callLink.ts';
 import { CallNotifications } from '../calls/callNotifications.ts';
-import type { IncomingCall } from '../calls/incomingCall.ts';
+import { ringtoneOf, type IncomingCall } from '../calls/incomingCall.ts';
 import { FakeCallPage } from '../pages/fakeCallPage.ts';
 import type { FakeCallPageServices } from '../pages/fakeCallPageState.ts';
 import { HomePage } from '../pages/homePage.ts';
@@ -9,6 +9,7 @@ import type { AppLanguage } from '../languages/appLanguage.ts';
 import {
   CallAnsweredEvent,
   IncomingCallEvent,
+  NextCallEvent,
   OpenScreenEvent,
   OpenSettingsEvent,
   PendingCallsEvent,
@@ -24,6 +25,7 @@ import type {
 import { CloseScreenEvent } from '../ui/closeScreenEvent.ts';
 import { ModalScreen } from '../ui/modalScreen.ts';
 import { NoticeArea } from '../ui/noticeArea.ts';
+import { ScreenPreparation } from './screenPreparation.ts';
 import { ScreenStack } from './screenStack.ts';
 import type { SettingsHost } from './settingsHost.ts';
 import { takeStartLink } from './startLink.ts';
@@ -115,15 +117,33 @@ export class CallPromptApp extends HTMLElement {
       ? callersKnown.then(() => shortcutCall(startLink, settings?.callers ?? []))
       : languageShown.then(() => startLink);
 
+    const ringAs = (call: IncomingCall) => settings?.ringAs(call) ?? call;
+    const callScreen = (call: IncomingCall) => {
+      const screen = new FakeCallPage();
+      screen.call = call;
+      screen.services = { ...services, ringingCalls };
+      return screen;
+    };
+    const preparedScreens = new ScreenPreparation(
+      services,
+      (call) => callScreen(ringAs(call)),
+      (screen) => this.append(screen),
+    );
+    this.addEventListener(NextCallEvent.eventName, ({ next }) => {
+      // Its ringtone is decoded from now on, so that its first ring sounds as soon as any later one:
+      // once the saved callers are known, which tell the ringtone, and not as the page loads, where
+      // the decoding would hold up the first screen. Its screen is drawn shortly before it is due.
+      if (next) void callersKnown.then(() => services.ringtones.prepare(ringtoneOf(ringAs(next.call))));
+      preparedScreens.follow(next);
+    });
+
     /** Calls that fell due and wait for the saved callers, to ring with their look. */
     let waitingToRing = 0;
     const ring = (call: IncomingCall) => {
-      const screen = new FakeCallPage();
-      screen.call = settings?.ringAs(call) ?? call;
-      screen.services = { ...services, ringingCalls };
+      const ringing = ringAs(call);
       // A notice of the screen below would cover the call's buttons.
       notices.dismiss();
-      screens.open(screen);
+      screens.open(preparedScreens.take(ringing) ?? callScreen(ringing));
     };
     this.addEventListener(IncomingCallEvent.eventName, ({ call }) => {
       if (settings) {

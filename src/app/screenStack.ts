@@ -49,12 +49,19 @@ export class ScreenStack extends EventTarget {
   open(screen: ModalScreen): void {
     const below = this.top;
     this.#open.push({ screen, focusBefore: deepActiveElement(this.#container.ownerDocument) });
-    this.#container.append(screen);
+    // A screen drawn ahead of time is in its place already, and moving it would draw it anew.
+    if (!this.#inPlaceOver(screen, below)) this.#container.append(screen);
     screen.show();
     if (below && screen.coversBelow) below.covered = true;
     this.#base.covered = true;
     this.#history.follow();
     this.dispatchEvent(new Event('change'));
+  }
+
+  /** Whether `screen` lies in the container after `below`, as the screens lie in their order. */
+  #inPlaceOver(screen: ModalScreen, below: ModalScreen | undefined): boolean {
+    if (screen.parentNode !== this.#container) return false;
+    return !below || (below.compareDocumentPosition(screen) & below.DOCUMENT_POSITION_FOLLOWING) !== 0;
   }
 
   /** Puts `next` where `screen` is, with its history entry, as a phone turns an answered call into a call in progress. */

@@ -1,4 +1,5 @@
 import { msg } from '@lit/localize';
+import classicRingtoneUrl from '../../assets/audio/ringtone1.mp3?url';
 import type { Sound } from '../platform/ports.ts';
 
 /** The line under the name of a caller without a label of its own: a contact's phone-number type. */
@@ -23,4 +24,27 @@ export interface IncomingCall {
   readonly vibrate: boolean;
   /** Without a look the call rings as the saved caller of its name, or, with none, as every call did. */
   readonly look?: CallerLook;
+}
+
+/** A call that waits to ring. */
+export interface UpcomingCall {
+  readonly call: IncomingCall;
+  /** When it falls due, in wall-clock epoch milliseconds. */
+  readonly dueAtMs: number;
+}
+
+/** What a call rings with: its look's ringtone, or, with no look, the packaged one. */
+export function ringtoneOf(call: IncomingCall): Sound {
+  return call.look?.ringtone ?? classicRingtoneUrl;
+}
+
+/** Whether two calls ring alike: with the same name, vibration, photo, label and ringtone. */
+export function ringAlike(a: IncomingCall, b: IncomingCall): boolean {
+  return (
+    a.callerName === b.callerName &&
+    a.vibrate === b.vibrate &&
+    a.look?.photo === b.look?.photo &&
+    a.look?.label === b.look?.label &&
+    a.look?.ringtone === b.look?.ringtone
+  );
 }

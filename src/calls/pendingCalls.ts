@@ -43,6 +43,17 @@ export class PendingCalls {
     return this.#calls;
   }
 
+  /** The call that falls due first; of calls due together, the one scheduled first, whose timer fires first. */
+  get next(): ScheduledCall | undefined {
+    let next: ScheduledCall | undefined;
+    for (const call of this.#calls) {
+      if (!next || call.dueAtMs < next.dueAtMs || (call.dueAtMs === next.dueAtMs && Number(call.id) < Number(next.id))) {
+        next = call;
+      }
+    }
+    return next;
+  }
+
   /**
    * Takes up the calls that the tab kept, each with the time it has left; those that fell due while
    * the page was gone ring at once, in the order they fell due. An entry that cannot be read is dropped.

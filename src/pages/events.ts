@@ -1,5 +1,5 @@
 // What the screens tell the app's root: they bubble up from the screen's element.
-import type { IncomingCall } from '../calls/incomingCall.ts';
+import type { IncomingCall, UpcomingCall } from '../calls/incomingCall.ts';
 import type { ModalScreen } from '../ui/modalScreen.ts';
 
 const upToTheRoot: EventInit = { bubbles: true, composed: true };
@@ -31,6 +31,15 @@ export class PendingCallsEvent extends Event {
   }
 }
 
+/** The call that falls due first has changed, or no call waits any more. */
+export class NextCallEvent extends Event {
+  static readonly eventName = 'next-call';
+
+  constructor(readonly next: UpcomingCall | undefined) {
+    super(NextCallEvent.eventName, upToTheRoot);
+  }
+}
+
 /** The Settings screen should open. */
 export class OpenSettingsEvent extends Event {
   static readonly eventName = 'open-settings';
@@ -54,6 +63,7 @@ declare global {
     [IncomingCallEvent.eventName]: IncomingCallEvent;
     [CallAnsweredEvent.eventName]: CallAnsweredEvent;
     [PendingCallsEvent.eventName]: PendingCallsEvent;
+    [NextCallEvent.eventName]: NextCallEvent;
     [OpenSettingsEvent.eventName]: OpenSettingsEvent;
     [OpenScreenEvent.eventName]: OpenScreenEvent;
   }

@@ -39,8 +39,19 @@ export class FakeCallPage extends ModalScreen {
       target: () => this.renderRoot.querySelector('.avatar'),
       timing: { fromScale: 1, toScale: 1.1, durationMs: 800, easing: 'cubic-bezier(0.42, 0, 0.58, 1)' },
       motion: () => this.services.motion,
-      stillWhile: () => this.covered,
+      stillWhile: () => this.covered || !this.shown,
     });
+  }
+
+  /** Also decodes the avatar, or the saved caller's photo that the redraw after the start puts in. */
+  override async drawAhead(): Promise<void> {
+    await super.drawAhead();
+    await this.renderRoot.querySelector<HTMLImageElement>('.avatar img')?.decode();
+  }
+
+  override show(): void {
+    super.show();
+    this.#screen.state.ring();
   }
 
   protected override get motion(): Motion {

@@ -1,6 +1,5 @@
-import ringtoneUrl from '../../assets/audio/ringtone1.mp3?url';
 import type { RingingCalls } from '../calls/callNotifications.ts';
-import type { IncomingCall } from '../calls/incomingCall.ts';
+import { ringtoneOf, type IncomingCall } from '../calls/incomingCall.ts';
 import { ringVibration } from '../calls/ringVibration.ts';
 import type {
   BlobUrls,
@@ -27,12 +26,12 @@ export interface FakeCallPageServices {
 const minuteMs = 60_000;
 
 /**
- * The incoming call screen's alert and clock. Fires `change` when the clock text changes;
- * tells `events` when the user has declined or answered the call.
+ * The incoming call screen's alert and clock. Fires `change` when the clock text or the photo
+ * changes; tells `events` when the user has declined or answered the call.
  */
 export class FakeCallPageState extends EventTarget {
   readonly call: IncomingCall;
-  /** The URL the caller's photo shows through while the screen is open. */
+  /** The URL the caller's photo shows through while the screen is drawn. */
   photoUrl: string | undefined;
   /** The ringtone, the vibration and the notification: what the call's end silences. */
   #alert: Running | undefined;
@@ -47,23 +46,15 @@ export class FakeCallPageState extends EventTarget {
     this.#events = events;
   }
 
-  /** Rings, vibrates if asked, shows the caller's photo and keeps the clock right, until the call ends. */
+  /**
+   * Shows the caller's photo, keeps the clock right and gets the ringtone ready while the screen is
+   * drawn, whether in sight or ahead of time; its stop silences the alert too.
+   */
   start(): Running {
-    const { ringtones, vibration, ringingCalls, blobUrls } = this.#services;
-    const { look } = this.call;
-    const ringtone = ringtones.play(look?.ringtone ?? ringtoneUrl, { loop: true });
-    const buzz = this.call.vibrate ? vibration.vibrate(ringVibration) : undefined;
-    const ringing = ringingCalls.ring(this.call);
-    const alert = {
-      stop: () => {
-        ringtone.stop();
-        // Ends this call's vibration only: a call still ringing below keeps vibrating.
-        buzz?.cancel();
-        ringing.end();
-      },
-    };
-    this.#alert = alert;
+    const { ringtones, blobUrls } = this.#services;
+    ringtones.prepare(ringtoneOf(this.call));
     const clock = this.#refreshClockEachMinute();
+    const { look } = this.call;
     const photo = look?.photo && blobUrls.open(look.photo);
     if (photo) {
       this.photoUrl = photo.url;
@@ -71,9 +62,26 @@ export class FakeCallPageState extends EventTarget {
     }
     return {
       stop: () => {
-        alert.stop();
+        this.#alert?.stop();
         clock.stop();
         photo?.revoke();
+      },
+    };
+  }
+
+  /** Rings, vibrates if asked and tells the notifications, from the moment the screen shows until the call ends. */
+  ring(): void {
+    if (this.#alert) return;
+    const { ringtones, vibration, ringingCalls } = this.#services;
+    const ringtone = ringtones.play(ringtoneOf(this.call), { loop: true });
+    const buzz = this.call.vibrate ? vibration.vibrate(ringVibration) : undefined;
+    const ringing = ringingCalls.ring(this.call);
+    this.#alert = {
+      stop: () => {
+        ringtone.stop();
+        // Ends this call's vibration only: a call still ringing below keeps vibrating.
+        buzz?.cancel();
+        ringing.end();
       },
     };
   }

@@ -12,7 +12,7 @@ import type {
   SoundAccess,
   SystemNotifications,
 } from '../platform/ports.ts';
-import { IncomingCallEvent, PendingCallsEvent } from './events.ts';
+import { IncomingCallEvent, NextCallEvent, PendingCallsEvent } from './events.ts';
 
 export interface HomePageServices extends PendingCallsServices {
   readonly notices: Notices;
@@ -23,14 +23,15 @@ export interface HomePageServices extends PendingCallsServices {
 
 /**
  * The Home screen's form values, its pending calls and the operations on them. Fires `change`
- * after every change that the screen shows; tells `events` of each call that should ring and of
- * each change in the number of calls waiting.
+ * after every change that the screen shows; tells `events` of each call that should ring, of
+ * each change in the number of calls waiting and of each change in the call due next.
  */
 export class HomePageState extends EventTarget {
   /** The caller name input's text, as typed. */
   nameText = '';
   readonly #pending: PendingCalls;
   #reportedPendingCount = 0;
+  #reportedNext: ScheduledCall | undefined;
   /** The notice that asked for a name, which a call scheduled since makes stale. */
   #askedForAName: ShownNotice | undefined;
   #delaySeconds = initialDelaySeconds;
@@ -184,9 +185,15 @@ export class HomePageState extends EventTarget {
   #pendingChanged(): void {
     this.#changed();
     const count = this.scheduledCalls.length;
-    if (count === this.#reportedPendingCount) return;
-    this.#reportedPendingCount = count;
-    this.#events.dispatchEvent(new PendingCallsEvent(count));
+    if (count !== this.#reportedPendingCount) {
+      this.#reportedPendingCount = count;
+      this.#events.dispatchEvent(new PendingCallsEvent(count));
+    }
+    const next = this.#pending.next;
+    if (next === this.#reportedNext) return;
+    this.#reportedNext = next;
+    const upcoming = next && { call: { callerName: next.callerName, vibrate: next.vibrate }, dueAtMs: next.dueAtMs };
+    this.#events.dispatchEvent(new NextCallEvent(upcoming));
   }
 
   #changed(): void {

@@ -69,6 +69,12 @@ export interface Ringtones {
   playVoice(voice: Blob, volume: number): PlayingSound;
   /** Whether `sound` can be played: it is decoded now, so that playing it later starts at once. */
   playable(sound: Blob): Promise<boolean>;
+  /**
+   * Loads and decodes `sound` now, before the browser lets the app make sound if need be, so that
+   * playing it later starts at once. A failure is reported; the next play rings as a telephone
+   * does, and the play after loads it afresh.
+   */
+  prepare(sound: Sound): void;
 }
 
 /** Whether the browser lets the app make sound yet: a page in a tab may not before the user's first tap. */

@@ -50,8 +50,8 @@ export class WebAudioRingtones implements Ringtones, SoundAccess {
   readonly #onAccessChange = new Set<() => void>();
   readonly #playing = new Set<PlayingSource>();
   /**
-   * Each sound's decoding; one that failed is not kept, so that a later call tries again. A file's
-   * goes with the file, once the app no longer holds it.
+   * Each sound's decoding; one that failed is kept until a play has used it. A file's goes with the
+   * file, once the app no longer holds it.
    */
   readonly #decodedUrls = new Map<string, Decoding>();
   readonly #decodedFiles = new WeakMap<Blob, Decoding>();
@@ -98,7 +98,7 @@ export class WebAudioRingtones implements Ringtones, SoundAccess {
     let stopped = false;
     let volume = options.volume;
     let playing: PlayingSource | undefined;
-    this.#decode(sound)
+    this.#use(sound)
       .then((buffer) => {
         const played = stopped ? undefined : (buffer ?? options.unplayable());
         if (played) playing = this.#start(played, options.loop, volume);
@@ -188,15 +188,30 @@ export class WebAudioRingtones implements Ringtones, SoundAccess {
   }
 
   async playable(sound: Blob): Promise<boolean> {
-    return (await this.#decode(sound)) !== undefined;
+    return (await this.#use(sound)) !== undefined;
+  }
+
+  prepare(sound: Sound): void {
+    void this.#decode(sound);
+  }
+
+  /**
+   * The decoding of `sound` for a play: one that failed serves it (a failed preparation is not
+   * tried again and reported anew), and is then forgotten, so that a later call tries again.
+   */
+  async #use(sound: Sound): Decoding {
+    const decoding = this.#decode(sound);
+    const buffer = await decoding;
+    const decodings = this.#decodingsOf(sound);
+    if (!buffer && decodings.get(sound) === decoding) decodings.delete(sound);
+    return buffer;
   }
 
   #decode(sound: Sound): Decoding {
-    const decodings: Decodings = typeof sound === 'string' ? this.#decodedUrls : this.#decodedFiles;
+    const decodings = this.#decodingsOf(sound);
     let decoded = decodings.get(sound);
     if (!decoded) {
       decoded = this.#loadAndDecode(sound).catch((error: unknown) => {
-        decodings.delete(sound);
         this.#errors.report(error);
         return undefined;
       });
@@ -205,7 +220,14 @@ export class WebAudioRingtones implements Ringtones, SoundAccess {
     return decoded;
   }
 
-  /** A file kept on the device is decoded from its bytes, with no URL the policy would have to allow. */
+  #decodingsOf(sound: Sound): Decodings {
+    return typeof sound === 'string' ? this.#decodedUrls : this.#decodedFiles;
+  }
+
+  /**
+   * A file kept on the device is decoded from its bytes, with no URL the policy would have to allow.
+   * A context decodes whether it runs or not: one made before the first tap decodes too.
+   */
   async #loadAndDecode(sound: Sound): Promise<AudioBuffer> {
     const bytes = typeof sound === 'string' ? await this.#fetch(sound) : await sound.arrayBuffer();
     return this.#shared().context.decodeAudioData(bytes);

@@ -1,5 +1,5 @@
 import { LitElement, css, html, type PropertyValues } from 'lit';
-import { property, query } from 'lit/decorators.js';
+import { property, query, state } from 'lit/decorators.js';
 import type { Motion } from '../platform/ports.ts';
 import { CloseScreenEvent } from './closeScreenEvent.ts';
 import { DoubleTapGuard } from './doubleTapGuard.ts';
@@ -30,6 +30,11 @@ export const modalScreenStyles = css`
     position: absolute;
     inset: 0;
   }
+  /* Drawn ahead of time: laid out where it will show, but neither seen nor reachable. */
+  dialog.ahead {
+    display: block;
+    visibility: hidden;
+  }
   /* On the wrapper, not the dialog: Chromium crashes when a top-layer dialog that was hidden so
      shows again while another leaves the top layer. */
   .screen.out-of-sight {
@@ -48,6 +53,8 @@ export abstract class ModalScreen extends LitElement {
   @property({ type: Boolean, reflect: true }) covered = false;
   /** Whether the screen below goes out of sight under this one; a dialog over it leaves it in sight. */
   readonly coversBelow: boolean = true;
+  /** Set once the stack has shown the screen: drawn ahead of time, it waits out of sight until then. */
+  @state() protected shown = false;
 
   @query('dialog', true) private readonly dialog!: HTMLDialogElement;
   @query('.screen', true) private readonly content!: HTMLElement;
@@ -75,22 +82,41 @@ export abstract class ModalScreen extends LitElement {
     </dialog>`;
   }
 
+  /**
+   * Draws the screen ahead of showing it, out of sight: built, styled and laid out in the document,
+   * but not in the top layer, so nothing turns inert and focus stays where it is. `show()` then has
+   * only to bring it up. Call once it is in the document; resolves once it is ready to show.
+   */
+  async drawAhead(): Promise<void> {
+    if (!this.hasUpdated) this.performUpdate();
+    this.dialog.classList.add('ahead');
+    await this.updateComplete;
+  }
+
   /** Opens the screen over every other and gives it focus; the stack calls it once it is in the document. */
   show(): void {
+    this.shown = true;
     // The dialog must be there at once: screens that open in the same moment stack in that order.
     if (!this.hasUpdated) this.performUpdate();
     const { dialog } = this;
+    dialog.classList.remove('ahead');
     dialog.showModal();
     dialog.focus();
-    if (!this.motion.reduced()) {
-      dialog.animate(
-        [
-          { opacity: 0, transform: 'scale(0.92)' },
-          { opacity: 1, transform: 'none' },
-        ],
-        transition,
-      );
-    }
+    if (!this.motion.reduced()) this.#comeIn();
+  }
+
+  #comeIn(): void {
+    const entrance = this.dialog.animate(
+      [
+        { opacity: 0, transform: 'scale(0.92)' },
+        { opacity: 1, transform: 'none' },
+      ],
+      transition,
+    );
+    // From now, not from the next frame's start, which would draw it all transparent: the next
+    // frame shows the screen already.
+    const now = this.ownerDocument.timeline.currentTime;
+    if (now !== null) entrance.startTime = now;
   }
 
   override focus(options?: FocusOptions): void {

@@ -13,14 +13,14 @@ export interface PulseOptions {
   readonly target: () => Element | null;
   readonly timing: PulseTiming;
   readonly motion: () => Motion;
-  /** While this holds (the screen is covered), the pulse stands still. */
+  /** While this holds (the screen is covered, or not shown yet), the pulse stands still. */
   readonly stillWhile: () => boolean;
 }
 
 /**
  * An element's pulse, about its centre, for ever, on the compositor: it starts once the host
- * has drawn the element and ends when the host leaves the document. With reduced motion the
- * element stands still.
+ * has drawn the element and it need not stand still, and ends when the host leaves the document.
+ * With reduced motion the element stands still.
  */
 export class PulseController implements ReactiveController {
   #animation: Animation | undefined;
@@ -39,9 +39,12 @@ export class PulseController implements ReactiveController {
   }
 
   hostUpdated(): void {
-    this.#animation ??= this.#start();
-    if (!this.#animation) return;
     const still = this.#options.stillWhile();
+    if (!this.#animation) {
+      // One that has never moved is not made yet: a screen drawn ahead of time runs no animation.
+      if (!still) this.#animation = this.#start();
+      return;
+    }
     if (still && this.#animation.playState === 'running') this.#animation.pause();
     if (!still && this.#animation.playState === 'paused') this.#animation.play();
   }
