@@ -7,7 +7,7 @@ import type { SettingsServices } from '../pages/settingsScreen.ts';
 import type { Notices } from '../platform/ports.ts';
 import { DeviceSettings } from '../settings/deviceSettings.ts';
 import type { ModalScreen } from '../ui/modalScreen.ts';
-import type { AppServices } from './callPromptApp.ts';
+import type { AppServices } from './appServices.ts';
 
 /**
  * The root's part in the settings kept on the device: it reads them, keeps the app's language and
