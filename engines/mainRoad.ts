@@ -48,7 +48,9 @@ function viewPage(): PageView {
     }
   };
   walk(document);
-  const shown = (element: Element) => element.getClientRects().length > 0;
+  // A call screen drawn ahead of its moment is laid out but hidden: a person does not see it yet.
+  const shown = (element: Element) =>
+    element.getClientRects().length > 0 && getComputedStyle(element).visibility !== 'hidden';
   const text = (node: Node) => (node.textContent ?? '').replace(/\s+/g, ' ').trim();
   const centre = (element: Element | undefined): Point | null => {
     if (!element || !shown(element)) return null;
