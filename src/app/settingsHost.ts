@@ -1,4 +1,4 @@
-// Loaded with the settings, once the Home screen is drawn: the Home screen's chips come with it.
+// Loaded with the settings at start: the Home screen's chips come with it.
 import '../pages/callerChips.ts';
 import type { IncomingCall } from '../calls/incomingCall.ts';
 import type { SavedCaller } from '../calls/savedCallers.ts';
@@ -29,12 +29,13 @@ export class SettingsHost {
     const { store, photos, microphone, clipboard } = await services.loadSettingsPlatform();
     const settings = new DeviceSettings({ ...services, store });
     const { language } = services;
+    await settings.load();
+    await language.choose(settings.language);
+    home.savedCallers = settings.shown;
     settings.addEventListener('change', () => {
       home.savedCallers = settings.shown;
       if (settings.language !== language.choice) void language.choose(settings.language);
     });
-    await settings.load();
-    await language.choose(settings.language);
     return new SettingsHost({ ...services, photos, microphone, clipboard, settings });
   }
 

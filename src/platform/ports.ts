@@ -244,7 +244,7 @@ export interface Clipboard {
   writeText(text: string): Promise<void>;
 }
 
-/** What only the settings need of the platform: it loads with them, after the first screen. */
+/** What only the settings need of the platform: it loads with them, apart from the first load. */
 export interface SettingsPlatform {
   /** Where the settings are kept. */
   readonly store: DeviceStore;

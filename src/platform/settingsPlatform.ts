@@ -5,7 +5,7 @@ import { indexedDbStore } from './indexedDbStore.ts';
 import { mediaMicrophone } from './mediaMicrophone.ts';
 import type { SettingsPlatform } from './ports.ts';
 
-/** The browser's parts that only the settings use, loaded with them after the first screen. */
+/** The browser's parts that only the settings use, loaded with them, apart from the first load. */
 export function settingsPlatform(window: Window): SettingsPlatform {
   const { navigator } = window;
   return {
