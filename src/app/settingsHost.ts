@@ -1,7 +1,7 @@
 // Loaded with the settings at start: the Home screen's chips come with it.
 import '../pages/callerChips.ts';
 import type { IncomingCall } from '../calls/incomingCall.ts';
-import type { SavedCaller } from '../calls/savedCallers.ts';
+import { ringingAs, type SavedCaller } from '../calls/savedCallers.ts';
 import type { HomePage } from '../pages/homePage.ts';
 import type { SettingsServices } from '../pages/settingsScreen.ts';
 import type { Notices } from '../platform/ports.ts';
@@ -49,7 +49,7 @@ export class SettingsHost {
 
   /** `call` with the look of the saved caller of its name, if any. */
   ringAs(call: IncomingCall): IncomingCall {
-    return this.#services.settings.ringAs(call);
+    return ringingAs(call, this.callers);
   }
 
   /** Hands Settings to `open`; its code loads at the first time, and a tap meanwhile opens no second one. */

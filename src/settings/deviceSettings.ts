@@ -1,12 +1,5 @@
 import { msg } from '@lit/localize';
-import type { IncomingCall } from '../calls/incomingCall.ts';
-import {
-  callerNamed,
-  ringingAs,
-  sameCallerName,
-  type CallerFields,
-  type SavedCaller,
-} from '../calls/savedCallers.ts';
+import { callerNamed, sameCallerName, type CallerFields, type SavedCaller } from '../calls/savedCallers.ts';
 import type { LanguageChoice } from '../languages/languages.ts';
 import type { BlobUrl, BlobUrls, DeviceStore, ErrorReport, Notices } from '../platform/ports.ts';
 import { defaultSettings, settingsFrom, storedFormOf, type Settings } from './settings.ts';
@@ -79,10 +72,6 @@ export class DeviceSettings extends EventTarget {
       // What the store holds may still be there: it is never written over with the defaults.
       this.#storeFailure(error);
     }
-  }
-
-  ringAs(call: IncomingCall): IncomingCall {
-    return ringingAs(call, this.callers);
   }
 
   /** Whether another caller than the one with `id` has this name already. */
