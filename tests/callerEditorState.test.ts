@@ -22,7 +22,8 @@ function setUp(caller?: SavedCaller) {
   const log: string[] = [];
   const saved: { fields: CallerFields; id: string | undefined }[] = [];
   const book: SavedCallerBook = {
-    nameTaken: (name) => name.toLowerCase() === 'dad',
+    // Dad is saved already, with the id 8.
+    nameTaken: (name, id) => id !== '8' && name.toLowerCase() === 'dad',
     saveCaller: (fields, id) => saved.push({ fields, id }),
     deleteCaller: (id) => log.push(`delete ${id}`),
   };
@@ -313,6 +314,13 @@ describe('saving', () => {
       },
     ]);
     expect(log).toEqual(['close']);
+  });
+
+  it("keeps the edited caller's own name, told apart from the others' by its id", () => {
+    const { state, saved } = setUp({ ...mum, id: '8', name: 'Dad' });
+    state.name = ' DAD ';
+    expect([state.save(), state.nameProblem]).toEqual([true, undefined]);
+    expect(saved.map(({ fields, id }) => `${id} ${fields.name}`)).toEqual(['8 DAD']);
   });
 
   it('deletes the caller, then closes', () => {

@@ -62,16 +62,6 @@ const callerEditorPageStyles = css`
   .text-field[aria-invalid='true'] {
     border-color: var(--md-sys-color-error);
   }
-  .vibrate-row {
-    display: flex;
-    align-items: center;
-    gap: 12px;
-    min-height: 48px;
-  }
-  .vibrate-row label {
-    font-size: 16px;
-    line-height: 24px;
-  }
   .recording-now {
     display: flex;
     align-items: center;
@@ -269,7 +259,7 @@ export class CallerEditorPage extends SettingsScreen {
   }
 
   #renderVibration(state: CallerEditorState) {
-    return html`<div class="vibrate-row">
+    return html`<div class="switch-row">
       ${vibrateSwitch(state.vibrate, (vibrate) => (state.vibrate = vibrate))}
       <label for="vibrate">${msg('Vibrate on ring')}</label>
     </div>`;

@@ -38,14 +38,14 @@ export interface CallerEditorServices {
 }
 
 /** The side of a saved photo: the call screen shows it at most 140 px wide, on screens up to 2× dense. */
-export const photoSide = 256;
+const photoSide = 256;
 /** Larger files are refused before they are read: a phone's photo is a few megabytes. */
-export const largestFileBytes = 20 * 1024 * 1024;
+const largestFileBytes = 20 * 1024 * 1024;
 
 /** The value of the ringtone list's entry for the sound file chosen from the device. */
 export const deviceSoundValue = 'device';
 /** A recorded voice stops by itself after a minute: a call's first words, not a message. */
-export const longestVoiceMs = 60_000;
+const longestVoiceMs = 60_000;
 
 /** Where recording the caller's voice stands: the microphone asked for, or recording. */
 type VoiceRecording =

@@ -80,14 +80,6 @@ const settingsPageStyles = css`
   .outlined {
     align-self: flex-start;
   }
-  .switch-row {
-    display: flex;
-    align-items: center;
-    gap: 12px;
-    min-height: 48px;
-    font-size: 16px;
-    line-height: 24px;
-  }
 `;
 
 /** Settings: the saved callers, and what is kept on this device. */

@@ -37,7 +37,7 @@ const screenStyles = css`
   .top-bar {
     gap: 4px;
     margin: 0 env(safe-area-inset-right) 0 env(safe-area-inset-left);
-    padding: env(safe-area-inset-top) 16px 0 4px;
+    padding-block: env(safe-area-inset-top) 0;
     padding-inline: 4px 16px;
   }
   /* Arrows point the way the page reads. */
@@ -69,6 +69,15 @@ const screenStyles = css`
     font-size: 14px;
     line-height: 20px;
     color: var(--secondary-text);
+  }
+  /* A switch and its label, on a line of their own. */
+  .switch-row {
+    display: flex;
+    align-items: center;
+    gap: 12px;
+    min-height: 48px;
+    font-size: 16px;
+    line-height: 24px;
   }
 `;
 

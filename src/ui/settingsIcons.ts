@@ -24,8 +24,6 @@ const symbols = {
   stop,
 };
 
-export type SettingsIconName = keyof typeof symbols;
-
-export function settingsIcon(name: SettingsIconName, slot?: 'icon') {
-  return svgIcon(symbols[name], slot);
+export function settingsIcon(name: keyof typeof symbols) {
+  return svgIcon(symbols[name]);
 }
