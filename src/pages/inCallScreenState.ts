@@ -12,8 +12,8 @@ export interface InCallScreenServices {
 }
 
 /** The caller's voice as from the earpiece, and as from the speaker. */
-export const earpieceVolume = 0.3;
-export const speakerVolume = 1;
+const earpieceVolume = 0.3;
+const speakerVolume = 1;
 
 /** The keys of a phone's dial pad, in their rows. */
 export const keypadKeys = ['1', '2', '3', '4', '5', '6', '7', '8', '9', '*', '0', '#'] as const;
