@@ -80,8 +80,8 @@ describe('a call in progress', () => {
     expect(state.duration).toBe('1:05:00');
   });
 
-  it('toggles Mute, Keypad and Speaker, echoes the keys dialled, and ends on End call', () => {
-    const { state, log } = setUpCall();
+  it('toggles Mute, Keypad and Speaker, echoes the keys dialled, redrawn at each, and ends on End call', () => {
+    const { state, log, redraws } = setUpCall();
     state.start();
     state.toggleMute();
     state.toggleSpeaker();
@@ -94,6 +94,7 @@ describe('a call in progress', () => {
       true,
       '1#0',
     ]);
+    expect(redraws()).toBe(7);
     state.endCall();
     expect(log).toEqual(['closed']);
   });

@@ -1,11 +1,12 @@
 import { describe, expect, it } from 'vitest';
 import { ScreenPreparation, type PreparableScreen } from '../src/app/screenPreparation.ts';
-import type { IncomingCall } from '../src/calls/incomingCall.ts';
+import type { CallerLook, IncomingCall } from '../src/calls/incomingCall.ts';
 import { FakeTime, RecordedErrors, flushPromises } from './fakes.ts';
 
 const ada: IncomingCall = { callerName: 'Ada', vibrate: true };
 const photo = new Blob(['a picture'], { type: 'image/webp' });
-const adaAsSaved: IncomingCall = { ...ada, look: { photo, label: 'Work', ringtone: 'bell.mp3' } };
+const savedLook: CallerLook = { photo, label: 'Work', ringtone: 'bell.mp3' };
+const adaAsSaved: IncomingCall = { ...ada, look: savedLook };
 
 /** A preparation whose screens write what happens to them in one log. */
 function setUpPreparation({ drawing = Promise.resolve() }: { drawing?: Promise<void> } = {}) {
@@ -68,20 +69,32 @@ describe('a call screen prepared ahead of time', () => {
     expect(preparation.take(ada)).toBeUndefined();
   });
 
-  it.each<[string, IncomingCall]>([
-    ['another caller', { callerName: 'Bob', vibrate: true }],
-    ['no vibration', { callerName: 'Ada', vibrate: false }],
-    ["a saved caller's look, saved meanwhile", adaAsSaved],
-    [
-      'another photo',
-      { ...adaAsSaved, look: { label: 'Work', ringtone: 'bell.mp3', photo: new Blob(['another']) } },
-    ],
-  ])('is kept, not handed over, for a call that rings with %s', (_case, call) => {
+  /** Ada as her saved caller, read anew, changed as given. */
+  const adaLooking = (change: Partial<CallerLook>): IncomingCall => ({
+    ...ada,
+    look: { ...savedLook, ...change },
+  });
+
+  it.each<[string, IncomingCall, IncomingCall]>([
+    ['another caller', ada, { callerName: 'Bob', vibrate: true }],
+    ['no vibration', ada, { callerName: 'Ada', vibrate: false }],
+    ["a saved caller's look, saved meanwhile", ada, adaAsSaved],
+    ['another photo', adaAsSaved, adaLooking({ photo: new Blob(['another']) })],
+    ['another label', adaAsSaved, adaLooking({ label: 'Home' })],
+    ['another ringtone', adaAsSaved, adaLooking({ ringtone: 'glow.mp3' })],
+  ])('is kept, not handed over, for a call that rings with %s', (_case, prepared, call) => {
     const { preparation, time, dueIn } = setUpPreparation();
-    preparation.follow(dueIn(ada, 500));
+    preparation.follow(dueIn(prepared, 500));
     time.advance(0);
     expect(preparation.take(call)).toBeUndefined();
-    expect(preparation.take(ada)?.call).toBe(ada);
+    expect(preparation.take(prepared)?.call).toBe(prepared);
+  });
+
+  it('is handed over for a call whose saved caller was read again, alike', () => {
+    const { preparation, time, dueIn } = setUpPreparation();
+    preparation.follow(dueIn(adaAsSaved, 500));
+    time.advance(0);
+    expect(preparation.take(adaLooking({}))?.call).toBe(adaAsSaved);
   });
 
   it('that cannot be drawn is reported once', async () => {

@@ -11,8 +11,6 @@ declare global {
 /** The packaged ringtones by name, as the build calls their files. */
 const packagedFiles = { Classic: 'ringtone1', Bell: 'bell', Digital: 'digital', Glow: 'glow' } as const;
 
-export type PackagedRingtoneName = keyof typeof packagedFiles;
-
 /** Runs in the page before its own scripts: keeps the sound that each sound source starts with. */
 function keepStartedSounds(): void {
   window.startedSounds = [];

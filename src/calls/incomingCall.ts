@@ -1,6 +1,6 @@
 import { msg } from '@lit/localize';
-import classicRingtoneUrl from '../../assets/audio/ringtone1.mp3?url';
 import type { Sound } from '../platform/ports.ts';
+import { defaultRingtone, soundOf } from './ringtones.ts';
 
 /** The line under the name of a caller without a label of its own: a contact's phone-number type. */
 export function mobileLabel(): string {
@@ -33,9 +33,9 @@ export interface UpcomingCall {
   readonly dueAtMs: number;
 }
 
-/** What a call rings with: its look's ringtone, or, with no look, the packaged one. */
+/** What a call rings with: its look's ringtone, or, with no look, the default one. */
 export function ringtoneOf(call: IncomingCall): Sound {
-  return call.look?.ringtone ?? classicRingtoneUrl;
+  return call.look?.ringtone ?? soundOf(defaultRingtone);
 }
 
 /** Whether two calls ring alike: with the same name, vibration, photo, label and ringtone. */

@@ -1,16 +1,9 @@
 import type { RingingCalls } from '../calls/callNotifications.ts';
 import { ringtoneOf, type IncomingCall } from '../calls/incomingCall.ts';
 import { ringVibration } from '../calls/ringVibration.ts';
-import type {
-  BlobUrls,
-  Clock,
-  Ringtones,
-  Running,
-  TimerHandle,
-  Timers,
-  Vibration,
-} from '../platform/ports.ts';
+import type { BlobUrls, Clock, Ringtones, Running, Timers, Vibration } from '../platform/ports.ts';
 import { CloseScreenEvent } from '../ui/closeScreenEvent.ts';
+import { atEachTurn } from './atEachTurn.ts';
 import { CallAnsweredEvent } from './events.ts';
 import { formatClock } from './fakeCallPageFormat.ts';
 
@@ -51,9 +44,16 @@ export class FakeCallPageState extends EventTarget {
    * drawn, whether in sight or ahead of time; its stop silences the alert too.
    */
   start(): Running {
-    const { ringtones, blobUrls } = this.#services;
+    const { ringtones, blobUrls, timers, clock } = this.#services;
     ringtones.prepare(ringtoneOf(this.call));
-    const clock = this.#refreshClockEachMinute();
+    const clockText = atEachTurn(
+      timers,
+      () => {
+        const { seconds, milliseconds } = clock.localTime();
+        return minuteMs - (seconds * 1000 + milliseconds);
+      },
+      () => this.dispatchEvent(new Event('change')),
+    );
     const { look } = this.call;
     const photo = look?.photo && blobUrls.open(look.photo);
     if (photo) {
@@ -63,7 +63,7 @@ export class FakeCallPageState extends EventTarget {
     return {
       stop: () => {
         this.#alert?.stop();
-        clock.stop();
+        clockText.stop();
         photo?.revoke();
       },
     };
@@ -102,18 +102,5 @@ export class FakeCallPageState extends EventTarget {
   answerCall(): void {
     this.#alert?.stop();
     this.#events.dispatchEvent(new CallAnsweredEvent(this.call));
-  }
-
-  #refreshClockEachMinute(): Running {
-    let refresh: TimerHandle | undefined;
-    const atNextMinute = () => {
-      const { seconds, milliseconds } = this.#services.clock.localTime();
-      refresh = this.#services.timers.start(minuteMs - (seconds * 1000 + milliseconds), () => {
-        this.dispatchEvent(new Event('change'));
-        atNextMinute();
-      });
-    };
-    atNextMinute();
-    return { stop: () => refresh?.cancel() };
   }
 }

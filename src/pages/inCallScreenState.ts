@@ -1,15 +1,8 @@
 import { formatCallDuration } from '../calls/callDuration.ts';
 import type { IncomingCall } from '../calls/incomingCall.ts';
-import type {
-  BlobUrls,
-  Clock,
-  PlayingSound,
-  Ringtones,
-  Running,
-  TimerHandle,
-  Timers,
-} from '../platform/ports.ts';
+import type { BlobUrls, Clock, PlayingSound, Ringtones, Running, Timers } from '../platform/ports.ts';
 import { CloseScreenEvent } from '../ui/closeScreenEvent.ts';
+import { atEachTurn } from './atEachTurn.ts';
 
 export interface InCallScreenServices {
   readonly timers: Timers;
@@ -19,8 +12,8 @@ export interface InCallScreenServices {
 }
 
 /** The caller's voice as from the earpiece, and as from the speaker. */
-export const earpieceVolume = 0.3;
-export const speakerVolume = 1;
+const earpieceVolume = 0.3;
+const speakerVolume = 1;
 
 /** The keys of a phone's dial pad, in their rows. */
 export const keypadKeys = ['1', '2', '3', '4', '5', '6', '7', '8', '9', '*', '0', '#'] as const;
@@ -64,7 +57,7 @@ export class InCallScreenState extends EventTarget {
    * until it ends; a page that was held up shows the right time at once.
    */
   start(): Running {
-    const { ringtones, blobUrls } = this.#services;
+    const { ringtones, blobUrls, timers, clock } = this.#services;
     const { look } = this.call;
     const voice = look?.voice && ringtones.playVoice(look.voice, earpieceVolume);
     this.#voice = voice;
@@ -73,7 +66,14 @@ export class InCallScreenState extends EventTarget {
       this.photoUrl = photo.url;
       this.#changed();
     }
-    const ticking = this.#tickEachSecond();
+    const ticking = atEachTurn(
+      timers,
+      () => {
+        const elapsedMs = clock.nowMs() - this.#answeredAtMs;
+        return 1000 - (((elapsedMs % 1000) + 1000) % 1000);
+      },
+      () => this.#changed(),
+    );
     return {
       stop: () => {
         voice?.stop();
@@ -107,19 +107,6 @@ export class InCallScreenState extends EventTarget {
   endCall(): void {
     this.#voice?.stop();
     this.#events.dispatchEvent(new CloseScreenEvent());
-  }
-
-  #tickEachSecond(): Running {
-    let tick: TimerHandle | undefined;
-    const atNextSecond = () => {
-      const elapsedMs = this.#services.clock.nowMs() - this.#answeredAtMs;
-      tick = this.#services.timers.start(1000 - (((elapsedMs % 1000) + 1000) % 1000), () => {
-        this.#changed();
-        atNextSecond();
-      });
-    };
-    atNextSecond();
-    return { stop: () => tick?.cancel() };
   }
 
   #changed(): void {
