@@ -1,4 +1,5 @@
 import type { SessionHistory } from '../platform/ports.ts';
+import { deepActiveElement } from '../ui/deepActiveElement.ts';
 import type { ModalScreen } from '../ui/modalScreen.ts';
 import { ScreenHistory } from './screenHistory.ts';
 
@@ -48,7 +49,8 @@ export class ScreenStack extends EventTarget {
 
   open(screen: ModalScreen): void {
     const below = this.top;
-    this.#open.push({ screen, focusBefore: deepActiveElement(this.#container.ownerDocument) });
+    const focused = deepActiveElement(this.#container.ownerDocument);
+    this.#open.push({ screen, focusBefore: focused instanceof HTMLElement ? focused : null });
     // A screen drawn ahead of time is in its place already, and moving it would draw it anew.
     if (!this.#inPlaceOver(screen, below)) this.#container.append(screen);
     screen.show();
@@ -100,10 +102,4 @@ export class ScreenStack extends EventTarget {
     this.dispatchEvent(new Event('change'));
     return true;
   }
-}
-
-function deepActiveElement(document: Document): HTMLElement | null {
-  let active = document.activeElement;
-  while (active?.shadowRoot?.activeElement) active = active.shadowRoot.activeElement;
-  return active instanceof HTMLElement ? active : null;
 }

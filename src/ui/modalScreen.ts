@@ -2,6 +2,7 @@ import { LitElement, css, html, type PropertyValues } from 'lit';
 import { property, query, state } from 'lit/decorators.js';
 import type { Motion } from '../platform/ports.ts';
 import { CloseScreenEvent } from './closeScreenEvent.ts';
+import { deepActiveElement } from './deepActiveElement.ts';
 import { DoubleTapGuard } from './doubleTapGuard.ts';
 
 const transition = { duration: 300, easing: 'cubic-bezier(0.05, 0.7, 0.1, 1)' } as const;
@@ -188,10 +189,4 @@ function tabStops(root: Element): HTMLElement[] {
   };
   for (const child of root.children) visit(child);
   return stops;
-}
-
-function deepActiveElement(root: DocumentOrShadowRoot): Element | null {
-  let active = root.activeElement;
-  while (active?.shadowRoot?.activeElement) active = active.shadowRoot.activeElement;
-  return active;
 }
