@@ -26,6 +26,6 @@ const symbols = {
 
 export type SettingsIconName = keyof typeof symbols;
 
-export function settingsIcon(name: SettingsIconName, slot?: 'icon') {
-  return svgIcon(symbols[name], slot);
+export function settingsIcon(name: SettingsIconName) {
+  return svgIcon(symbols[name]);
 }
