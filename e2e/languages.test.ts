@@ -172,6 +172,17 @@ test('a language chosen shows at once, loads its catalog alone, and is there fro
   await expect(page.getByRole('combobox', { name: 'Sprache' })).toHaveValue('de');
 });
 
+test('the cards of calls already waiting change language with the rest of the Home screen', async ({
+  page,
+}) => {
+  await openApp(page);
+  await scheduleCall(page, 'Ada');
+  await expect(homeScreen(page).locator('.call-subtitle')).toHaveText('In 5 sec • Vibrate');
+  await chooseLanguage(page, 'Deutsch', 'de');
+  await expect(homeScreen(page).locator('.call-subtitle')).toHaveText('In 5 Sek. • Vibration');
+  await expect(page.getByRole('button', { name: 'Anruf von Ada abbrechen' })).toBeVisible();
+});
+
 test.describe('on a phone set to European Portuguese', () => {
   test.use({ locale: 'pt-PT' });
 

@@ -1,6 +1,6 @@
 // The entries of Settings' language list, each language by its own name.
 import { msg } from '@lit/localize';
-import { englishLocale, isAppLocale, type AppLocale, type LanguageChoice } from './languages.ts';
+import { englishLocale, type AppLocale, type LanguageChoice } from './languages.ts';
 
 /** Each language by its own name, as the phone's own language list writes it. */
 const ownNames: Readonly<Record<AppLocale, string>> = {
@@ -26,7 +26,7 @@ const ownNames: Readonly<Record<AppLocale, string>> = {
 export const languageChoices: readonly LanguageChoice[] = [
   englishLocale,
   'phone',
-  ...['de', 'es', 'fr', 'it', 'nl', 'pl', 'pt-BR', 'tr', 'ru', 'ar', 'hi', 'ja'].filter(isAppLocale),
+  ...(['de', 'es', 'fr', 'it', 'nl', 'pl', 'pt-BR', 'tr', 'ru', 'ar', 'hi', 'ja'] satisfies AppLocale[]),
 ];
 
 /** The entry's name: the phone's language in the language shown, every other in its own words. */

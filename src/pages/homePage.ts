@@ -16,6 +16,7 @@ import {
 } from '../calls/delay.ts';
 import type { ScheduledCall } from '../calls/pendingCalls.ts';
 import { appName } from '../languages/languages.ts';
+import { localization } from '../languages/localization.ts';
 import { count, seconds } from '../languages/numbers.ts';
 import type { ErrorReport, Motion } from '../platform/ports.ts';
 import type { ShownCallers } from '../settings/deviceSettings.ts';
@@ -238,8 +239,11 @@ export class HomePage extends LitElement {
       ${repeat(
         calls,
         (call) => call.id,
-        // A record never changes, so its card is drawn once and later redraws skip it.
-        (call) => guard([call, this.#photoUrlOf(call)], () => this.#renderCard(state, call)),
+        // A record never changes, so its card is drawn again only for a new photo or language.
+        (call) =>
+          guard([call, this.#photoUrlOf(call), localization.getLocale()], () =>
+            this.#renderCard(state, call),
+          ),
       )}
     </ul>`;
   }

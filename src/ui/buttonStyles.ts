@@ -42,10 +42,8 @@ export const buttonStyles = css`
     padding: 0 24px;
     border: 1px solid var(--md-sys-color-outline);
   }
+  .button.filled:has(.icon),
   .button.outlined:has(.icon) {
-    padding-inline-start: 16px;
-  }
-  .button.filled:has(.icon) {
     padding-inline-start: 16px;
   }
   .icon-button {

@@ -12,7 +12,6 @@ import settings from '@material-symbols/svg-400/outlined/settings.svg?raw';
 import timer from '@material-symbols/svg-400/outlined/timer.svg?raw';
 import volumeUp from '@material-symbols/svg-400/outlined/volume_up.svg?raw';
 import { html } from 'lit';
-import { ifDefined } from 'lit/directives/if-defined.js';
 import { unsafeSVG } from 'lit/directives/unsafe-svg.js';
 
 const symbols = {
@@ -32,12 +31,12 @@ const symbols = {
 
 export type IconName = keyof typeof symbols;
 
-/** An icon, drawn by `iconStyles`; `slot` places it in a Material button's icon slot. */
-export function icon(name: IconName, slot?: 'icon') {
-  return svgIcon(symbols[name], slot);
+/** An icon, drawn by `iconStyles`. */
+export function icon(name: IconName) {
+  return svgIcon(symbols[name]);
 }
 
 /** A Material Symbol's SVG as an icon, for the icons of screens loaded on demand too. */
-export function svgIcon(svg: string, slot?: 'icon') {
-  return html`<span class="icon" slot=${ifDefined(slot)} aria-hidden="true">${unsafeSVG(svg)}</span>`;
+export function svgIcon(svg: string) {
+  return html`<span class="icon" aria-hidden="true">${unsafeSVG(svg)}</span>`;
 }
