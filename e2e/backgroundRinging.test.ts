@@ -15,6 +15,8 @@ interface ShownNotification {
 declare global {
   interface Window {
     notificationsArrived(): Promise<void>;
+    /** How the page stood each time it showed a notification. */
+    visibilityAtEachNotification: DocumentVisibilityState[];
   }
 }
 
@@ -25,10 +27,12 @@ declare global {
  */
 function trackArrivingNotifications(): void {
   const arriving = new Set<Promise<void>>();
+  window.visibilityAtEachNotification = [];
   const { prototype } = ServiceWorkerRegistration;
   // eslint-disable-next-line @typescript-eslint/unbound-method -- the proxy applies it to each registration
   prototype.showNotification = new Proxy(prototype.showNotification, {
     apply(show, registration: ServiceWorkerRegistration, args: unknown[]): Promise<void> {
+      window.visibilityAtEachNotification.push(document.visibilityState);
       const shown = Reflect.apply(show, registration, args) as Promise<void>;
       arriving.add(shown);
       const arrived = () => arriving.delete(shown);
@@ -61,30 +65,10 @@ function shownNotifications(page: Page): Promise<ShownNotification[]> {
 
 const callers = async (page: Page) => (await shownNotifications(page)).map((shown) => shown.body);
 
-declare global {
-  interface Window {
-    visibilityAtEachNotification: DocumentVisibilityState[];
-  }
-}
-
-/** Runs in the page before its own scripts: records how the page stood each time it showed a notification. */
-function recordVisibilityAtEachNotification(): void {
-  window.visibilityAtEachNotification = [];
-  const { prototype } = ServiceWorkerRegistration;
-  // eslint-disable-next-line @typescript-eslint/unbound-method -- the proxy applies it to each registration
-  prototype.showNotification = new Proxy(prototype.showNotification, {
-    apply(show, registration: ServiceWorkerRegistration, args: unknown[]): unknown {
-      window.visibilityAtEachNotification.push(document.visibilityState);
-      return Reflect.apply(show, registration, args);
-    },
-  });
-}
-
 test.describe('with notifications allowed', () => {
   test.beforeEach(async ({ page, context }) => {
     await context.grantPermissions(['notifications']);
     await controlPageVisibility(page);
-    await page.addInitScript(recordVisibilityAtEachNotification);
     await page.addInitScript(trackArrivingNotifications);
     await openApp(page);
     await page.evaluate(() => navigator.serviceWorker.ready);

@@ -62,8 +62,9 @@ function policyViolations(page: Page): Promise<string[]> {
 }
 
 /**
- * Visits the app once, then takes the network away. Lists each response from then on that came
- * from elsewhere than the service worker's cache; the page's own blob: URLs are no request.
+ * Visits the app once, takes the network away and opens the app again. Lists each response from
+ * then on that came from elsewhere than the service worker's cache; the page's own blob: URLs are
+ * no request.
  */
 async function offlineAfterAFirstVisit(page: Page, context: BrowserContext): Promise<string[]> {
   await page.goto('./');
@@ -74,6 +75,7 @@ async function offlineAfterAFirstVisit(page: Page, context: BrowserContext): Pro
     if (!response.fromServiceWorker() && !response.url().startsWith('blob:'))
       notFromCache.push(response.url());
   });
+  await openApp(page);
   return notFromCache;
 }
 
@@ -84,11 +86,8 @@ test('after a first visit the app starts, schedules and rings with the network o
   const decodedSounds = await recordDecodedSounds(page);
   const notFromCache = await offlineAfterAFirstVisit(page, context);
 
-  await openApp(page);
-  await scheduleCall(page, 'Ada');
-  await page.clock.runFor(5000);
+  await ringCall(page, 'Ada');
   const screen = callScreen(page, 'Ada');
-  await expect(screen).toBeVisible();
   await expect.poll(decodedSounds).toEqual([expect.any(Number)]);
   expect((await decodedSounds())[0]).toBeGreaterThan(1);
   expect(
@@ -103,7 +102,6 @@ test('after a first visit, Settings and the caller editor work with the network 
 }) => {
   const decodedSounds = await recordDecodedSounds(page);
   const notFromCache = await offlineAfterAFirstVisit(page, context);
-  await openApp(page);
   await openSettings(page);
   await addCaller(page, { name: 'Mum', photo: portraitFile, ringtone: 'Glow' });
   await settingsScreen(page).getByRole('button', { name: 'Back' }).click();
@@ -118,7 +116,6 @@ test('after a first visit in English, another language shows with the network of
   context,
 }) => {
   const notFromCache = await offlineAfterAFirstVisit(page, context);
-  await openApp(page);
   await chooseLanguage(page, '日本語', 'ja');
   await expect(page.locator('home-page .schedule')).toHaveText('着信を予約');
   expect(notFromCache).toEqual([]);
@@ -129,7 +126,6 @@ test('after a first visit, the call in progress, the recorder and Copy link work
   context,
 }) => {
   const notFromCache = await offlineAfterAFirstVisit(page, context);
-  await openApp(page);
   await showCallInProgressOnAnswer(page);
   await openSettings(page);
   await addCaller(page, { name: 'Mum' });
@@ -149,7 +145,6 @@ test('after a first visit, the call in progress, the recorder and Copy link work
 test('after a first visit, the other ringtones play with the network off', async ({ page, context }) => {
   const decodedSounds = await recordDecodedSounds(page);
   const notFromCache = await offlineAfterAFirstVisit(page, context);
-  await openApp(page);
   await openSettings(page);
   for (const ringtone of ['Bell', 'Digital']) await addCaller(page, { name: ringtone, ringtone });
   await settingsScreen(page).getByRole('button', { name: 'Back' }).click();

@@ -56,6 +56,8 @@ test.describe('in a browser tab, which may make sound only after a tap', () => {
 });
 
 test('the installed app, which may play at once, never asks for a tap', async ({ page }) => {
+  // Sound is held back as in a tab: only being installed keeps the ask away.
+  await allowSoundOnlyInsideTaps(page);
   await page.addInitScript(() => {
     const matchMedia = window.matchMedia.bind(window);
     window.matchMedia = (query) => {

@@ -129,6 +129,7 @@ test.describe('where the browser keeps nothing with the tab', () => {
     await page.clock.runFor(5000);
     await expect(callScreen(page, 'Ada')).toBeVisible();
     await decline(page, 'Ada');
+    await expect(anyCallScreen(page)).toHaveCount(0);
     expect(errors).toEqual([expect.stringContaining('The document is sandboxed.')]);
   });
 });

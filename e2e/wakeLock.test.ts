@@ -1,5 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
-import { callScreen, openApp, scheduleCall } from './support/app.ts';
+import { callScreen, openApp, ringCall, scheduleCall } from './support/app.ts';
 import { inCallScreen, showCallInProgressOnAnswer } from './support/callInProgress.ts';
 
 interface FakeWakeLock {
@@ -109,8 +109,7 @@ test('a lock that the browser let go while hidden is taken again when the page s
 
 test('the screen stays on through a call in progress, and is let go when it ends', async ({ page }) => {
   await showCallInProgressOnAnswer(page);
-  await scheduleCall(page, 'Ada');
-  await page.clock.runFor(5000);
+  await ringCall(page, 'Ada');
   await callScreen(page, 'Ada').getByRole('button', { name: 'Accept' }).click();
   await expect(inCallScreen(page, 'Ada')).toBeVisible();
   await page.clock.runFor(60_000);

@@ -292,6 +292,8 @@ describe('the call due next', () => {
     state.delaySeconds = 10;
     schedule('Bob');
     schedule('Cy');
+    // Cy falls due with Bob, after him: Bob stays the call due next.
+    expect(nextCalls).toEqual(['Ada at 60000', 'Bob at 10000']);
     state.delaySeconds = 600;
     state.vibrate = false;
     schedule('Dee');

@@ -45,18 +45,17 @@ export class PendingCalls {
 
   /** The call that falls due first; of calls due together, the one scheduled first, whose timer fires first. */
   get next(): ScheduledCall | undefined {
-    let next: ScheduledCall | undefined;
-    for (const call of this.#calls) {
-      if (!next || call.dueAtMs < next.dueAtMs || (call.dueAtMs === next.dueAtMs && Number(call.id) < Number(next.id))) {
-        next = call;
-      }
-    }
-    return next;
+    // The list runs newest first: read from its end, the first of those due together is kept.
+    return this.#calls.reduceRight<ScheduledCall | undefined>(
+      (next, call) => (next && next.dueAtMs <= call.dueAtMs ? next : call),
+      undefined,
+    );
   }
 
   /**
    * Takes up the calls that the tab kept, each with the time it has left; those that fell due while
    * the page was gone ring at once, in the order they fell due. An entry that cannot be read is dropped.
+   * Runs once, before any call is scheduled.
    */
   restore(): void {
     const saved: SavedCall[] = [];
@@ -73,8 +72,8 @@ export class PendingCalls {
       .map((call) =>
         this.#start(call, Math.min(Math.max(call.dueAtMs - nowMs, 0), call.delaySeconds * 1000)),
       );
-    this.#calls = [...restored, ...this.#calls].sort(newestFirst);
-    for (const call of restored) this.#lastIdMs = Math.max(this.#lastIdMs, Number(call.id));
+    this.#calls = restored.sort(newestFirst);
+    this.#lastIdMs = Number(this.#calls[0]?.id ?? this.#lastIdMs);
   }
 
   /** Lists the call first; once its delay has passed it leaves the list and rings. */
