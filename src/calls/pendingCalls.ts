@@ -16,6 +16,11 @@ export interface PendingCallsServices {
   readonly pendingCallsStore: TabStore;
 }
 
+/** The call that `call` rings as once due: the screen drawn ahead of it is made from the same. */
+export function incomingCallOf(call: SavedCall): IncomingCall {
+  return { callerName: call.callerName, vibrate: call.vibrate };
+}
+
 const newestFirst = (a: SavedCall, b: SavedCall) => Number(b.id) - Number(a.id);
 
 /**
@@ -107,7 +112,7 @@ export class PendingCalls {
   #start(call: SavedCall, delayMs: number): ScheduledCall {
     const timer = this.#timers.start(delayMs, () => {
       this.#remove(call.id);
-      this.#onDue({ callerName: call.callerName, vibrate: call.vibrate });
+      this.#onDue(incomingCallOf(call));
     });
     return { ...call, timer };
   }

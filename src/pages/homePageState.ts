@@ -3,7 +3,12 @@ import type { CallLink } from '../calls/callLink.ts';
 import { callerNameFrom, sampleCallerName } from '../calls/callerName.ts';
 import { initialDelaySeconds, wholeSeconds } from '../calls/delay.ts';
 import type { IncomingCall } from '../calls/incomingCall.ts';
-import { PendingCalls, type PendingCallsServices, type ScheduledCall } from '../calls/pendingCalls.ts';
+import {
+  incomingCallOf,
+  PendingCalls,
+  type PendingCallsServices,
+  type ScheduledCall,
+} from '../calls/pendingCalls.ts';
 import type {
   DisplayMode,
   Notices,
@@ -192,7 +197,7 @@ export class HomePageState extends EventTarget {
     const next = this.#pending.next;
     if (next === this.#reportedNext) return;
     this.#reportedNext = next;
-    const upcoming = next && { call: { callerName: next.callerName, vibrate: next.vibrate }, dueAtMs: next.dueAtMs };
+    const upcoming = next && { call: incomingCallOf(next), dueAtMs: next.dueAtMs };
     this.#events.dispatchEvent(new NextCallEvent(upcoming));
   }
 
