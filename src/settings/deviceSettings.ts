@@ -59,6 +59,14 @@ export class DeviceSettings extends EventTarget {
     this.#update({ ...this.#settings, answerShowsCallInProgress: on });
   }
 
+  get looksAsleep(): boolean {
+    return this.#settings.looksAsleep;
+  }
+
+  setLooksAsleep(on: boolean): void {
+    this.#update({ ...this.#settings, looksAsleep: on });
+  }
+
   get shown(): ShownCallers {
     return this.#shown;
   }

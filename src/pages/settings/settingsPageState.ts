@@ -24,6 +24,14 @@ export class SettingsPageState extends EventTarget {
     this.#settings.setAnswerShowsCallInProgress(on);
   }
 
+  get looksAsleep(): boolean {
+    return this.#settings.looksAsleep;
+  }
+
+  set looksAsleep(on: boolean) {
+    this.#settings.setLooksAsleep(on);
+  }
+
   /** Follows the settings while the screen is open. */
   start(): Running {
     const redraw = () => this.dispatchEvent(new Event('change'));
