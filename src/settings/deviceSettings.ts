@@ -1,4 +1,5 @@
 import { msg } from '@lit/localize';
+import type { CallLookChoice } from '../calls/callLooks.ts';
 import { callerNamed, sameCallerName, type CallerFields, type SavedCaller } from '../calls/savedCallers.ts';
 import type { LanguageChoice } from '../languages/languages.ts';
 import type { BlobUrl, BlobUrls, DeviceStore, ErrorReport, Notices } from '../platform/ports.ts';
@@ -65,6 +66,14 @@ export class DeviceSettings extends EventTarget {
 
   setLooksAsleep(on: boolean): void {
     this.#update({ ...this.#settings, looksAsleep: on });
+  }
+
+  get callLook(): CallLookChoice {
+    return this.#settings.callLook;
+  }
+
+  chooseCallLook(callLook: CallLookChoice): void {
+    this.#update({ ...this.#settings, callLook });
   }
 
   get shown(): ShownCallers {

@@ -1,4 +1,5 @@
 // The user's settings, and their form in the device store.
+import { defaultCallLookChoice, isCallLookChoice, type CallLookChoice } from '../calls/callLooks.ts';
 import { defaultRingtone, type RingtoneChoice } from '../calls/ringtones.ts';
 import type { SavedCaller } from '../calls/savedCallers.ts';
 import { defaultLanguageChoice, isLanguageChoice, type LanguageChoice } from '../languages/languages.ts';
@@ -14,6 +15,8 @@ export interface Settings {
   readonly answerShowsCallInProgress: boolean;
   /** Whether the screen turns black from "Schedule Call" until the call comes, as a phone asleep. */
   readonly looksAsleep: boolean;
+  /** How the call screens look. */
+  readonly callLook: CallLookChoice;
 }
 
 export const defaultSettings: Settings = {
@@ -21,6 +24,7 @@ export const defaultSettings: Settings = {
   language: defaultLanguageChoice,
   answerShowsCallInProgress: false,
   looksAsleep: false,
+  callLook: defaultCallLookChoice,
 };
 
 export interface StoredSettings extends Settings {
@@ -34,12 +38,13 @@ export function storedFormOf(settings: Settings): StoredSettings {
 /** The settings that `stored` holds: what cannot be read is dropped, what is missing takes its default. */
 export function settingsFrom(stored: unknown): Settings {
   if (!isRecord(stored) || typeof stored['version'] !== 'number') return defaultSettings;
-  const { callers, language } = stored;
+  const { callers, language, callLook } = stored;
   return {
     callers: Array.isArray(callers) ? callers.flatMap(callerFrom) : [],
     language: isLanguageChoice(language) ? language : defaultLanguageChoice,
     answerShowsCallInProgress: stored['answerShowsCallInProgress'] === true,
     looksAsleep: stored['looksAsleep'] === true,
+    callLook: isCallLookChoice(callLook) ? callLook : defaultCallLookChoice,
   };
 }
 

@@ -1,3 +1,4 @@
+import type { CallLookChoice } from '../../calls/callLooks.ts';
 import type { SavedCaller } from '../../calls/savedCallers.ts';
 import type { LanguageChoice } from '../../languages/languages.ts';
 import type { Running } from '../../platform/ports.ts';
@@ -30,6 +31,14 @@ export class SettingsPageState extends EventTarget {
 
   set looksAsleep(on: boolean) {
     this.#settings.setLooksAsleep(on);
+  }
+
+  get callLook(): CallLookChoice {
+    return this.#settings.callLook;
+  }
+
+  chooseCallLook(callLook: CallLookChoice): void {
+    this.#settings.chooseCallLook(callLook);
   }
 
   /** Follows the settings while the screen is open. */
