@@ -1,5 +1,5 @@
 import { expect, type Browser } from '@playwright/test';
-import { callScreen } from '../e2e/support/app.ts';
+import { callScreen } from '../testSupport/app.ts';
 import { HomeScreen, newPhoneContext } from './homeScreen.ts';
 import type { ProbedScreen, TappedTimer } from './pageProbe.ts';
 

@@ -1,5 +1,5 @@
 import { expect, type CDPSession, type JSHandle, type Page } from '@playwright/test';
-import { callScreen } from '../e2e/support/app.ts';
+import { callScreen } from '../testSupport/app.ts';
 import type { HomeScreen } from './homeScreen.ts';
 
 /** The main thread's work for one tap, in milliseconds. */

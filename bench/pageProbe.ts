@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { installAudioProbe } from '../e2e/support/audioProbe.ts';
+import { installAudioProbe } from '../testSupport/audioProbe.ts';
 
 /** One incoming call screen as the probe saw it, in `performance.now()` milliseconds. */
 export interface ProbedScreen {

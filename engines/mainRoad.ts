@@ -1,5 +1,5 @@
 import { expect, test } from '@playwright/test';
-import { ringingLevel, tapSpeakers } from '../e2e/support/audioProbe.ts';
+import { ringingLevel, tapSpeakers } from '../testSupport/audioProbe.ts';
 import type { AppServer } from './appServer.ts';
 
 export interface Point {

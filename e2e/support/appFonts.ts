@@ -1,7 +1,7 @@
 import { readFileSync } from 'node:fs';
 import { createRequire } from 'node:module';
 import { expect, type Page } from '@playwright/test';
-import { openApp } from './app.ts';
+import { openApp } from '../../testSupport/app.ts';
 
 /** One face of a font: its file's bytes (base64), or the name of a face installed on the machine. */
 interface FontFaceSource {

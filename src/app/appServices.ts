@@ -1,6 +1,6 @@
 import type { AppLanguage } from '../languages/appLanguage.ts';
-import type { FakeCallPageServices } from '../pages/fakeCallPageState.ts';
-import type { HomePageServices } from '../pages/homePageState.ts';
+import type { FakeCallPageServices } from '../pages/incomingCall/fakeCallPageState.ts';
+import type { HomePageServices } from '../pages/home/homePageState.ts';
 import type {
   ErrorReport,
   Motion,

@@ -1,8 +1,8 @@
 import { isShortcut, shortcutCall } from '../calls/callLink.ts';
 import { CallNotifications } from '../calls/callNotifications.ts';
 import { ringtoneOf, type IncomingCall } from '../calls/incomingCall.ts';
-import { FakeCallPage } from '../pages/fakeCallPage.ts';
-import { HomePage } from '../pages/homePage.ts';
+import { FakeCallPage } from '../pages/incomingCall/fakeCallPage.ts';
+import { HomePage } from '../pages/home/homePage.ts';
 import {
   CallAnsweredEvent,
   IncomingCallEvent,
@@ -11,9 +11,9 @@ import {
   OpenSettingsEvent,
   PendingCallsEvent,
 } from '../pages/events.ts';
-import { CloseScreenEvent } from '../ui/closeScreenEvent.ts';
-import { ModalScreen } from '../ui/modalScreen.ts';
-import { NoticeArea } from '../ui/noticeArea.ts';
+import { CloseScreenEvent } from '../ui/screens/closeScreenEvent.ts';
+import { ModalScreen } from '../ui/screens/modalScreen.ts';
+import { NoticeArea } from '../ui/controls/noticeArea.ts';
 import { ScreenPreparation } from './screenPreparation.ts';
 import { ScreenStack } from './screenStack.ts';
 import type { SettingsHost } from './settingsHost.ts';
@@ -31,7 +31,7 @@ const longestWaitForLanguageMs = 600;
 const longestWaitForCallersMs = 2000;
 
 /** The call in progress is needed only once a call is answered with it on. */
-const loadInCallScreen = () => import('../pages/inCallScreen.ts');
+const loadInCallScreen = () => import('../pages/callInProgress/inCallScreen.ts');
 
 /**
  * The app's root: owns the services, the settings, the Home screen and the screen stack over it,

@@ -1,6 +1,6 @@
 import type { SessionHistory } from '../platform/ports.ts';
-import { deepActiveElement } from '../ui/deepActiveElement.ts';
-import type { ModalScreen } from '../ui/modalScreen.ts';
+import { deepActiveElement } from '../ui/screens/deepActiveElement.ts';
+import type { ModalScreen } from '../ui/screens/modalScreen.ts';
 import { ScreenHistory } from './screenHistory.ts';
 
 /** The screen at the bottom: it stays drawn under the others, and stands still while covered. */

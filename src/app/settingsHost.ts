@@ -1,12 +1,12 @@
 // Loaded with the settings at start: the Home screen's chips come with it.
-import '../pages/callerChips.ts';
+import '../pages/home/callerChips.ts';
 import type { IncomingCall } from '../calls/incomingCall.ts';
 import { ringingAs, type SavedCaller } from '../calls/savedCallers.ts';
-import type { HomePage } from '../pages/homePage.ts';
-import type { SettingsServices } from '../pages/settingsScreen.ts';
+import type { HomePage } from '../pages/home/homePage.ts';
+import type { SettingsServices } from '../pages/settings/settingsScreen.ts';
 import type { Notices } from '../platform/ports.ts';
 import { DeviceSettings } from '../settings/deviceSettings.ts';
-import type { ModalScreen } from '../ui/modalScreen.ts';
+import type { ModalScreen } from '../ui/screens/modalScreen.ts';
 import type { AppServices } from './appServices.ts';
 
 /**
@@ -55,7 +55,7 @@ export class SettingsHost {
   /** Hands Settings to `open`; its code loads at the first time, and a tap meanwhile opens no second one. */
   openSettings(open: (screen: ModalScreen) => void): void {
     if (this.#opening) return;
-    this.#opening = import('../pages/settingsPage.ts')
+    this.#opening = import('../pages/settings/settingsPage.ts')
       .then(({ SettingsPage }) => {
         const screen = new SettingsPage();
         screen.services = this.#services;

@@ -1,6 +1,6 @@
 // What the screens tell the app's root: they bubble up from the screen's element.
 import type { IncomingCall, UpcomingCall } from '../calls/incomingCall.ts';
-import type { ModalScreen } from '../ui/modalScreen.ts';
+import type { ModalScreen } from '../ui/screens/modalScreen.ts';
 
 const upToTheRoot: EventInit = { bubbles: true, composed: true };
 

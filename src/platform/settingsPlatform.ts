@@ -1,8 +1,8 @@
-import { audioSessionOf } from './audioSession.ts';
-import { browserClipboard } from './browserClipboard.ts';
-import { canvasPhotos } from './canvasPhotos.ts';
-import { indexedDbStore } from './indexedDbStore.ts';
-import { mediaMicrophone } from './mediaMicrophone.ts';
+import { audioSessionOf } from './sound/audioSession.ts';
+import { browserClipboard } from './device/browserClipboard.ts';
+import { canvasPhotos } from './device/canvasPhotos.ts';
+import { indexedDbStore } from './storage/indexedDbStore.ts';
+import { mediaMicrophone } from './sound/mediaMicrophone.ts';
 import type { SettingsPlatform } from './ports.ts';
 
 /** The browser's parts that only the settings use, loaded with them, apart from the first load. */

@@ -1,0 +1,115 @@
+import { formatCallDuration } from '../../calls/callDuration.ts';
+import type { IncomingCall } from '../../calls/incomingCall.ts';
+import type { BlobUrls, Clock, PlayingSound, Ringtones, Running, Timers } from '../../platform/ports.ts';
+import { CloseScreenEvent } from '../../ui/screens/closeScreenEvent.ts';
+import { atEachTurn } from '../callScreen/atEachTurn.ts';
+
+export interface InCallScreenServices {
+  readonly timers: Timers;
+  readonly clock: Clock;
+  readonly ringtones: Ringtones;
+  readonly blobUrls: BlobUrls;
+}
+
+/** The caller's voice as from the earpiece, and as from the speaker. */
+const earpieceVolume = 0.3;
+const speakerVolume = 1;
+
+/** The keys of a phone's dial pad, in their rows. */
+export const keypadKeys = ['1', '2', '3', '4', '5', '6', '7', '8', '9', '*', '0', '#'] as const;
+export type KeypadKey = (typeof keypadKeys)[number];
+
+/**
+ * A call in progress after it was answered: how long it has lasted, on the wall clock, the
+ * caller's recorded voice, if any, and the controls a phone shows. Fires `change` each second
+ * and on every toggle; tells `events` when the user has ended the call.
+ */
+export class InCallScreenState extends EventTarget {
+  readonly call: IncomingCall;
+  /** The URL the caller's photo shows through while the screen is open. */
+  photoUrl: string | undefined;
+  muted = false;
+  speakerOn = false;
+  keypadOpen = false;
+  /** What was dialled on the keypad during the call. */
+  dialled = '';
+  readonly #answeredAtMs: number;
+  #voice: PlayingSound | undefined;
+
+  readonly #services: InCallScreenServices;
+  readonly #events: EventTarget;
+
+  constructor(call: IncomingCall, services: InCallScreenServices, events: EventTarget) {
+    super();
+    this.call = call;
+    this.#services = services;
+    this.#events = events;
+    this.#answeredAtMs = services.clock.nowMs();
+  }
+
+  /** The time since the call was answered, as the screen shows it. */
+  get duration(): string {
+    return formatCallDuration(this.#services.clock.nowMs() - this.#answeredAtMs);
+  }
+
+  /**
+   * Plays the caller's voice once, shows the photo, and redraws at each new second of the call,
+   * until it ends; a page that was held up shows the right time at once.
+   */
+  start(): Running {
+    const { ringtones, blobUrls, timers, clock } = this.#services;
+    const { look } = this.call;
+    const voice = look?.voice && ringtones.playVoice(look.voice, earpieceVolume);
+    this.#voice = voice;
+    const photo = look?.photo && blobUrls.open(look.photo);
+    if (photo) {
+      this.photoUrl = photo.url;
+      this.#changed();
+    }
+    const ticking = atEachTurn(
+      timers,
+      () => {
+        const elapsedMs = clock.nowMs() - this.#answeredAtMs;
+        return 1000 - (((elapsedMs % 1000) + 1000) % 1000);
+      },
+      () => this.#changed(),
+    );
+    return {
+      stop: () => {
+        voice?.stop();
+        ticking.stop();
+        photo?.revoke();
+      },
+    };
+  }
+
+  toggleMute(): void {
+    this.muted = !this.muted;
+    this.#changed();
+  }
+
+  toggleSpeaker(): void {
+    this.speakerOn = !this.speakerOn;
+    this.#voice?.setVolume(this.speakerOn ? speakerVolume : earpieceVolume);
+    this.#changed();
+  }
+
+  toggleKeypad(): void {
+    this.keypadOpen = !this.keypadOpen;
+    this.#changed();
+  }
+
+  press(key: KeypadKey): void {
+    this.dialled += key;
+    this.#changed();
+  }
+
+  endCall(): void {
+    this.#voice?.stop();
+    this.#events.dispatchEvent(new CloseScreenEvent());
+  }
+
+  #changed(): void {
+    this.dispatchEvent(new Event('change'));
+  }
+}

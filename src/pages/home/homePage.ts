@@ -1,0 +1,328 @@
+import { localized, msg, str } from '@lit/localize';
+import { LitElement, html, nothing } from 'lit';
+import { customElement, property, query } from 'lit/decorators.js';
+import { live } from 'lit/directives/live.js';
+import { guard } from 'lit/directives/guard.js';
+import { repeat } from 'lit/directives/repeat.js';
+import { styleMap } from 'lit/directives/style-map.js';
+import type { CallLink } from '../../calls/callLink.ts';
+import { sampleCallerName } from '../../calls/callerName.ts';
+import {
+  delayAfterMove,
+  delayDivisions,
+  sliderInputStep,
+  sliderPosition,
+  wholeSeconds,
+} from '../../calls/delay.ts';
+import type { ScheduledCall } from '../../calls/pendingCalls.ts';
+import { appName } from '../../languages/languages.ts';
+import { localization } from '../../languages/localization.ts';
+import { count, seconds } from '../../languages/numbers.ts';
+import type { ErrorReport, Motion } from '../../platform/ports.ts';
+import type { ShownCallers } from '../../settings/deviceSettings.ts';
+import { buttonStyles } from '../../ui/styles/buttonStyles.ts';
+import { DoubleTapGuard } from '../../ui/controls/doubleTapGuard.ts';
+import { iconStyles } from '../../ui/styles/iconStyles.ts';
+import { icon } from '../../ui/icons.ts';
+import { ModuleOnDemand } from '../../ui/screens/moduleOnDemand.ts';
+import { PulseController } from '../../ui/controls/pulse.ts';
+import { ScreenStateController } from '../../ui/screens/screenStateController.ts';
+import { pageStyles } from '../../ui/styles/pageStyles.ts';
+import { sliderStyles } from '../../ui/styles/sliderStyles.ts';
+import { switchStyles } from '../../ui/styles/switchStyles.ts';
+import { textFieldStyles } from '../../ui/styles/textFieldStyles.ts';
+import { vibrateSwitch } from '../../ui/controls/vibrateSwitch.ts';
+import { callerAvatar, callerAvatarStyles } from './callerAvatar.ts';
+import type { CallerChosenEvent } from './callerChips.ts';
+import { OpenSettingsEvent } from '../events.ts';
+import { callSubtitle } from './homePageFormat.ts';
+import { HomePageState, type HomePageServices } from './homePageState.ts';
+import { homePageStyles } from './homePageStyles.ts';
+
+/** More cards than fit on a tall screen: a longer list draws only those in sight. */
+const screenfulOfCards = 20;
+
+/** The long list's virtualizer, set to measure its cards with `observer`. */
+async function loadVirtualizer(observer: typeof ResizeObserver): Promise<void> {
+  const [{ provideResizeObserver }] = await Promise.all([
+    import('@lit-labs/virtualizer/polyfillLoaders/ResizeObserver.js'),
+    import('@lit-labs/virtualizer'),
+  ]);
+  provideResizeObserver(observer);
+}
+
+/**
+ * The Home screen: the scheduling form and the pending calls. It tells the root when a
+ * call screen should open, and how many calls are waiting.
+ */
+@customElement('home-page')
+@localized()
+export class HomePage extends LitElement {
+  static override styles = [
+    pageStyles,
+    iconStyles,
+    buttonStyles,
+    textFieldStyles,
+    sliderStyles,
+    switchStyles,
+    callerAvatarStyles,
+    homePageStyles,
+  ];
+
+  /** Set before the screen is first shown. */
+  @property({ attribute: false }) services!: HomePageServices & {
+    readonly motion: Motion;
+    readonly errors: ErrorReport;
+    /** What the long list measures its cards with. */
+    readonly resizeObserver: typeof ResizeObserver;
+  };
+  /** What the page's address asked for at start, once known; set before the screen is first shown. */
+  @property({ attribute: false }) startLink: Promise<CallLink> = Promise.resolve('no link');
+  /** Set by the screen stack while a screen lies over this one: the pulse stands still. */
+  @property({ type: Boolean }) covered = false;
+  /** Set by the root once the saved callers and their chips have loaded, and after every change to them. */
+  @property({ attribute: false }) savedCallers: ShownCallers | undefined;
+
+  @query('.schedule') private readonly scheduleButton!: HTMLElement;
+
+  readonly #screen = new ScreenStateController(
+    this,
+    () => new HomePageState(this.services, this, this.startLink),
+  );
+  readonly #virtualizer = new ModuleOnDemand(
+    this,
+    () => loadVirtualizer(this.services.resizeObserver),
+    () => this.services.errors,
+  );
+
+  constructor() {
+    super();
+    // Cancelling a call or clearing the list moves what lies below, under the second tap of a double tap.
+    new DoubleTapGuard(this);
+    new PulseController(this, {
+      target: () => this.scheduleButton,
+      timing: { fromScale: 0.95, toScale: 1.03, durationMs: 2000, easing: 'linear' },
+      motion: () => this.services.motion,
+      stillWhile: () => this.covered,
+    });
+  }
+
+  /** Focus given to the Home screen as a whole goes to its main action. */
+  override focus(options?: FocusOptions): void {
+    this.scheduleButton.focus(options);
+  }
+
+  override render() {
+    const state = this.#screen.state;
+    return html`
+      <div class="background" aria-hidden="true"></div>
+      <header class="top-bar">
+        <span class="badge">${icon('phoneInTalk')}</span>
+        <h1 class="title">${appName()}</h1>
+        <button
+          class="icon-button"
+          aria-label=${msg('Settings')}
+          @click=${() => this.dispatchEvent(new OpenSettingsEvent())}
+        >
+          ${icon('settings')}
+        </button>
+      </header>
+      <main class="scroller">
+        <div class="column">
+          <p class="tagline">${msg('Schedule a realistic incoming call')}</p>
+          ${this.#renderScheduleCard(state)}
+          <div class="upcoming-header">
+            <h2>${msg('Upcoming')} <span class="count">(${count(state.scheduledCalls.length)})</span></h2>
+            <button class="button" @click=${() => state.clearAll()}>${msg('Clear all')}</button>
+          </div>
+          ${state.asksForATap ? this.#renderTapForSound() : nothing}
+          ${state.offersBackgroundRinging ? this.#renderBackgroundRingingOffer(state) : nothing}
+          ${
+            state.scheduledCalls.length === 0
+              ? this.#renderEmptyList()
+              : html`${this.#renderPendingList(state, state.scheduledCalls)}
+                  <p class="while-open">${msg('Calls ring only while Dovrin stays open')}</p>`
+          }
+          <p class="credit">${msg('Made with ♥ • Harlix')}</p>
+        </div>
+      </main>
+    `;
+  }
+
+  #renderScheduleCard(state: HomePageState) {
+    const delay = wholeSeconds(state.delaySeconds);
+    const position = sliderPosition(state.delaySeconds);
+    return html`
+      <section class="card schedule-card" aria-label=${msg('Schedule a call')}>
+        <div class="name-row">
+          <span class="avatar person">${icon('person')}</span>
+          <div class="name-field">
+            <span class="label">${msg('Caller name')}</span>
+            <input
+              class="text-field"
+              type="text"
+              dir="auto"
+              aria-label=${msg('Caller name')}
+              autocomplete="off"
+              enterkeyhint="done"
+              placeholder=${sampleCallerName()}
+              .value=${live(state.nameText)}
+              @input=${(event: Event) => {
+                state.nameText = (event.target as HTMLInputElement).value;
+              }}
+              @keydown=${(event: KeyboardEvent) => {
+                // The on-screen keyboard's "done" is an Enter too; one that ends a composition only picks its text.
+                if (event.key === 'Enter' && !event.isComposing) state.scheduleCall();
+              }}
+            />
+            ${this.#renderCallerChips(state)}
+          </div>
+        </div>
+        <div class="delay-row">
+          ${icon('timer')}
+          <span class="label">${msg('Delay')}</span>
+          <span class="delay-value">${seconds(delay, 'short')}</span>
+        </div>
+        <div class="slider" style=${styleMap({ '--fraction': position / delayDivisions })}>
+          <input
+            type="range"
+            aria-label=${msg('Delay')}
+            aria-valuetext=${seconds(delay, 'long')}
+            min="0"
+            max=${delayDivisions}
+            .step=${String(sliderInputStep(state.delaySeconds))}
+            .value=${live(String(position))}
+            @input=${(event: Event) => {
+              const moved = (event.target as HTMLInputElement).valueAsNumber;
+              state.delaySeconds = delayAfterMove(state.delaySeconds, moved);
+            }}
+          />
+          <span class="value-label" aria-hidden="true">${seconds(delay, 'narrow')}</span>
+        </div>
+        <div class="vibrate-row">
+          ${vibrateSwitch(state.vibrate, (vibrate) => (state.vibrate = vibrate))}
+          <label class="label" for="vibrate">${msg('Vibrate on ring')}</label>
+          <button class="button preview" @click=${() => state.preview()}>
+            ${icon('playArrow')}${msg('Preview')}
+          </button>
+        </div>
+        <button class="button filled schedule" @click=${() => state.scheduleCall()}>
+          ${icon('schedule')}${msg('Schedule Call')}
+        </button>
+      </section>
+    `;
+  }
+
+  #renderCallerChips(state: HomePageState) {
+    if (!this.savedCallers?.callers.length) return nothing;
+    return html`<caller-chips
+      .shown=${this.savedCallers}
+      @caller-chosen=${(event: CallerChosenEvent) => state.fillWith(event.caller)}
+    ></caller-chips>`;
+  }
+
+  #renderPendingList(state: HomePageState, calls: readonly ScheduledCall[]) {
+    const long = calls.length > screenfulOfCards;
+    if (this.#virtualizer.loaded(long) && long) {
+      // Only the cards in and near sight are in the document, so each tells its place in the list.
+      return html`<lit-virtualizer
+        class="pending virtual"
+        role="list"
+        aria-label=${msg('Upcoming calls')}
+        .items=${calls}
+        .keyFunction=${(call: ScheduledCall) => call.id}
+        .renderItem=${(call: ScheduledCall, index: number) =>
+          this.#renderCard(state, call, { index, count: calls.length })}
+      ></lit-virtualizer>`;
+    }
+    return html`<ul class="pending" aria-label=${msg('Upcoming calls')}>
+      ${repeat(
+        calls,
+        (call) => call.id,
+        // A record never changes, so its card is drawn again only for a new photo or language.
+        (call) =>
+          guard([call, this.#photoUrlOf(call), localization.getLocale()], () =>
+            this.#renderCard(state, call),
+          ),
+      )}
+    </ul>`;
+  }
+
+  #renderCard(state: HomePageState, call: ScheduledCall, place?: { index: number; count: number }) {
+    const photoUrl = this.#photoUrlOf(call);
+    return html`<li
+      class="card pending-call"
+      aria-posinset=${place ? place.index + 1 : nothing}
+      aria-setsize=${place ? place.count : nothing}
+    >
+      ${callerAvatar(call.callerName, photoUrl)}
+      <span class="call-text">
+        <span class="call-name" dir="auto">${call.callerName}</span>
+        <span class="call-subtitle">${callSubtitle(call)}</span>
+      </span>
+      <button
+        class="icon-button"
+        aria-label=${msg(str`Cancel call from ${call.callerName}`)}
+        data-call-id=${call.id}
+        @click=${(event: Event) => void this.#cancel(state, call, event.currentTarget)}
+      >
+        ${icon('close')}
+      </button>
+    </li>`;
+  }
+
+  /**
+   * Cancels the call; focus on its × goes on to the next card's ×, or the previous one's, or to
+   * "Schedule Call" when none is left, rather than to the page's body with the card.
+   */
+  async #cancel(state: HomePageState, call: ScheduledCall, cancelButton: EventTarget | null): Promise<void> {
+    const calls = state.scheduledCalls;
+    const index = calls.indexOf(call);
+    const neighbour = calls[index + 1] ?? calls[index - 1];
+    const hadFocus = cancelButton !== null && this.shadowRoot?.activeElement === cancelButton;
+    state.cancelScheduled(call.id);
+    if (!hadFocus) return;
+    await this.updateComplete;
+    (neighbour ? this.#cancelButtonOf(neighbour) : this.scheduleButton)?.focus();
+  }
+
+  #cancelButtonOf(call: ScheduledCall): HTMLElement | null {
+    return this.renderRoot.querySelector(`button[data-call-id="${call.id}"]`);
+  }
+
+  /** A call rings as the saved caller of its name: its card shows that caller's photo. */
+  #photoUrlOf(call: ScheduledCall): string | undefined {
+    return this.savedCallers?.photoUrlOf(call.callerName);
+  }
+
+  #renderBackgroundRingingOffer(state: HomePageState) {
+    return html`<div class="offer">
+      ${icon('notifications')}
+      <span class="offer-text">${msg('Ring me from the background too')}</span>
+      <button
+        class="button"
+        aria-label=${msg('Allow notifications')}
+        @click=${() => state.allowBackgroundRinging()}
+      >
+        ${msg('Allow')}
+      </button>
+    </div>`;
+  }
+
+  #renderTapForSound() {
+    // Any tap will do, this line's too: every tap lets the sound start.
+    return html`<p class="offer">
+      ${icon('volumeUp')}<span class="offer-text">${msg('Tap once so the call can ring aloud')}</span>
+    </p>`;
+  }
+
+  #renderEmptyList() {
+    return html`<div class="empty">${icon('inbox')}<span>${msg('No scheduled calls')}</span></div>`;
+  }
+}
+
+declare global {
+  interface HTMLElementTagNameMap {
+    'home-page': HomePage;
+  }
+}

@@ -1,0 +1,106 @@
+import type { RingingCalls } from '../../calls/callNotifications.ts';
+import { ringtoneOf, type IncomingCall } from '../../calls/incomingCall.ts';
+import { ringVibration } from '../../calls/ringVibration.ts';
+import type { BlobUrls, Clock, Ringtones, Running, Timers, Vibration } from '../../platform/ports.ts';
+import { CloseScreenEvent } from '../../ui/screens/closeScreenEvent.ts';
+import { atEachTurn } from '../callScreen/atEachTurn.ts';
+import { CallAnsweredEvent } from '../events.ts';
+import { formatClock } from './fakeCallPageFormat.ts';
+
+export interface FakeCallPageServices {
+  readonly timers: Timers;
+  readonly clock: Clock;
+  readonly ringtones: Ringtones;
+  readonly vibration: Vibration;
+  readonly ringingCalls: RingingCalls;
+  readonly blobUrls: BlobUrls;
+}
+
+const minuteMs = 60_000;
+
+/**
+ * The incoming call screen's alert and clock. Fires `change` when the clock text or the photo
+ * changes; tells `events` when the user has declined or answered the call.
+ */
+export class FakeCallPageState extends EventTarget {
+  readonly call: IncomingCall;
+  /** The URL the caller's photo shows through while the screen is drawn. */
+  photoUrl: string | undefined;
+  /** The ringtone, the vibration and the notification: what the call's end silences. */
+  #alert: Running | undefined;
+
+  readonly #services: FakeCallPageServices;
+  readonly #events: EventTarget;
+
+  constructor(call: IncomingCall, services: FakeCallPageServices, events: EventTarget) {
+    super();
+    this.call = call;
+    this.#services = services;
+    this.#events = events;
+  }
+
+  /**
+   * Shows the caller's photo, keeps the clock right and gets the ringtone ready while the screen is
+   * drawn, whether in sight or ahead of time; its stop silences the alert too.
+   */
+  start(): Running {
+    const { ringtones, blobUrls, timers, clock } = this.#services;
+    ringtones.prepare(ringtoneOf(this.call));
+    const clockText = atEachTurn(
+      timers,
+      () => {
+        const { seconds, milliseconds } = clock.localTime();
+        return minuteMs - (seconds * 1000 + milliseconds);
+      },
+      () => this.dispatchEvent(new Event('change')),
+    );
+    const { look } = this.call;
+    const photo = look?.photo && blobUrls.open(look.photo);
+    if (photo) {
+      this.photoUrl = photo.url;
+      this.dispatchEvent(new Event('change'));
+    }
+    return {
+      stop: () => {
+        this.#alert?.stop();
+        clockText.stop();
+        photo?.revoke();
+      },
+    };
+  }
+
+  /** Rings, vibrates if asked and tells the notifications, from the moment the screen shows until the call ends. */
+  ring(): void {
+    if (this.#alert) return;
+    const { ringtones, vibration, ringingCalls } = this.#services;
+    const ringtone = ringtones.play(ringtoneOf(this.call), { loop: true });
+    const buzz = this.call.vibrate ? vibration.vibrate(ringVibration) : undefined;
+    const ringing = ringingCalls.ring(this.call);
+    this.#alert = {
+      stop: () => {
+        ringtone.stop();
+        // Ends this call's vibration only: a call still ringing below keeps vibrating.
+        buzz?.cancel();
+        ringing.end();
+      },
+    };
+  }
+
+  /** The clock text: the local time as "HH:MM". */
+  currentTime(): string {
+    const { hours, minutes } = this.#services.clock.localTime();
+    return formatClock(hours, minutes);
+  }
+
+  /** "Decline". */
+  endCall(): void {
+    this.#alert?.stop();
+    this.#events.dispatchEvent(new CloseScreenEvent());
+  }
+
+  /** "Accept": the root closes the screen, or puts the call in progress in its place. */
+  answerCall(): void {
+    this.#alert?.stop();
+    this.#events.dispatchEvent(new CallAnsweredEvent(this.call));
+  }
+}

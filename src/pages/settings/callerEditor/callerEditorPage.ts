@@ -1,0 +1,309 @@
+import { localized, msg } from '@lit/localize';
+import { css, html, nothing } from 'lit';
+import { customElement, property, query } from 'lit/decorators.js';
+import { live } from 'lit/directives/live.js';
+import { mobileLabel } from '../../../calls/incomingCall.ts';
+import { packagedRingtones } from '../../../calls/ringtones.ts';
+import type { SavedCaller } from '../../../calls/savedCallers.ts';
+import { icon } from '../../../ui/icons.ts';
+import { ScreenStateController } from '../../../ui/screens/screenStateController.ts';
+import { settingsIcon } from '../settingsIcons.ts';
+import { textFieldStyles } from '../../../ui/styles/textFieldStyles.ts';
+import { vibrateSwitch } from '../../../ui/controls/vibrateSwitch.ts';
+import { CallerEditorState, deviceSoundValue } from './callerEditorState.ts';
+import { SettingsScreen, settingsScreenStyles } from '../settingsScreen.ts';
+
+const callerEditorPageStyles = css`
+  .photo-row {
+    display: flex;
+    align-items: center;
+    gap: 20px;
+  }
+  .photo {
+    flex: none;
+    display: grid;
+    place-items: center;
+    width: 96px;
+    height: 96px;
+    overflow: hidden;
+    border-radius: 50%;
+    background: rgb(255 255 255 / 15%);
+    color: rgb(255 255 255 / 72%);
+    --md-icon-size: 48px;
+  }
+  .photo img {
+    width: 100%;
+    height: 100%;
+    object-fit: cover;
+  }
+  .photo-actions,
+  .sound-actions,
+  .actions {
+    display: flex;
+    flex-wrap: wrap;
+    align-items: center;
+    gap: 8px;
+  }
+  .field {
+    display: flex;
+    flex-direction: column;
+    gap: 6px;
+  }
+  .field-label {
+    font-size: 14px;
+    line-height: 20px;
+    color: var(--secondary-text);
+  }
+  .problem {
+    font-size: 14px;
+    line-height: 20px;
+    color: var(--md-sys-color-error);
+  }
+  .text-field[aria-invalid='true'] {
+    border-color: var(--md-sys-color-error);
+  }
+  .recording-now {
+    display: flex;
+    align-items: center;
+    gap: 8px;
+    font-size: 14px;
+    line-height: 20px;
+  }
+  .recording-now::before {
+    content: '';
+    width: 10px;
+    height: 10px;
+    border-radius: 50%;
+    background: var(--md-sys-color-error);
+  }
+  .actions {
+    margin-top: 8px;
+  }
+  .actions .spacer {
+    flex: 1;
+  }
+  input[type='file'] {
+    display: none;
+  }
+`;
+
+/** The editor of one saved caller, or of a new one: its own screen over Settings. */
+@customElement('caller-editor-page')
+@localized()
+export class CallerEditorPage extends SettingsScreen {
+  static override styles = [settingsScreenStyles, textFieldStyles, callerEditorPageStyles];
+
+  /** The caller to edit, or none for a new one; set before the screen is shown. */
+  @property({ attribute: false }) caller: SavedCaller | undefined;
+
+  @query('#name') private readonly nameInput!: HTMLInputElement;
+  @query('#photo-file') private readonly photoFile!: HTMLInputElement;
+  @query('#sound-file') private readonly soundFile!: HTMLInputElement;
+
+  readonly #screen = new ScreenStateController(
+    this,
+    () => new CallerEditorState(this.caller, this.services, this),
+  );
+
+  protected override get heading(): string {
+    return this.caller ? msg('Edit caller') : msg('Add caller');
+  }
+
+  protected override renderContent() {
+    const state = this.#screen.state;
+    return html`${this.#renderPhoto(state)} ${this.#renderName(state)} ${this.#renderLabel(state)}
+    ${this.#renderRingtone(state)} ${this.#renderVoice(state)} ${this.#renderVibration(state)}
+    ${this.#renderActions(state)}`;
+  }
+
+  #renderPhoto(state: CallerEditorState) {
+    return html`<div class="photo-row">
+      <span class="photo"
+        >${state.photoUrl ? html`<img src=${state.photoUrl} alt="" />` : icon('person')}</span
+      >
+      <div class="photo-actions">
+        <button class="button outlined" @click=${() => this.photoFile.click()}>
+          ${settingsIcon('addAPhoto')}${msg('Choose photo')}
+        </button>
+        ${
+          state.photoUrl
+            ? html`<button class="button" @click=${() => state.removePhoto()}>
+                ${settingsIcon('hideImage')}${msg('Remove photo')}
+              </button>`
+            : nothing
+        }
+      </div>
+      ${this.#renderFileInput('photo-file', 'image/*', (file) => state.choosePhoto(file))}
+    </div>`;
+  }
+
+  #renderName(state: CallerEditorState) {
+    return this.#renderTextField({
+      id: 'name',
+      label: msg('Name'),
+      value: state.name,
+      problem: state.nameProblem,
+      onInput: (text) => (state.name = text),
+    });
+  }
+
+  #renderLabel(state: CallerEditorState) {
+    return this.#renderTextField({
+      id: 'label',
+      label: msg('Label', { desc: 'The line under the name on the call screen, such as "Mobile" or "Work"' }),
+      value: state.label,
+      placeholder: mobileLabel(),
+      onInput: (text) => (state.label = text),
+    });
+  }
+
+  #renderTextField(field: {
+    id: string;
+    label: string;
+    value: string;
+    placeholder?: string;
+    /** Why the text cannot be saved, told under the field. */
+    problem?: string | undefined;
+    onInput: (text: string) => void;
+  }) {
+    const problemId = `${field.id}-problem`;
+    return html`<div class="field">
+      <label class="field-label" for=${field.id}>${field.label}</label>
+      <input
+        id=${field.id}
+        class="text-field"
+        type="text"
+        dir="auto"
+        autocomplete="off"
+        placeholder=${field.placeholder ?? nothing}
+        aria-invalid=${field.problem ? 'true' : 'false'}
+        aria-describedby=${field.problem ? problemId : nothing}
+        .value=${live(field.value)}
+        @input=${(event: Event) => field.onInput((event.target as HTMLInputElement).value)}
+      />
+      ${field.problem ? html`<span id=${problemId} class="problem">${field.problem}</span>` : nothing}
+    </div>`;
+  }
+
+  #renderRingtone(state: CallerEditorState) {
+    return html`<div class="field">
+      <label class="field-label" for="ringtone">${msg('Ringtone')}</label>
+      <select
+        id="ringtone"
+        class="text-field"
+        .value=${live(state.ringtoneValue)}
+        @change=${(event: Event) => state.chooseRingtone((event.target as HTMLSelectElement).value)}
+      >
+        ${packagedRingtones.map(
+          (ringtone) =>
+            html`<option value=${ringtone.id} ?selected=${ringtone.id === state.ringtoneValue}>
+              ${ringtone.name()}
+            </option>`,
+        )}
+        ${
+          state.hasDeviceSound
+            ? html`<option value=${deviceSoundValue} ?selected=${state.ringtoneValue === deviceSoundValue}>
+                ${msg('Sound from this device')}
+              </option>`
+            : nothing
+        }
+      </select>
+      <div class="sound-actions">
+        <button class="button outlined" @click=${() => state.toggleHearing()}>
+          ${state.hearing ? settingsIcon('stop') : icon('playArrow')}${state.hearing ? msg('Stop') : msg('Play')}
+        </button>
+        <button class="button" @click=${() => this.soundFile.click()}>
+          ${settingsIcon('audioFile')}${msg('From this device…')}
+        </button>
+      </div>
+      ${this.#renderFileInput('sound-file', 'audio/*', (file) => state.chooseSoundFile(file))}
+    </div>`;
+  }
+
+  #renderVoice(state: CallerEditorState) {
+    const recording = state.recordingVoice;
+    return html`<div class="field">
+      <span class="field-label">${msg('Voice on answer')}</span>
+      <span class="hint">
+        ${msg(
+          'Heard once when you answer this caller\'s call while "Answer shows a call in progress" is on. At most a minute.',
+        )}
+      </span>
+      <div class="sound-actions">
+        ${
+          recording === 'recording'
+            ? html`<button class="button outlined" @click=${() => state.stopRecording()}>
+                ${settingsIcon('stop')}${msg('Stop recording')}
+              </button>`
+            : html`<button
+                class="button outlined"
+                ?disabled=${recording === 'asking'}
+                @click=${() => state.recordVoice()}
+              >
+                ${settingsIcon('mic')}${msg('Record voice')}
+              </button>`
+        }
+        ${
+          state.hasVoice && recording === 'no'
+            ? html`<button class="button" @click=${() => state.playVoice()}>
+                  ${icon('playArrow')}${msg('Play voice')}
+                </button>
+                <button class="button" @click=${() => state.deleteVoice()}>
+                  ${settingsIcon('delete')}${msg('Delete voice')}
+                </button>`
+            : nothing
+        }
+      </div>
+      ${recording === 'recording' ? html`<span class="recording-now" aria-live="polite">${msg('Recording…')}</span>` : nothing}
+    </div>`;
+  }
+
+  #renderVibration(state: CallerEditorState) {
+    return html`<div class="switch-row">
+      ${vibrateSwitch(state.vibrate, (vibrate) => (state.vibrate = vibrate))}
+      <label for="vibrate">${msg('Vibrate on ring')}</label>
+    </div>`;
+  }
+
+  #renderActions(state: CallerEditorState) {
+    return html`<div class="actions">
+      <button class="button" @click=${() => state.preview()}>${icon('playArrow')}${msg('Preview')}</button>
+      <span class="spacer"></span>
+      ${
+        state.isNew
+          ? nothing
+          : html`<button class="button" @click=${() => state.delete()}>
+              ${settingsIcon('delete')}${msg('Delete')}
+            </button>`
+      }
+      <button
+        class="button filled"
+        @click=${() => {
+          if (!state.save()) this.nameInput.focus();
+        }}
+      >
+        ${msg('Save')}
+      </button>
+    </div>`;
+  }
+
+  /**
+   * A file input, out of sight, that a button of the screen opens. It hands on the file chosen and
+   * empties itself, so that choosing the same file again tells too.
+   */
+  #renderFileInput(id: string, accept: string, take: (file: File) => Promise<void>) {
+    const onChange = (event: Event) => {
+      const input = event.target as HTMLInputElement;
+      const file = input.files?.[0];
+      input.value = '';
+      if (file) void take(file);
+    };
+    return html`<input id=${id} type="file" accept=${accept} @change=${onChange} />`;
+  }
+}
+
+declare global {
+  interface HTMLElementTagNameMap {
+    'caller-editor-page': CallerEditorPage;
+  }
+}

@@ -1,6 +1,0 @@
-import type { DisplayMode } from './ports.ts';
-
-export function browserDisplayMode(window: Pick<Window, 'matchMedia'>): DisplayMode {
-  const standalone = window.matchMedia('(display-mode: standalone)');
-  return { installed: () => standalone.matches };
-}

@@ -1,6 +1,0 @@
-import type { Motion } from './ports.ts';
-
-export function browserMotion(window: Pick<Window, 'matchMedia'>): Motion {
-  const reduce = window.matchMedia('(prefers-reduced-motion: reduce)');
-  return { reduced: () => reduce.matches };
-}

@@ -1,0 +1,11 @@
+import type { Clipboard } from '../ports.ts';
+
+export function browserClipboard(navigator: Navigator): Clipboard {
+  return {
+    async writeText(text) {
+      // Browsers give only a secure page a clipboard to write to.
+      if (!('clipboard' in navigator)) throw new Error('This browser offers the page no clipboard');
+      await navigator.clipboard.writeText(text);
+    },
+  };
+}

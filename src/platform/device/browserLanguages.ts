@@ -1,0 +1,20 @@
+import type { PageLanguage, PhoneLanguages } from '../ports.ts';
+
+export function browserPhoneLanguages(window: Window): PhoneLanguages {
+  const { navigator } = window;
+  return {
+    // Some browsers list none, and tell only the one they show.
+    preferred: () => (navigator.languages.length > 0 ? navigator.languages : [navigator.language]),
+    onChange: (listener) => window.addEventListener('languagechange', listener),
+  };
+}
+
+export function documentLanguage(document: Document): PageLanguage {
+  return {
+    show: ({ lang, dir, title }) => {
+      document.documentElement.lang = lang;
+      document.documentElement.dir = dir;
+      document.title = title;
+    },
+  };
+}

@@ -1,0 +1,48 @@
+import { describe, expect, it } from 'vitest';
+import { takeStartLink } from '../../src/app/startLink.ts';
+import type { SessionHistory } from '../../src/platform/ports.ts';
+
+/** One entry of history, which records each replacement of it. */
+function oneEntry(state: unknown) {
+  const replaced: [unknown, string | undefined][] = [];
+  const history: SessionHistory = {
+    state,
+    push: () => undefined,
+    replace: (newState, url) => replaced.push([newState, url]),
+    go: () => undefined,
+    onPop: () => undefined,
+  };
+  return { history, replaced };
+}
+
+describe('the link that the page was opened with', () => {
+  it('is taken off the address at once, the entry keeping its state', () => {
+    const { history, replaced } = oneEntry({ screenDepth: 0 });
+    const address = { query: '?caller=Ada&in=10&vibrate=0', withoutQuery: '/app/' };
+    expect(takeStartLink(address, history)).toEqual({
+      callerName: 'Ada',
+      delaySeconds: 10,
+      vibrate: false,
+    });
+    expect(replaced).toEqual([[{ screenDepth: 0 }, '/app/']]);
+  });
+
+  it('is taken off also when it describes no call', () => {
+    const { history, replaced } = oneEntry({ screenDepth: 0 });
+    expect(takeStartLink({ query: '?in=abc', withoutQuery: '/' }, history)).toBe('not a call');
+    expect(replaced).toEqual([[{ screenDepth: 0 }, '/']]);
+  });
+
+  it('leaves an address without a query as it is', () => {
+    const { history, replaced } = oneEntry({ screenDepth: 0 });
+    expect(takeStartLink({ query: '', withoutQuery: '/' }, history)).toBe('no link');
+    expect(replaced).toEqual([]);
+  });
+
+  it('tells a shortcut, whose caller is known later', () => {
+    const { history } = oneEntry(null);
+    expect(takeStartLink({ query: '?shortcut=60', withoutQuery: '/' }, history)).toEqual({
+      shortcutDelaySeconds: 60,
+    });
+  });
+});

@@ -1,0 +1,313 @@
+import { describe, expect, it } from 'vitest';
+import { WebAudioRingtones } from '../../src/platform/sound/webAudioRingtones.ts';
+import { RecordedErrors, deferred, flushPromises } from '../fakes.ts';
+
+const ringtone = 'https://app.test/bundle/ringtone1.mp3';
+const undecodable = new Uint8Array([0x3c, 0x68, 0x74, 0x6d, 0x6c, 0x3e]);
+
+class FakeSource extends EventTarget {
+  buffer: unknown = null;
+  loop = false;
+  playing = false;
+  /** Where it plays into. */
+  output: unknown = null;
+  connect(node: unknown): void {
+    this.output = node;
+  }
+  disconnect(): void {
+    this.output = null;
+  }
+  start(): void {
+    this.playing = true;
+  }
+  stop(): void {
+    this.playing = false;
+  }
+}
+
+/** A gain whose automation the test reads as the value it ends at. */
+class FakeGain {
+  output: unknown = null;
+  readonly gain = {
+    value: 1,
+    cancelScheduledValues: () => undefined,
+    setValueAtTime: (value: number) => void (this.gain.value = value),
+    linearRampToValueAtTime: (value: number) => void (this.gain.value = value),
+    setTargetAtTime: (value: number) => void (this.gain.value = value),
+  };
+  connect(node: unknown): void {
+    this.output = node;
+  }
+  disconnect(): void {
+    this.output = null;
+  }
+}
+
+class FakeBuffer {
+  samples: Float32Array = new Float32Array();
+  constructor(readonly length: number) {}
+  copyToChannel(samples: Float32Array): void {
+    this.samples = samples;
+  }
+}
+
+/** A context that runs from the start, as after a tap, or starts suspended, as one made before any. */
+class FakeAudioContext extends EventTarget {
+  readonly sampleRate = 8000;
+  readonly currentTime = 0;
+  constructor(public state: AudioContextState) {
+    super();
+  }
+  readonly destination = {};
+  readonly sources: FakeSource[] = [];
+  readonly gains: FakeGain[] = [];
+  readonly buffers: FakeBuffer[] = [];
+  readonly decoded = { duration: 3.6 };
+
+  decodeAudioData(data: ArrayBuffer): Promise<unknown> {
+    const bytes = new Uint8Array(data);
+    return bytes[0] === undecodable[0]
+      ? Promise.reject(new Error('Unable to decode'))
+      : Promise.resolve(this.decoded);
+  }
+
+  createBufferSource(): FakeSource {
+    const source = new FakeSource();
+    this.sources.push(source);
+    return source;
+  }
+
+  createGain(): FakeGain {
+    const gain = new FakeGain();
+    this.gains.push(gain);
+    return gain;
+  }
+
+  createWaveShaper(): FakeGain {
+    return this.createGain();
+  }
+
+  createBuffer(_channels: number, length: number): FakeBuffer {
+    const buffer = new FakeBuffer(length);
+    this.buffers.push(buffer);
+    return buffer;
+  }
+
+  resume(): Promise<void> {
+    this.state = 'running';
+    this.dispatchEvent(new Event('statechange'));
+    return Promise.resolve();
+  }
+}
+
+/** Ringtones whose sound arrives only when the test says so, with the status and body it picks. */
+function setUpRingtones(navigator: object = {}, contextState: AudioContextState = 'running') {
+  const requests: string[] = [];
+  let pending = deferred<Response>();
+  const contexts: FakeAudioContext[] = [];
+  const errors = new RecordedErrors();
+  const ringtones = new WebAudioRingtones(
+    {
+      navigator: navigator as Navigator,
+      fetch: (url) => {
+        requests.push(url);
+        return pending.promise;
+      },
+      createContext: () => {
+        const context = new FakeAudioContext(contextState);
+        contexts.push(context);
+        return context as unknown as AudioContext;
+      },
+    },
+    errors,
+  );
+  /** The sound sources made so far, on the one shared context. */
+  const sources = () => contexts.flatMap((context) => context.sources);
+  /** Answers the request made, and lets the sound be decoded. */
+  const respond = async (status = 200, body: Uint8Array<ArrayBuffer> = new Uint8Array([0xff, 0xfb])) => {
+    await flushPromises();
+    pending.resolve(new Response(body, { status }));
+    pending = deferred<Response>();
+    await flushPromises();
+  };
+  return { ringtones, requests, respond, sources, contexts, errors };
+}
+
+describe('ringtones on Web Audio', () => {
+  it('play the decoded sound in a loop once it has loaded', async () => {
+    const { ringtones, requests, respond, sources, contexts } = setUpRingtones();
+    ringtones.play(ringtone, { loop: true });
+    expect(sources()).toEqual([]);
+    await respond();
+    expect(requests).toEqual([ringtone]);
+    expect(sources()).toMatchObject([{ playing: true, loop: true, buffer: contexts[0]?.decoded }]);
+  });
+
+  it("play as media where Safari's audio session exists, before the first sound", () => {
+    const audioSession = { type: 'auto' };
+    const { ringtones, contexts } = setUpRingtones({ audioSession });
+    ringtones.unlock();
+    expect(audioSession.type).toBe('playback');
+    expect(contexts).toHaveLength(1);
+  });
+
+  it.each([
+    ['missing', 404, undefined, `Cannot load ${ringtone}: HTTP 404`],
+    ['undecodable', 200, undecodable, 'Unable to decode'],
+  ])(
+    'ring as a telephone does when the sound is %s, report it once, and load it afresh for a later call',
+    async (_case, status, body, error) => {
+      const { ringtones, requests, respond, sources, contexts, errors } = setUpRingtones();
+      ringtones.play(ringtone, { loop: true });
+      const stoppedFirst = ringtones.play(ringtone, { loop: true });
+      stoppedFirst.stop();
+      await respond(status, body);
+      const [telephoneRing] = contexts[0]?.buffers ?? [];
+      // One cycle of 6 s, made once.
+      expect(telephoneRing?.length).toBe(6 * 8000);
+      expect(sources()).toMatchObject([{ playing: true, loop: true, buffer: telephoneRing }]);
+      expect(errors.messages).toEqual([error]);
+      ringtones.play(ringtone, { loop: true });
+      await respond();
+      expect(requests).toHaveLength(2);
+      expect(sources().map((source) => source.playing)).toEqual([true, true]);
+      expect(contexts[0]?.buffers).toHaveLength(1);
+    },
+  );
+
+  it('report a context that cannot play, and leave nothing unhandled', async () => {
+    const { ringtones, respond, contexts, errors } = setUpRingtones();
+    ringtones.unlock();
+    const [context] = contexts;
+    if (!context) throw new Error('No context');
+    context.createBufferSource = () => {
+      throw new Error('The audio device is gone');
+    };
+    ringtones.play(ringtone, { loop: true });
+    await respond();
+    expect(errors.messages).toEqual(['The audio device is gone']);
+  });
+
+  it('stay silent when stopped before the sound has loaded, and stop harmlessly twice', async () => {
+    const { ringtones, respond, sources } = setUpRingtones();
+    const early = ringtones.play(ringtone, { loop: true });
+    early.stop();
+    early.stop();
+    await respond();
+    expect(sources()).toEqual([]);
+  });
+
+  it('mix every sound into one bus through a limiter, turned down by the square root of their number', async () => {
+    const { ringtones, respond, sources, contexts } = setUpRingtones();
+    const playing = [1, 2, 3, 4].map(() => ringtones.play(ringtone, { loop: true }));
+    await respond();
+    const [bus, limiter] = contexts[0]?.gains ?? [];
+    expect(bus?.output).toBe(limiter);
+    expect(limiter?.output).toBe(contexts[0]?.destination);
+    // Each through a level of its own.
+    const levels = sources().map((source) => source.output as FakeGain);
+    expect(new Set(levels).size).toBe(4);
+    expect(new Set(levels.map((level) => level.output))).toEqual(new Set([bus]));
+    expect(bus?.gain.value).toBeCloseTo(1 / 2);
+    playing[0]?.stop();
+    expect(bus?.gain.value).toBeCloseTo(1 / Math.sqrt(3));
+    playing[1]?.stop();
+    playing[2]?.stop();
+    expect(bus?.gain.value).toBe(1);
+    ringtones.play(ringtone, { loop: false });
+    await flushPromises();
+    expect(bus?.gain.value).toBeCloseTo(1 / Math.sqrt(2));
+    // A sound played once leaves the mix when it comes to its end.
+    sources().at(-1)?.dispatchEvent(new Event('ended'));
+    expect(bus?.gain.value).toBe(1);
+  });
+
+  it('give each call its own source of one shared decoded sound, so stopping one leaves the other', async () => {
+    const { ringtones, requests, respond, sources } = setUpRingtones();
+    const lower = ringtones.play(ringtone, { loop: true });
+    const upper = ringtones.play(ringtone, { loop: true });
+    await respond();
+    upper.stop();
+    expect(requests).toHaveLength(1);
+    expect(sources().map((source) => source.playing)).toEqual([true, false]);
+    lower.stop();
+    expect(sources().map((source) => source.playing)).toEqual([false, false]);
+  });
+
+  it('block sound until the shared context runs, and tell each change while watched', () => {
+    const { ringtones, contexts } = setUpRingtones({}, 'suspended');
+    let changes = 0;
+    const watch = ringtones.onChange(() => (changes += 1));
+    expect(ringtones.blocked()).toBe(true);
+    ringtones.play(ringtone, { loop: true });
+    expect(ringtones.blocked()).toBe(true);
+    ringtones.unlock();
+    expect(ringtones.blocked()).toBe(false);
+    expect(changes).toBe(1);
+    watch.stop();
+    contexts[0]?.dispatchEvent(new Event('statechange'));
+    expect(changes).toBe(1);
+  });
+
+  it('decode a sound ahead, in a context that does not run yet, so that playing it later loads nothing', async () => {
+    const { ringtones, requests, respond, sources, contexts } = setUpRingtones({}, 'suspended');
+    ringtones.prepare(ringtone);
+    await respond();
+    expect(contexts.map((context) => context.state)).toEqual(['suspended']);
+    ringtones.play(ringtone, { loop: true });
+    await flushPromises();
+    expect(requests).toEqual([ringtone]);
+    expect(sources()).toMatchObject([{ playing: true, buffer: contexts[0]?.decoded }]);
+  });
+
+  it('report a sound that cannot be prepared once, ring as a telephone with it, and load it afresh for a later call', async () => {
+    const { ringtones, requests, respond, errors, sources, contexts } = setUpRingtones();
+    ringtones.prepare(ringtone);
+    await respond(404);
+    ringtones.prepare(ringtone);
+    ringtones.play(ringtone, { loop: true });
+    await flushPromises();
+    expect(requests).toHaveLength(1);
+    expect(errors.messages).toEqual([`Cannot load ${ringtone}: HTTP 404`]);
+    expect(sources()).toMatchObject([{ playing: true, buffer: contexts[0]?.buffers[0] }]);
+    ringtones.play(ringtone, { loop: true });
+    await respond();
+    expect(requests).toHaveLength(2);
+    expect(sources()[1]).toMatchObject({ playing: true, buffer: contexts[0]?.decoded });
+  });
+
+  it('play a sound file from the device from its own bytes, with no request, decoded once', async () => {
+    const { ringtones, requests, sources, contexts } = setUpRingtones();
+    const file = new Blob([new Uint8Array([0xff, 0xfb])], { type: 'audio/mpeg' });
+    expect(await ringtones.playable(file)).toBe(true);
+    ringtones.play(file, { loop: true });
+    await flushPromises();
+    expect(requests).toEqual([]);
+    expect(sources()).toMatchObject([{ playing: true, loop: true, buffer: contexts[0]?.decoded }]);
+  });
+
+  it('play a recorded voice once, at the level asked, changed while it plays, and silent where it does not decode', async () => {
+    const { ringtones, sources, errors } = setUpRingtones();
+    const voice = ringtones.playVoice(new Blob([new Uint8Array([0xff, 0xfb])]), 0.3);
+    voice.setVolume(0.5);
+    await flushPromises();
+    const [source] = sources();
+    const level = () => (source?.output as FakeGain | null)?.gain.value;
+    expect([source?.playing, source?.loop, level()]).toEqual([true, false, 0.5]);
+    voice.setVolume(1);
+    expect(level()).toBe(1);
+    voice.stop();
+    expect([source?.playing, source?.output]).toEqual([false, null]);
+
+    ringtones.playVoice(new Blob([undecodable]), 1);
+    await flushPromises();
+    expect(sources()).toHaveLength(1);
+    expect(errors.messages).toEqual(['Unable to decode']);
+  });
+
+  it('tell that a sound file which does not decode is not playable, and report it once', async () => {
+    const { ringtones, errors } = setUpRingtones();
+    expect(await ringtones.playable(new Blob([undecodable]))).toBe(false);
+    expect(errors.messages).toEqual(['Unable to decode']);
+  });
+});
