@@ -28,7 +28,12 @@ const userActivationEvents = ['pointerup', 'touchend', 'click', 'keydown'] as co
 const errors = consoleErrorReport(console);
 const timers = new BrowserTimers(browserClock, window);
 const ringtones = new WebAudioRingtones(
-  { navigator, fetch: (url) => fetch(url), createContext: () => new AudioContext() },
+  {
+    navigator,
+    fetch: (url) => fetch(url),
+    createContext: () => new AudioContext(),
+    now: () => performance.now(),
+  },
   errors,
 );
 for (const type of userActivationEvents) {

@@ -63,8 +63,10 @@ export interface Ringtones {
   /**
    * Plays `sound` as soon as it is loaded, from its start, over and over with `loop`. A sound
    * that cannot be loaded or decoded rings as a telephone does instead, and the failure is reported.
+   * With `inMs`, its first sample is heard that long from now (on the sound's own clock, so that
+   * it comes out with the frame of that moment), or at once where it is loaded later.
    */
-  play(sound: Sound, options: { readonly loop: boolean }): PlayingSound;
+  play(sound: Sound, options: { readonly loop: boolean; readonly inMs?: number }): PlayingSound;
   /** Plays a recorded voice once, at `volume`; one that cannot be decoded stays silent, and the failure is reported. */
   playVoice(voice: Blob, volume: number): PlayingSound;
   /** Whether `sound` can be played: it is decoded now, so that playing it later starts at once. */

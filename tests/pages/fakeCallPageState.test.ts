@@ -23,8 +23,10 @@ function setUpCall({
   const log: string[] = [];
   const time = new FakeTime(Date.UTC(2026, 11, 20, 21, 5, 30));
   const ringtones: Ringtones = {
-    play: (sound, { loop }) => {
-      log.push(`play ${soundName(sound)}${loop ? ' in a loop' : ''}`);
+    play: (sound, { loop, inMs }) => {
+      log.push(
+        `play ${soundName(sound)}${loop ? ' in a loop' : ''}${inMs === undefined ? '' : `, heard in ${inMs} ms`}`,
+      );
       return { stop: () => log.push('stop ringtone'), setVolume: () => undefined };
     },
     playVoice: () => {
@@ -117,6 +119,25 @@ describe('the alert', () => {
     state.ring();
     state.endCall();
     expect(log.filter((entry) => entry.includes('vibrat'))).toEqual([]);
+  });
+
+  it('of a screen drawn ahead to ring at its moment starts the ringtone then, on the sound clock, and rings on with it', () => {
+    const { state, log, time } = setUpCall();
+    state.ringFrom(time.nowMsValue + 500);
+    const running = state.start();
+    expect(log).toEqual(['prepare ringtone', 'play ringtone in a loop, heard in 500 ms']);
+    time.advance(500);
+    state.ring();
+    expect(log.slice(2)).toEqual(['vibrate 0,500,1000,500,1000', 'ring Ada']);
+    running.stop();
+    expect(log.slice(4)).toEqual(['stop ringtone', 'cancel vibration', 'end ring']);
+  });
+
+  it('started ahead, of a screen taken away before its moment, is stopped and never sounds', () => {
+    const { state, log, time } = setUpCall();
+    state.ringFrom(time.nowMsValue + 500);
+    state.start().stop();
+    expect(log).toEqual(['prepare ringtone', 'play ringtone in a loop, heard in 500 ms', 'stop ringtone']);
   });
 
   it('of a screen drawn ahead of time and taken away unseen never sounds', () => {

@@ -49,6 +49,11 @@ export class FakeCallPage extends ModalScreen {
     await this.renderRoot.querySelector<HTMLImageElement>('.avatar img')?.decode();
   }
 
+  /** Its ringtone, started ahead to be heard from `dueAtMs` on, when it is due to show. */
+  ringFrom(dueAtMs: number): void {
+    this.#screen.state.ringFrom(dueAtMs);
+  }
+
   override show(): void {
     super.show();
     this.#screen.state.ring();

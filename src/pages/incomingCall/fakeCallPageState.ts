@@ -1,7 +1,15 @@
 import type { RingingCalls } from '../../calls/callNotifications.ts';
 import { ringtoneOf, type IncomingCall } from '../../calls/incomingCall.ts';
 import { ringVibration } from '../../calls/ringVibration.ts';
-import type { BlobUrls, Clock, Ringtones, Running, Timers, Vibration } from '../../platform/ports.ts';
+import type {
+  BlobUrls,
+  Clock,
+  PlayingSound,
+  Ringtones,
+  Running,
+  Timers,
+  Vibration,
+} from '../../platform/ports.ts';
 import { CloseScreenEvent } from '../../ui/screens/closeScreenEvent.ts';
 import { atEachTurn } from '../callScreen/atEachTurn.ts';
 import { CallAnsweredEvent } from '../events.ts';
@@ -28,6 +36,9 @@ export class FakeCallPageState extends EventTarget {
   photoUrl: string | undefined;
   /** The ringtone, the vibration and the notification: what the call's end silences. */
   #alert: Running | undefined;
+  /** The ringtone, once started: ahead of the screen's moment, or as it shows. */
+  #ringtone: PlayingSound | undefined;
+  #ringsFromMs: number | undefined;
 
   readonly #services: FakeCallPageServices;
   readonly #events: EventTarget;
@@ -46,6 +57,10 @@ export class FakeCallPageState extends EventTarget {
   start(): Running {
     const { ringtones, blobUrls, timers, clock } = this.#services;
     ringtones.prepare(ringtoneOf(this.call));
+    if (this.#ringsFromMs !== undefined) {
+      const inMs = this.#ringsFromMs - clock.nowMs();
+      this.#ringtone ??= ringtones.play(ringtoneOf(this.call), { loop: true, inMs });
+    }
     const clockText = atEachTurn(
       timers,
       () => {
@@ -62,18 +77,29 @@ export class FakeCallPageState extends EventTarget {
     }
     return {
       stop: () => {
-        this.#alert?.stop();
+        // A screen drawn ahead and taken away unseen stops the ringtone it started ahead.
+        if (this.#alert) this.#alert.stop();
+        else this.#ringtone?.stop();
         clockText.stop();
         photo?.revoke();
       },
     };
   }
 
+  /**
+   * Has a screen drawn ahead ring from `dueAtMs` on, the moment it is due to show; set before it
+   * is drawn. Its ringtone starts with the drawing, on the sound's own clock, so that it comes out
+   * with the screen's first frame.
+   */
+  ringFrom(dueAtMs: number): void {
+    this.#ringsFromMs = dueAtMs;
+  }
+
   /** Rings, vibrates if asked and tells the notifications, from the moment the screen shows until the call ends. */
   ring(): void {
     if (this.#alert) return;
     const { ringtones, vibration, ringingCalls } = this.#services;
-    const ringtone = ringtones.play(ringtoneOf(this.call), { loop: true });
+    const ringtone = (this.#ringtone ??= ringtones.play(ringtoneOf(this.call), { loop: true }));
     const buzz = this.call.vibrate ? vibration.vibrate(ringVibration) : undefined;
     const ringing = ringingCalls.ring(this.call);
     this.#alert = {

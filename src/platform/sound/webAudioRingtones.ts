@@ -16,6 +16,8 @@ export interface WebAudioPlatform {
   readonly navigator: Navigator;
   readonly fetch: (url: string) => Promise<Response>;
   readonly createContext: () => AudioContext;
+  /** `performance.now()`: the clock that `AudioContext.getOutputTimestamp` relates the sound's to. */
+  readonly now: () => number;
 }
 
 /** How long a mix takes to grow louder again when a sound stops, so that it does not click. */
@@ -78,8 +80,9 @@ export class WebAudioRingtones implements Ringtones, SoundAccess {
     return { stop: () => this.#onAccessChange.delete(watching) };
   }
 
-  play(sound: Sound, { loop }: { readonly loop: boolean }): PlayingSound {
-    return this.#play(sound, { loop, volume: 1, unplayable: () => this.#sharedTelephoneRing() });
+  play(sound: Sound, { loop, inMs }: { readonly loop: boolean; readonly inMs?: number }): PlayingSound {
+    const heardAtMs = inMs === undefined ? undefined : this.#platform.now() + inMs;
+    return this.#play(sound, { loop, volume: 1, heardAtMs, unplayable: () => this.#sharedTelephoneRing() });
   }
 
   playVoice(voice: Blob, volume: number): PlayingSound {
@@ -92,6 +95,8 @@ export class WebAudioRingtones implements Ringtones, SoundAccess {
     options: {
       readonly loop: boolean;
       readonly volume: number;
+      /** When its first sample is to be heard, on the platform's clock; at once when undefined. */
+      readonly heardAtMs?: number | undefined;
       readonly unplayable: () => AudioBuffer | undefined;
     },
   ): PlayingSound {
@@ -101,7 +106,7 @@ export class WebAudioRingtones implements Ringtones, SoundAccess {
     this.#use(sound)
       .then((buffer) => {
         const played = stopped ? undefined : (buffer ?? options.unplayable());
-        if (played) playing = this.#start(played, options.loop, volume);
+        if (played) playing = this.#start(played, { ...options, volume });
       })
       .catch((error: unknown) => this.#errors.report(error));
     return {
@@ -118,7 +123,14 @@ export class WebAudioRingtones implements Ringtones, SoundAccess {
     };
   }
 
-  #start(buffer: AudioBuffer, loop: boolean, volume: number): PlayingSource {
+  #start(
+    buffer: AudioBuffer,
+    {
+      loop,
+      volume,
+      heardAtMs,
+    }: { readonly loop: boolean; readonly volume: number; readonly heardAtMs?: number | undefined },
+  ): PlayingSource {
     const { context, bus } = this.#shared();
     const source = context.createBufferSource();
     source.buffer = buffer;
@@ -130,10 +142,26 @@ export class WebAudioRingtones implements Ringtones, SoundAccess {
     const playing = { source, level };
     source.addEventListener('ended', () => this.#stop(playing));
     this.#playing.add(playing);
-    this.#rebalance();
-    source.start();
+    const startsAt = this.#contextTimeHeardAt(context, heardAtMs);
+    this.#rebalance(startsAt);
+    source.start(startsAt);
     this.#resume(context);
     return playing;
+  }
+
+  /**
+   * The context's time whose sample reaches the output at `heardAtMs`, the output's own latency
+   * allowed for; 0, which starts a source at once, for a moment gone or a context not running.
+   */
+  #contextTimeHeardAt(context: AudioContext, heardAtMs: number | undefined): number {
+    if (heardAtMs === undefined || context.state !== 'running') return 0;
+    const { contextTime = 0, performanceTime = 0 } = context.getOutputTimestamp();
+    // Before its first output a context has no timestamp: its latency is all there is to go by.
+    const startsAt =
+      performanceTime > 0
+        ? contextTime + (heardAtMs - performanceTime) / 1000
+        : context.currentTime + (heardAtMs - this.#platform.now()) / 1000 - (context.outputLatency || 0);
+    return startsAt > context.currentTime ? startsAt : 0;
   }
 
   #stop(playing: PlayingSource): void {
@@ -144,11 +172,14 @@ export class WebAudioRingtones implements Ringtones, SoundAccess {
     this.#rebalance();
   }
 
-  /** Turns the bus down for the sounds playing: at once for a new one, gently back up for one gone. */
-  #rebalance(): void {
+  /**
+   * Turns the bus down for the sounds playing: as a new one starts (now, or at `from`), and gently
+   * back up for one gone.
+   */
+  #rebalance(from = 0): void {
     const { context, bus } = this.#shared();
     const share = 1 / Math.sqrt(Math.max(1, this.#playing.size));
-    const now = context.currentTime;
+    const now = Math.max(from, context.currentTime);
     const current = bus.gain.value;
     bus.gain.cancelScheduledValues(now);
     bus.gain.setValueAtTime(Math.min(current, share), now);
