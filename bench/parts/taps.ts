@@ -106,8 +106,9 @@ async function tapRound(page: Page, round: number, time: TimeTap): Promise<void>
   await time("a card's ×", cancel, () => expect(cancel).toHaveCount(0));
   await name.fill(`Tap ${round} again`);
   await schedule.click({ force: true });
-  const clearAll = page.getByRole('button', { name: 'Clear all' });
-  await time('Clear all', clearAll, () => expect(clearAll).toHaveCount(0));
+  const card = page.locator(`[aria-label="Cancel call from Tap ${round} again"]`);
+  await expect(card).toBeVisible();
+  await time('Clear all', page.getByRole('button', { name: 'Clear all' }), () => expect(card).toHaveCount(0));
 }
 
 /** Taps `target` where it is, and returns its click's duration once the browser has reported it. */
