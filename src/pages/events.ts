@@ -22,6 +22,24 @@ export class CallAnsweredEvent extends Event {
   }
 }
 
+/** A call was scheduled by the name the user typed. */
+export class CallScheduledEvent extends Event {
+  static readonly eventName = 'call-scheduled';
+
+  constructor(readonly callerName: string) {
+    super(CallScheduledEvent.eventName, upToTheRoot);
+  }
+}
+
+/** The call shown by the screen that fires this rang out unanswered; its ringing has stopped. */
+export class CallMissedEvent extends Event {
+  static readonly eventName = 'call-missed';
+
+  constructor(readonly call: IncomingCall) {
+    super(CallMissedEvent.eventName, upToTheRoot);
+  }
+}
+
 /** The number of calls waiting to ring has changed. */
 export class PendingCallsEvent extends Event {
   static readonly eventName = 'pending-calls';
@@ -62,6 +80,8 @@ declare global {
   interface HTMLElementEventMap {
     [IncomingCallEvent.eventName]: IncomingCallEvent;
     [CallAnsweredEvent.eventName]: CallAnsweredEvent;
+    [CallScheduledEvent.eventName]: CallScheduledEvent;
+    [CallMissedEvent.eventName]: CallMissedEvent;
     [PendingCallsEvent.eventName]: PendingCallsEvent;
     [NextCallEvent.eventName]: NextCallEvent;
     [OpenSettingsEvent.eventName]: OpenSettingsEvent;

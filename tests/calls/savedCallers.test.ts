@@ -62,7 +62,14 @@ describe('the caller a call rings as', () => {
 
 describe('the settings read from the store', () => {
   it('are what was stored, with the version of their form', () => {
-    const settings = { callers: [mum, office], language: 'de' as const, answerShowsCallInProgress: true };
+    const settings = {
+      callers: [mum, office],
+      language: 'de' as const,
+      answerShowsCallInProgress: true,
+      startQuietly: true,
+      stopRingingAfter: 30 as const,
+      lastScheduledName: 'Gran',
+    };
     const stored = storedFormOf(settings);
     expect(stored.version).toBe(settingsVersion);
     expect(settingsFrom(structuredClone(stored))).toEqual(settings);
@@ -96,6 +103,9 @@ describe('the settings read from the store', () => {
       ],
       language: 'tlh',
       answerShowsCallInProgress: 'yes',
+      startQuietly: 'yes',
+      stopRingingAfter: 45,
+      lastScheduledName: '  ',
       later: 'a field of a later version',
     };
     expect(settingsFrom(stored)).toEqual({
@@ -105,6 +115,8 @@ describe('the settings read from the store', () => {
       ],
       language: 'en-US',
       answerShowsCallInProgress: false,
+      startQuietly: false,
+      stopRingingAfter: 'never',
     });
   });
 });

@@ -17,7 +17,7 @@ import type {
   SoundAccess,
   SystemNotifications,
 } from '../../platform/ports.ts';
-import { IncomingCallEvent, NextCallEvent, PendingCallsEvent } from '../events.ts';
+import { CallScheduledEvent, IncomingCallEvent, NextCallEvent, PendingCallsEvent } from '../events.ts';
 
 export interface HomePageServices extends PendingCallsServices {
   readonly notices: Notices;
@@ -137,6 +137,7 @@ export class HomePageState extends EventTarget {
     });
     this.nameText = '';
     this.#pendingChanged();
+    this.#events.dispatchEvent(new CallScheduledEvent(callerName));
   }
 
   cancelScheduled(id: string): void {
