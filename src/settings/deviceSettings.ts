@@ -1,4 +1,5 @@
 import { msg } from '@lit/localize';
+import type { CallLookChoice } from '../calls/callLooks.ts';
 import { callerNamed, sameCallerName, type CallerFields, type SavedCaller } from '../calls/savedCallers.ts';
 import type { RingLimit } from '../calls/ringPreferences.ts';
 import type { LanguageChoice } from '../languages/languages.ts';
@@ -84,6 +85,14 @@ export class DeviceSettings extends EventTarget {
   rememberScheduledName(name: string): void {
     if (name === this.lastScheduledName) return;
     this.#update({ ...this.#settings, lastScheduledName: name });
+  }
+
+  get callLook(): CallLookChoice {
+    return this.#settings.callLook;
+  }
+
+  chooseCallLook(callLook: CallLookChoice): void {
+    this.#update({ ...this.#settings, callLook });
   }
 
   get shown(): ShownCallers {

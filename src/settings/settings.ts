@@ -1,5 +1,6 @@
 // The user's settings, and their form in the device store.
 import { defaultRingPreferences, isRingLimit, type RingPreferences } from '../calls/ringPreferences.ts';
+import { defaultCallLookChoice, isCallLookChoice, type CallLookChoice } from '../calls/callLooks.ts';
 import { defaultRingtone, type RingtoneChoice } from '../calls/ringtones.ts';
 import type { SavedCaller } from '../calls/savedCallers.ts';
 import { defaultLanguageChoice, isLanguageChoice, type LanguageChoice } from '../languages/languages.ts';
@@ -15,6 +16,8 @@ export interface Settings extends RingPreferences {
   readonly answerShowsCallInProgress: boolean;
   /** The caller name of the call last scheduled on this device, if any: a shortcut may ring as it. */
   readonly lastScheduledName?: string;
+  /** How the call screens look. */
+  readonly callLook: CallLookChoice;
 }
 
 export const defaultSettings: Settings = {
@@ -22,6 +25,7 @@ export const defaultSettings: Settings = {
   language: defaultLanguageChoice,
   answerShowsCallInProgress: false,
   ...defaultRingPreferences,
+  callLook: defaultCallLookChoice,
 };
 
 export interface StoredSettings extends Settings {
@@ -35,7 +39,7 @@ export function storedFormOf(settings: Settings): StoredSettings {
 /** The settings that `stored` holds: what cannot be read is dropped, what is missing takes its default. */
 export function settingsFrom(stored: unknown): Settings {
   if (!isRecord(stored) || typeof stored['version'] !== 'number') return defaultSettings;
-  const { callers, language, stopRingingAfter, lastScheduledName } = stored;
+  const { callers, language, callLook, stopRingingAfter, lastScheduledName } = stored;
   return {
     callers: Array.isArray(callers) ? callers.flatMap(callerFrom) : [],
     language: isLanguageChoice(language) ? language : defaultLanguageChoice,
@@ -47,6 +51,7 @@ export function settingsFrom(stored: unknown): Settings {
     ...(typeof lastScheduledName === 'string' && lastScheduledName.trim() !== ''
       ? { lastScheduledName: lastScheduledName.trim() }
       : {}),
+    callLook: isCallLookChoice(callLook) ? callLook : defaultCallLookChoice,
   };
 }
 

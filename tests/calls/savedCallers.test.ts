@@ -69,6 +69,7 @@ describe('the settings read from the store', () => {
       startQuietly: true,
       stopRingingAfter: 30 as const,
       lastScheduledName: 'Gran',
+      callLook: 'iphone' as const,
     };
     const stored = storedFormOf(settings);
     expect(stored.version).toBe(settingsVersion);
@@ -106,6 +107,7 @@ describe('the settings read from the store', () => {
       startQuietly: 'yes',
       stopRingingAfter: 45,
       lastScheduledName: '  ',
+      callLook: 'nokia',
       later: 'a field of a later version',
     };
     expect(settingsFrom(stored)).toEqual({
@@ -117,6 +119,7 @@ describe('the settings read from the store', () => {
       answerShowsCallInProgress: false,
       startQuietly: false,
       stopRingingAfter: 'never',
+      callLook: 'dovrin',
     });
   });
 });

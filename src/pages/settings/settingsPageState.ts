@@ -1,4 +1,5 @@
 import type { RingLimit } from '../../calls/ringPreferences.ts';
+import type { CallLookChoice } from '../../calls/callLooks.ts';
 import type { SavedCaller } from '../../calls/savedCallers.ts';
 import type { LanguageChoice } from '../../languages/languages.ts';
 import type { Running } from '../../platform/ports.ts';
@@ -39,6 +40,14 @@ export class SettingsPageState extends EventTarget {
 
   set stopRingingAfter(limit: RingLimit) {
     this.#settings.setStopRingingAfter(limit);
+  }
+
+  get callLook(): CallLookChoice {
+    return this.#settings.callLook;
+  }
+
+  chooseCallLook(callLook: CallLookChoice): void {
+    this.#settings.chooseCallLook(callLook);
   }
 
   /** Follows the settings while the screen is open. */
