@@ -1,4 +1,3 @@
-import { setTimeout as sleep } from 'node:timers/promises';
 import { expect, test, type Page } from '@playwright/test';
 import {
   callScreen,
@@ -7,7 +6,7 @@ import {
   ringCall,
   scheduleLaterAndSooner,
 } from '../../testSupport/app.ts';
-import { audioLevels, installAudioProbe, ringingLevel } from '../../testSupport/audioProbe.ts';
+import { audioLevels, expectSilence, installAudioProbe, ringingLevel } from '../../testSupport/audioProbe.ts';
 import { inCallScreen, showCallInProgressOnAnswer } from '../support/callInProgress.ts';
 import { stopRingingAfter } from '../support/ringLength.ts';
 import { openSettings, settingsScreen } from '../support/savedCallers.ts';
@@ -27,17 +26,6 @@ const notice = (page: Page) => page.getByRole('status');
 /** Each ringtone source in the order it started: ringing, or silent. */
 async function sources(page: Page): Promise<string[]> {
   return (await audioLevels(page)).map((level) => (level > ringingLevel ? 'ringing' : 'silent'));
-}
-
-/** Waits for silence, then listens for two of the probe's windows to be sure it lasts. */
-async function expectSilence(page: Page): Promise<void> {
-  const loudest = async () => Math.max(0, ...(await audioLevels(page)));
-  await expect.poll(loudest).toBe(0);
-  const end = Date.now() + 1500;
-  while (Date.now() < end) {
-    expect(await loudest()).toBe(0);
-    await sleep(100);
-  }
 }
 
 /** The ringtone sounds: the tune has pauses, so it is heard once it next plays. */
