@@ -60,7 +60,7 @@ export class CallPromptApp extends HTMLElement {
     const ringingCalls = new CallNotifications(services, services.notificationTagPrefix);
     let settings: SettingsHost | undefined;
     const settingsStarted = import('./settingsHost.ts')
-      .then(({ SettingsHost }) => SettingsHost.start({ ...services, notices }, home))
+      .then(({ SettingsHost }) => SettingsHost.start({ ...services, notices }, home, screens))
       .then(
         (started) => (settings = started),
         (error: unknown) => services.errors.report(error),
@@ -130,8 +130,9 @@ export class CallPromptApp extends HTMLElement {
         ring(call);
       });
     });
-    this.addEventListener(CallScheduledEvent.eventName, ({ callerName }) => {
-      void settingsStarted.then((started) => started?.rememberScheduledName(callerName));
+    this.addEventListener(CallScheduledEvent.eventName, ({ callerName, byTheUser }) => {
+      // The name typed, which a shortcut rings as while no caller is saved.
+      if (byTheUser) void settingsStarted.then((started) => started?.rememberScheduledName(callerName));
     });
     this.addEventListener(OpenSettingsEvent.eventName, () => {
       void settingsStarted.then((started) => started?.openSettings((screen) => screens.open(screen)));

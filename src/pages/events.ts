@@ -22,15 +22,6 @@ export class CallAnsweredEvent extends Event {
   }
 }
 
-/** A call was scheduled by the name the user typed. */
-export class CallScheduledEvent extends Event {
-  static readonly eventName = 'call-scheduled';
-
-  constructor(readonly callerName: string) {
-    super(CallScheduledEvent.eventName, upToTheRoot);
-  }
-}
-
 /** The call shown by the screen that fires this rang out unanswered; its ringing has stopped. */
 export class CallMissedEvent extends Event {
   static readonly eventName = 'call-missed';
@@ -46,6 +37,18 @@ export class PendingCallsEvent extends Event {
 
   constructor(readonly count: number) {
     super(PendingCallsEvent.eventName, upToTheRoot);
+  }
+}
+
+/** A call was scheduled: by the user, in a tap or a key press still being handled, or by the page's address. */
+export class CallScheduledEvent extends Event {
+  static readonly eventName = 'call-scheduled';
+
+  constructor(
+    readonly callerName: string,
+    readonly byTheUser: boolean,
+  ) {
+    super(CallScheduledEvent.eventName, upToTheRoot);
   }
 }
 
@@ -80,9 +83,9 @@ declare global {
   interface HTMLElementEventMap {
     [IncomingCallEvent.eventName]: IncomingCallEvent;
     [CallAnsweredEvent.eventName]: CallAnsweredEvent;
-    [CallScheduledEvent.eventName]: CallScheduledEvent;
     [CallMissedEvent.eventName]: CallMissedEvent;
     [PendingCallsEvent.eventName]: PendingCallsEvent;
+    [CallScheduledEvent.eventName]: CallScheduledEvent;
     [NextCallEvent.eventName]: NextCallEvent;
     [OpenSettingsEvent.eventName]: OpenSettingsEvent;
     [OpenScreenEvent.eventName]: OpenScreenEvent;

@@ -87,6 +87,14 @@ export class DeviceSettings extends EventTarget {
     this.#update({ ...this.#settings, lastScheduledName: name });
   }
 
+  get looksAsleep(): boolean {
+    return this.#settings.looksAsleep;
+  }
+
+  setLooksAsleep(on: boolean): void {
+    this.#update({ ...this.#settings, looksAsleep: on });
+  }
+
   get callLook(): CallLookChoice {
     return this.#settings.callLook;
   }

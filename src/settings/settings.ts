@@ -16,6 +16,8 @@ export interface Settings extends RingPreferences {
   readonly answerShowsCallInProgress: boolean;
   /** The caller name of the call last scheduled on this device, if any: a shortcut may ring as it. */
   readonly lastScheduledName?: string;
+  /** Whether the screen turns black from "Schedule Call" until the call comes, as a phone asleep. */
+  readonly looksAsleep: boolean;
   /** How the call screens look. */
   readonly callLook: CallLookChoice;
 }
@@ -25,6 +27,7 @@ export const defaultSettings: Settings = {
   language: defaultLanguageChoice,
   answerShowsCallInProgress: false,
   ...defaultRingPreferences,
+  looksAsleep: false,
   callLook: defaultCallLookChoice,
 };
 
@@ -51,6 +54,7 @@ export function settingsFrom(stored: unknown): Settings {
     ...(typeof lastScheduledName === 'string' && lastScheduledName.trim() !== ''
       ? { lastScheduledName: lastScheduledName.trim() }
       : {}),
+    looksAsleep: stored['looksAsleep'] === true,
     callLook: isCallLookChoice(callLook) ? callLook : defaultCallLookChoice,
   };
 }

@@ -69,6 +69,7 @@ describe('the settings read from the store', () => {
       startQuietly: true,
       stopRingingAfter: 30 as const,
       lastScheduledName: 'Gran',
+      looksAsleep: true,
       callLook: 'iphone' as const,
     };
     const stored = storedFormOf(settings);
@@ -107,6 +108,7 @@ describe('the settings read from the store', () => {
       startQuietly: 'yes',
       stopRingingAfter: 45,
       lastScheduledName: '  ',
+      looksAsleep: 1,
       callLook: 'nokia',
       later: 'a field of a later version',
     };
@@ -119,6 +121,7 @@ describe('the settings read from the store', () => {
       answerShowsCallInProgress: false,
       startQuietly: false,
       stopRingingAfter: 'never',
+      looksAsleep: false,
       callLook: 'dovrin',
     });
   });

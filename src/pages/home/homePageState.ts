@@ -28,8 +28,8 @@ export interface HomePageServices extends PendingCallsServices {
 
 /**
  * The Home screen's form values, its pending calls and the operations on them. Fires `change`
- * after every change that the screen shows; tells `events` of each call that should ring, of
- * each change in the number of calls waiting and of each change in the call due next.
+ * after every change that the screen shows; tells `events` of each call scheduled, of each call
+ * that should ring, of each change in the number of calls waiting and in the call due next.
  */
 export class HomePageState extends EventTarget {
   /** The caller name input's text, as typed. */
@@ -137,7 +137,7 @@ export class HomePageState extends EventTarget {
     });
     this.nameText = '';
     this.#pendingChanged();
-    this.#events.dispatchEvent(new CallScheduledEvent(callerName));
+    this.#events.dispatchEvent(new CallScheduledEvent(callerName, true));
   }
 
   cancelScheduled(id: string): void {
@@ -181,6 +181,7 @@ export class HomePageState extends EventTarget {
     } else if (link !== 'no link') {
       this.#pending.schedule(link);
       this.#pendingChanged();
+      this.#events.dispatchEvent(new CallScheduledEvent(link.callerName, false));
     }
   }
 

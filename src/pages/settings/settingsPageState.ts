@@ -42,6 +42,14 @@ export class SettingsPageState extends EventTarget {
     this.#settings.setStopRingingAfter(limit);
   }
 
+  get looksAsleep(): boolean {
+    return this.#settings.looksAsleep;
+  }
+
+  set looksAsleep(on: boolean) {
+    this.#settings.setLooksAsleep(on);
+  }
+
   get callLook(): CallLookChoice {
     return this.#settings.callLook;
   }
