@@ -71,6 +71,7 @@ test('"Forget everything" forgets the name last scheduled, and Preview keeps its
     .click();
   await expect.poll(() => keptName(page)).toBeUndefined();
   await page.goto('./?shortcut=10');
+  await expect(pendingCards(page)).toHaveCount(1);
   await page.clock.runFor(10_000);
   await expect(callScreen(page, 'Unknown')).toBeVisible();
 });
