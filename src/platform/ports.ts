@@ -59,14 +59,24 @@ export interface PlayingSound extends Running {
   setVolume(volume: number): void;
 }
 
+export interface RingtoneOptions {
+  /** Over and over, until stopped. */
+  readonly loop: boolean;
+  /** Starts at a low level and swells to its own over some seconds, as a phone's ring may. */
+  readonly startQuietly?: boolean;
+  /**
+   * Its first sample is heard this long from now: started on the sound's own clock, so that it
+   * comes out with the frame of that moment; at once where it is loaded later, or left out.
+   */
+  readonly inMs?: number;
+}
+
 export interface Ringtones {
   /**
-   * Plays `sound` as soon as it is loaded, from its start, over and over with `loop`. A sound
-   * that cannot be loaded or decoded rings as a telephone does instead, and the failure is reported.
-   * With `inMs`, its first sample is heard that long from now (on the sound's own clock, so that
-   * it comes out with the frame of that moment), or at once where it is loaded later.
+   * Plays `sound` as soon as it is loaded, from its start. A sound that cannot be loaded or
+   * decoded rings as a telephone does instead, and the failure is reported.
    */
-  play(sound: Sound, options: { readonly loop: boolean; readonly inMs?: number }): PlayingSound;
+  play(sound: Sound, options: RingtoneOptions): PlayingSound;
   /** Plays a recorded voice once, at `volume`; one that cannot be decoded stays silent, and the failure is reported. */
   playVoice(voice: Blob, volume: number): PlayingSound;
   /** Whether `sound` can be played: it is decoded now, so that playing it later starts at once. */

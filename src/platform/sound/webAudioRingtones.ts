@@ -1,5 +1,14 @@
+import { contextTimeHeardAt } from './audioClock.ts';
 import { audioSessionOf } from './audioSession.ts';
-import type { ErrorReport, PlayingSound, Ringtones, Running, Sound, SoundAccess } from '../ports.ts';
+import type {
+  ErrorReport,
+  PlayingSound,
+  RingtoneOptions,
+  Ringtones,
+  Running,
+  Sound,
+  SoundAccess,
+} from '../ports.ts';
 import { softLimiterCurve } from './softLimiter.ts';
 import { telephoneRingSamples } from './telephoneRing.ts';
 
@@ -24,6 +33,15 @@ export interface WebAudioPlatform {
 const rebalanceSeconds = 0.05;
 /** How quickly a sound's own level follows a change, near enough at once and without a click. */
 const levelChangeSeconds = 0.02;
+/** Where a ring that starts quietly starts, as a share of its level, and how long it takes to reach it. */
+const quietStartShare = 0.3;
+const quietStartSeconds = 10;
+
+/** How a sound starts: at what level, and when its first sample is to be heard on the platform's clock. */
+type StartOptions = Required<Omit<RingtoneOptions, 'inMs'>> & {
+  readonly volume: number;
+  readonly heardAtMs?: number | undefined;
+};
 
 /** A sound that plays, through a level of its own into the mix. */
 interface PlayingSource {
@@ -80,23 +98,24 @@ export class WebAudioRingtones implements Ringtones, SoundAccess {
     return { stop: () => this.#onAccessChange.delete(watching) };
   }
 
-  play(sound: Sound, { loop, inMs }: { readonly loop: boolean; readonly inMs?: number }): PlayingSound {
-    const heardAtMs = inMs === undefined ? undefined : this.#platform.now() + inMs;
-    return this.#play(sound, { loop, volume: 1, heardAtMs, unplayable: () => this.#sharedTelephoneRing() });
+  play(sound: Sound, { loop, startQuietly = false, inMs }: RingtoneOptions): PlayingSound {
+    return this.#play(sound, {
+      loop,
+      startQuietly,
+      heardAtMs: inMs === undefined ? undefined : this.#platform.now() + inMs,
+      volume: 1,
+      unplayable: () => this.#sharedTelephoneRing(),
+    });
   }
 
   playVoice(voice: Blob, volume: number): PlayingSound {
-    return this.#play(voice, { loop: false, volume, unplayable: () => undefined });
+    return this.#play(voice, { loop: false, startQuietly: false, volume, unplayable: () => undefined });
   }
 
   /** Plays `sound` once decoded, or what `unplayable` gives in its place, if anything. */
   #play(
     sound: Sound,
-    options: {
-      readonly loop: boolean;
-      readonly volume: number;
-      /** When its first sample is to be heard, on the platform's clock; at once when undefined. */
-      readonly heardAtMs?: number | undefined;
+    options: StartOptions & {
       readonly unplayable: () => AudioBuffer | undefined;
     },
   ): PlayingSound {
@@ -117,51 +136,41 @@ export class WebAudioRingtones implements Ringtones, SoundAccess {
       },
       setVolume: (next) => {
         volume = next;
+        if (!playing) return;
+        const { gain } = playing.level;
         const now = this.#shared().context.currentTime;
-        playing?.level.gain.setTargetAtTime(next, now, levelChangeSeconds);
+        // A new level ends a quiet start where it has got to.
+        gain.cancelScheduledValues(now);
+        gain.setValueAtTime(gain.value, now);
+        gain.setTargetAtTime(next, now, levelChangeSeconds);
       },
     };
   }
 
-  #start(
-    buffer: AudioBuffer,
-    {
-      loop,
-      volume,
-      heardAtMs,
-    }: { readonly loop: boolean; readonly volume: number; readonly heardAtMs?: number | undefined },
-  ): PlayingSource {
+  #start(buffer: AudioBuffer, { loop, startQuietly, volume, heardAtMs }: StartOptions): PlayingSource {
     const { context, bus } = this.#shared();
+    const startsAt = contextTimeHeardAt(context, heardAtMs, this.#platform.now());
     const source = context.createBufferSource();
     source.buffer = buffer;
     source.loop = loop;
     const level = context.createGain();
-    level.gain.value = volume;
+    if (startQuietly) {
+      // On the audio clock, which stands still until the context runs: the swell starts with the sound.
+      const now = Math.max(startsAt, context.currentTime);
+      level.gain.setValueAtTime(volume * quietStartShare, now);
+      level.gain.linearRampToValueAtTime(volume, now + quietStartSeconds);
+    } else {
+      level.gain.value = volume;
+    }
     source.connect(level);
     level.connect(bus);
     const playing = { source, level };
     source.addEventListener('ended', () => this.#stop(playing));
     this.#playing.add(playing);
-    const startsAt = this.#contextTimeHeardAt(context, heardAtMs);
     this.#rebalance(startsAt);
     source.start(startsAt);
     this.#resume(context);
     return playing;
-  }
-
-  /**
-   * The context's time whose sample reaches the output at `heardAtMs`, the output's own latency
-   * allowed for; 0, which starts a source at once, for a moment gone or a context not running.
-   */
-  #contextTimeHeardAt(context: AudioContext, heardAtMs: number | undefined): number {
-    if (heardAtMs === undefined || context.state !== 'running') return 0;
-    const { contextTime = 0, performanceTime = 0 } = context.getOutputTimestamp();
-    // Before its first output a context has no timestamp: its latency is all there is to go by.
-    const startsAt =
-      performanceTime > 0
-        ? contextTime + (heardAtMs - performanceTime) / 1000
-        : context.currentTime + (heardAtMs - this.#platform.now()) / 1000 - (context.outputLatency || 0);
-    return startsAt > context.currentTime ? startsAt : 0;
   }
 
   #stop(playing: PlayingSource): void {
