@@ -138,8 +138,11 @@ describe('the alert', () => {
     const { state, log, time } = setUpCall();
     state.ringFrom(time.nowMsValue + 500);
     const running = state.start();
-    expect(log).toEqual(['prepare ringtone', 'play ringtone in a loop, heard in 500 ms']);
-    time.advance(500);
+    time.advance(249);
+    expect(log).toEqual(['prepare ringtone']);
+    time.advance(1);
+    expect(log).toEqual(['prepare ringtone', 'play ringtone in a loop, heard in 250 ms']);
+    time.advance(250);
     state.ring();
     expect(log.slice(2)).toEqual(['vibrate 0,500,1000,500,1000', 'ring Ada']);
     running.stop();
@@ -149,8 +152,12 @@ describe('the alert', () => {
   it('started ahead, of a screen taken away before its moment, is stopped and never sounds', () => {
     const { state, log, time } = setUpCall();
     state.ringFrom(time.nowMsValue + 500);
-    state.start().stop();
-    expect(log).toEqual(['prepare ringtone', 'play ringtone in a loop, heard in 500 ms', 'stop ringtone']);
+    const running = state.start();
+    time.advance(300);
+    running.stop();
+    time.advance(1000);
+    expect(log).toEqual(['prepare ringtone', 'play ringtone in a loop, heard in 250 ms', 'stop ringtone']);
+    expect(time.pendingCount).toBe(0);
   });
 
   it('of a screen drawn ahead of time and taken away unseen never sounds', () => {

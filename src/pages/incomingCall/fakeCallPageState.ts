@@ -8,6 +8,7 @@ import type {
   PlayingSound,
   Ringtones,
   Running,
+  TimerHandle,
   Timers,
   Vibration,
 } from '../../platform/ports.ts';
@@ -28,6 +29,11 @@ export interface FakeCallPageServices {
 }
 
 const minuteMs = 60_000;
+/**
+ * How long before its moment a screen drawn ahead starts its ringtone on the sound's clock: more
+ * than a phone's output latency, so that the first sample comes out at that moment.
+ */
+const soundLeadMs = 250;
 
 /**
  * The incoming call screen's alert and clock. Fires `change` when the clock text or the photo
@@ -60,11 +66,7 @@ export class FakeCallPageState extends EventTarget {
   start(): Running {
     const { ringtones, blobUrls, timers, clock } = this.#services;
     ringtones.prepare(ringtoneOf(this.call));
-    if (this.#ringsFromMs !== undefined) {
-      const inMs = this.#ringsFromMs - clock.nowMs();
-      const { startQuietly } = this.#services.ringPreferences();
-      this.#ringtone ??= ringtones.play(ringtoneOf(this.call), { loop: true, startQuietly, inMs });
-    }
+    const ringingAhead = this.#ringAhead();
     const clockText = atEachTurn(
       timers,
       () => {
@@ -84,6 +86,7 @@ export class FakeCallPageState extends EventTarget {
         // A screen drawn ahead and taken away unseen stops the ringtone it started ahead.
         if (this.#alert) this.#alert.stop();
         else this.#ringtone?.stop();
+        ringingAhead?.cancel();
         clockText.stop();
         photo?.revoke();
       },
@@ -97,6 +100,18 @@ export class FakeCallPageState extends EventTarget {
    */
   ringFrom(dueAtMs: number): void {
     this.#ringsFromMs = dueAtMs;
+  }
+
+  /** Starts the ringtone of a screen drawn ahead shortly before its moment, to be heard at that moment. */
+  #ringAhead(): TimerHandle | undefined {
+    const dueAtMs = this.#ringsFromMs;
+    if (dueAtMs === undefined) return undefined;
+    const { ringtones, clock, timers, ringPreferences } = this.#services;
+    return timers.start(Math.max(0, dueAtMs - clock.nowMs() - soundLeadMs), () => {
+      const { startQuietly } = ringPreferences();
+      const inMs = dueAtMs - clock.nowMs();
+      this.#ringtone ??= ringtones.play(ringtoneOf(this.call), { loop: true, startQuietly, inMs });
+    });
   }
 
   /**
