@@ -8,6 +8,7 @@ import type { Notices } from '../platform/ports.ts';
 import { DeviceSettings } from '../settings/deviceSettings.ts';
 import type { ModalScreen } from '../ui/screens/modalScreen.ts';
 import type { AppServices } from './appServices.ts';
+import { CallLooks } from './callLooks.ts';
 
 /**
  * The root's part in the settings kept on the device: it reads them, keeps the app's language and
@@ -17,26 +18,36 @@ export class SettingsHost {
   #opening: Promise<void> | undefined;
 
   readonly #services: SettingsServices;
+  readonly #looks: CallLooks;
 
-  private constructor(services: SettingsServices) {
+  private constructor(services: SettingsServices, looks: CallLooks) {
     this.#services = services;
+    this.#looks = looks;
   }
 
   static async start(
     services: AppServices & { readonly notices: Notices },
     home: HomePage,
   ): Promise<SettingsHost> {
-    const { store, photos, microphone, clipboard } = await services.loadSettingsPlatform();
+    const { store, photos, microphone, clipboard, phoneSystem } = await services.loadSettingsPlatform();
     const settings = new DeviceSettings({ ...services, store });
     const { language } = services;
     await settings.load();
     await language.choose(settings.language);
     home.savedCallers = settings.shown;
+    const looks = new CallLooks({ phoneSystem, errors: services.errors });
+    looks.choose(settings.callLook);
     settings.addEventListener('change', () => {
       home.savedCallers = settings.shown;
       if (settings.language !== language.choice) void language.choose(settings.language);
+      if (looks.choose(settings.callLook)) looks.dispatchEvent(new Event('change'));
     });
-    return new SettingsHost({ ...services, photos, microphone, clipboard, settings });
+    return new SettingsHost({ ...services, photos, microphone, clipboard, settings }, looks);
+  }
+
+  /** The look calls ring in: fires `change` when Settings choose another. */
+  get looks(): CallLooks {
+    return this.#looks;
   }
 
   get callers(): readonly SavedCaller[] {

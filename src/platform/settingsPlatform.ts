@@ -3,6 +3,7 @@ import { browserClipboard } from './device/browserClipboard.ts';
 import { canvasPhotos } from './device/canvasPhotos.ts';
 import { indexedDbStore } from './storage/indexedDbStore.ts';
 import { mediaMicrophone } from './sound/mediaMicrophone.ts';
+import { browserPhoneSystem } from './device/phoneSystem.ts';
 import type { SettingsPlatform } from './ports.ts';
 
 /** The browser's parts that only the settings use, loaded with them, apart from the first load. */
@@ -21,5 +22,6 @@ export function settingsPlatform(window: Window): SettingsPlatform {
       audioSession: audioSessionOf(navigator),
     }),
     clipboard: browserClipboard(navigator),
+    phoneSystem: browserPhoneSystem(navigator),
   };
 }
