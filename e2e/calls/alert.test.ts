@@ -2,7 +2,7 @@ import { setTimeout as sleep } from 'node:timers/promises';
 import { expect, test, type Page } from '@playwright/test';
 import { callScreen, openApp, ringCall, scheduleCall } from '../../testSupport/app.ts';
 import { numberedCallers, scheduleCalls } from '../support/manyCalls.ts';
-import { audioLevels, installAudioProbe, ringingLevel } from '../../testSupport/audioProbe.ts';
+import { audioLevels, expectSilence, installAudioProbe, ringingLevel } from '../../testSupport/audioProbe.ts';
 import { reportedErrors } from '../support/reportedErrors.ts';
 import { allowSoundOnlyInsideTaps } from '../support/tapOnlySound.ts';
 import { installVibrator, recordedVibrations } from '../support/vibrationRecorder.ts';
@@ -22,17 +22,6 @@ const ringtoneUrl = '**/ringtone1-*.mp3';
 async function sources(page: Page): Promise<string[]> {
   const levels = await audioLevels(page);
   return levels.map((level) => (level > ringingLevel ? 'ringing' : level === 0 ? 'silent' : 'faint'));
-}
-
-/** Waits for silence, then listens for two of the probe's windows to be sure it lasts. */
-async function expectSilence(page: Page): Promise<void> {
-  const loudest = async () => Math.max(0, ...(await audioLevels(page)));
-  await expect.poll(loudest).toBe(0);
-  const end = Date.now() + 1500;
-  while (Date.now() < end) {
-    expect(await loudest()).toBe(0);
-    await sleep(100);
-  }
 }
 
 function tap(page: Page, callerName: string, button: 'Decline' | 'Accept'): Promise<void> {
@@ -72,8 +61,8 @@ test.describe('the ringtone', () => {
     const firstRang = Date.now();
     await tap(page, 'Second', 'Decline');
     await expect.poll(() => sources(page)).toEqual(['ringing', 'silent']);
-    // The ring lasts 3.6 s: still ringing after more than that, it loops.
-    await sleep(4000 - (Date.now() - firstRang));
+    // The ringtone's loop lasts 15.4 s: still ringing after more than that, it loops.
+    await sleep(16_000 - (Date.now() - firstRang));
     await expect.poll(() => sources(page)).toEqual(['ringing', 'silent']);
     await tap(page, 'First', 'Accept');
     await expectSilence(page);
@@ -142,8 +131,8 @@ test.describe('the ringtone', () => {
       const listeningSince = Date.now();
       // One call alone rings as loud as its ringtone; many together, turned down, still ring out.
       await expect.poll(listen).toBeGreaterThan(count === 1 ? 0.6 : ringingLevel);
-      // At least a whole loop of the ringtone, 3.6 s, so that its loudest moment is heard too.
-      while (Date.now() - listeningSince < 4000) {
+      // Through the ringtone's first bars, its loudest moment among them, 4.4 s in.
+      while (Date.now() - listeningSince < 5000) {
         await listen();
         await sleep(200);
       }
