@@ -8,12 +8,13 @@ import type { Notices } from '../platform/ports.ts';
 import { DeviceSettings } from '../settings/deviceSettings.ts';
 import type { ModalScreen } from '../ui/screens/modalScreen.ts';
 import type { AppServices } from './appServices.ts';
+import type { StartedSettings } from './startUp.ts';
 
 /**
  * The root's part in the settings kept on the device: it reads them, keeps the app's language and
  * the Home screen's saved callers in step with them, opens Settings, and tells how each call rings.
  */
-export class SettingsHost {
+export class SettingsHost implements StartedSettings {
   #opening: Promise<void> | undefined;
 
   readonly #services: SettingsServices;

@@ -1,0 +1,15 @@
+import { OpenSettingsEvent } from '../pages/events.ts';
+import type { ModalScreen } from '../ui/screens/modalScreen.ts';
+import type { AppEvents } from './appEvents.ts';
+import type { StartedSettings } from './startUp.ts';
+
+/** Opens Settings when a screen asks, once the settings have been read; none opens when they failed. */
+export function openSettingsWhenAsked(
+  root: AppEvents,
+  settingsStarted: Promise<StartedSettings | undefined>,
+  screens: { open(screen: ModalScreen): void },
+): void {
+  root.addEventListener(OpenSettingsEvent.eventName, () => {
+    void settingsStarted.then((started) => started?.openSettings((screen) => screens.open(screen)));
+  });
+}
