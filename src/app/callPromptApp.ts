@@ -1,11 +1,9 @@
-import { CallNotifications } from '../calls/callNotifications.ts';
 import type { IncomingCall } from '../calls/incomingCall.ts';
 import { FakeCallPage } from '../pages/incomingCall/fakeCallPage.ts';
 import { HomePage } from '../pages/home/homePage.ts';
 import { OpenScreenEvent } from '../pages/events.ts';
 import { CloseScreenEvent } from '../ui/screens/closeScreenEvent.ts';
 import type { ModalScreen } from '../ui/screens/modalScreen.ts';
-import { NoticeArea } from '../ui/controls/noticeArea.ts';
 import { answerCalls } from './answering.ts';
 import type { AppServices } from './appServices.ts';
 import { keepAwakeWhileCallsWait } from './keepingAwake.ts';
@@ -34,14 +32,12 @@ export class CallPromptApp extends HTMLElement {
     if (this.#started) return;
     this.#started = true;
     const { services } = this;
-    const notices = new NoticeArea(services.timers);
+    const { notices } = services;
     const home = new HomePage();
-    home.services = { ...services, notices };
+    home.services = services;
     const screens = new ScreenStack<ModalScreen>(documentLayer(this), home, services.history);
     const startUp = new StartUp(services, () =>
-      import('./settingsHost.ts').then(({ SettingsHost }) =>
-        SettingsHost.start({ ...services, notices }, home),
-      ),
+      import('./settingsHost.ts').then(({ SettingsHost }) => SettingsHost.start(services, home)),
     );
     // The Home screen's calls run at once, but it shows in the language kept in the settings: a
     // phone set to German would otherwise show English for a moment at every start.
@@ -49,7 +45,7 @@ export class CallPromptApp extends HTMLElement {
     void startUp.languageShown.then(() => (home.hidden = false));
     home.startLink = startLinkCall(takeStartLink(services.startAddress, services.history), startUp);
 
-    const ringing = this.#ring(startUp, screens, notices);
+    const ringing = this.#ring(startUp, screens);
     openSettingsWhenAsked(this, startUp.settingsStarted, screens);
     answerCalls(this, {
       startUp,
@@ -67,19 +63,18 @@ export class CallPromptApp extends HTMLElement {
     this.addEventListener(CloseScreenEvent.eventName, (event) => {
       if (screens.holds(event.target)) screens.close(event.target);
     });
-    keepAwakeWhileCallsWait(this, { ...services, screens, waitingToRing: () => ringing.waitingCount });
+    const { wakeLock, leaving } = services;
+    keepAwakeWhileCallsWait(this, { wakeLock, leaving, screens, waitingToRing: () => ringing.waitingCount });
     keepNoticesOnTop(screens, this, notices);
     this.append(home, notices);
   }
 
-  #ring(startUp: StartUp, screens: ScreenStack<ModalScreen>, notices: NoticeArea): Ringing<ModalScreen> {
+  #ring(startUp: StartUp, screens: ScreenStack<ModalScreen>): Ringing<ModalScreen> {
     const { services } = this;
-    // A call that falls due while another app is in front shows a system notification too.
-    const ringingCalls = new CallNotifications(services, services.notificationTagPrefix);
     const callScreen = (call: IncomingCall) => {
       const screen = new FakeCallPage();
       screen.call = call;
-      screen.services = { ...services, ringingCalls };
+      screen.services = services;
       return screen;
     };
     const prepared = new ScreenPreparation(
@@ -93,7 +88,7 @@ export class CallPromptApp extends HTMLElement {
       prepared,
       callScreen,
       screens,
-      notices,
+      notices: services.notices,
     });
   }
 }

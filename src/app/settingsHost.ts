@@ -3,8 +3,7 @@ import '../pages/home/callerChips.ts';
 import type { IncomingCall } from '../calls/incomingCall.ts';
 import { ringingAs, type SavedCaller } from '../calls/savedCallers.ts';
 import type { HomePage } from '../pages/home/homePage.ts';
-import type { SettingsServices } from '../pages/settings/settingsScreen.ts';
-import type { Notices } from '../platform/ports.ts';
+import type { SettingsServices } from '../pages/settings/settingsServices.ts';
 import { DeviceSettings } from '../settings/deviceSettings.ts';
 import type { ModalScreen } from '../ui/screens/modalScreen.ts';
 import type { AppServices } from './appServices.ts';
@@ -23,12 +22,10 @@ export class SettingsHost implements StartedSettings {
     this.#services = services;
   }
 
-  static async start(
-    services: AppServices & { readonly notices: Notices },
-    home: HomePage,
-  ): Promise<SettingsHost> {
+  static async start(services: AppServices, home: HomePage): Promise<SettingsHost> {
     const { store, photos, microphone, clipboard } = await services.loadSettingsPlatform();
-    const settings = new DeviceSettings({ ...services, store });
+    const { blobUrls, notices, errors } = services;
+    const settings = new DeviceSettings({ store, blobUrls, notices, errors });
     const { language } = services;
     await settings.load();
     await language.choose(settings.language);
@@ -37,6 +34,7 @@ export class SettingsHost implements StartedSettings {
       home.savedCallers = settings.shown;
       if (settings.language !== language.choice) void language.choose(settings.language);
     });
+    // The one place the services grow: Settings and its screens use the settings and their devices too.
     return new SettingsHost({ ...services, photos, microphone, clipboard, settings });
   }
 

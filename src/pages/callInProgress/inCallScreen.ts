@@ -2,7 +2,6 @@ import { localized, msg, str } from '@lit/localize';
 import { html, type TemplateResult } from 'lit';
 import { customElement, property } from 'lit/decorators.js';
 import type { IncomingCall } from '../../calls/incomingCall.ts';
-import type { Motion } from '../../platform/ports.ts';
 import { iconStyles } from '../../ui/styles/iconStyles.ts';
 import { icon } from '../../ui/icons.ts';
 import { inCallIcon } from './inCallIcons.ts';
@@ -10,13 +9,9 @@ import { ModalScreen, modalScreenStyles } from '../../ui/screens/modalScreen.ts'
 import { ScreenStateController } from '../../ui/screens/screenStateController.ts';
 import { callScreenStyles } from '../callScreen/callScreenStyles.ts';
 import { callerLine, callerPicture } from '../callScreen/callerPortrait.ts';
-import {
-  InCallScreenState,
-  keypadKeys,
-  type InCallScreenServices,
-  type KeypadKey,
-} from './inCallScreenState.ts';
+import { InCallScreenState, keypadKeys, type KeypadKey } from './inCallScreenState.ts';
 import { inCallScreenStyles } from './inCallScreenStyles.ts';
+import type { ScreenServices } from '../screenServices.ts';
 
 /** The letters a phone's dial pad shows under each digit. */
 const keyLetters: Partial<Record<KeypadKey, string>> = {
@@ -39,17 +34,12 @@ export class InCallScreen extends ModalScreen {
 
   /** Set before the screen is shown, and never changed. */
   @property({ attribute: false }) call!: IncomingCall;
-  /** Set before the screen is shown. */
-  @property({ attribute: false }) services!: InCallScreenServices & { readonly motion: Motion };
+  declare services: ScreenServices;
 
   readonly #screen = new ScreenStateController(
     this,
     () => new InCallScreenState(this.call, this.services, this),
   );
-
-  protected override get motion(): Motion {
-    return this.services.motion;
-  }
 
   protected override get screenLabel(): string {
     return msg(str`Call with ${this.call.callerName}`);

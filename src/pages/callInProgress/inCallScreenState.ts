@@ -1,5 +1,6 @@
-import { formatCallDuration } from '../../calls/callDuration.ts';
 import type { IncomingCall } from '../../calls/incomingCall.ts';
+import type { ShownLocale } from '../../languages/appLanguage.ts';
+import { numbersIn } from '../../languages/numbers.ts';
 import type { BlobUrls, Clock, PlayingSound, Ringtones, Running, Timers } from '../../platform/ports.ts';
 import { CloseScreenEvent } from '../../ui/screens/closeScreenEvent.ts';
 import { atEachTurn } from '../callScreen/atEachTurn.ts';
@@ -9,6 +10,7 @@ export interface InCallScreenServices {
   readonly clock: Clock;
   readonly ringtones: Ringtones;
   readonly blobUrls: BlobUrls;
+  readonly language: ShownLocale;
 }
 
 /** The caller's voice as from the earpiece, and as from the speaker. */
@@ -49,7 +51,8 @@ export class InCallScreenState extends EventTarget {
 
   /** The time since the call was answered, as the screen shows it. */
   get duration(): string {
-    return formatCallDuration(this.#services.clock.nowMs() - this.#answeredAtMs);
+    const { clock, language } = this.#services;
+    return numbersIn(language.locale).callDuration(clock.nowMs() - this.#answeredAtMs);
   }
 
   /**

@@ -3,7 +3,6 @@ import { html } from 'lit';
 import { customElement, property } from 'lit/decorators.js';
 import { styleMap } from 'lit/directives/style-map.js';
 import type { IncomingCall } from '../../calls/incomingCall.ts';
-import type { Motion } from '../../platform/ports.ts';
 import { iconStyles } from '../../ui/styles/iconStyles.ts';
 import { icon, type IconName } from '../../ui/icons.ts';
 import { ModalScreen, modalScreenStyles } from '../../ui/screens/modalScreen.ts';
@@ -11,8 +10,9 @@ import { PulseController } from '../../ui/controls/pulse.ts';
 import { ScreenStateController } from '../../ui/screens/screenStateController.ts';
 import { callScreenStyles } from '../callScreen/callScreenStyles.ts';
 import { callerLine, callerPicture } from '../callScreen/callerPortrait.ts';
-import { FakeCallPageState, type FakeCallPageServices } from './fakeCallPageState.ts';
+import { FakeCallPageState } from './fakeCallPageState.ts';
 import { fakeCallPageStyles } from './fakeCallPageStyles.ts';
+import type { ScreenServices } from '../screenServices.ts';
 
 const declineColor = '#ff5252';
 const acceptColor = '#69f0ae';
@@ -25,8 +25,7 @@ export class FakeCallPage extends ModalScreen {
 
   /** Set before the screen is shown, and never changed. */
   @property({ attribute: false }) call!: IncomingCall;
-  /** Set before the screen is shown. */
-  @property({ attribute: false }) services!: FakeCallPageServices & { readonly motion: Motion };
+  declare services: ScreenServices;
 
   readonly #screen = new ScreenStateController(
     this,
@@ -52,10 +51,6 @@ export class FakeCallPage extends ModalScreen {
   override show(): void {
     super.show();
     this.#screen.state.ring();
-  }
-
-  protected override get motion(): Motion {
-    return this.services.motion;
   }
 
   protected override get screenLabel(): string {

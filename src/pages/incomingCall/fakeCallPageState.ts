@@ -1,11 +1,12 @@
 import type { RingingCalls } from '../../calls/callNotifications.ts';
 import { ringtoneOf, type IncomingCall } from '../../calls/incomingCall.ts';
 import { ringVibration } from '../../calls/ringVibration.ts';
+import type { ShownLocale } from '../../languages/appLanguage.ts';
+import { numbersIn } from '../../languages/numbers.ts';
 import type { BlobUrls, Clock, Ringtones, Running, Timers, Vibration } from '../../platform/ports.ts';
 import { CloseScreenEvent } from '../../ui/screens/closeScreenEvent.ts';
 import { atEachTurn } from '../callScreen/atEachTurn.ts';
 import { CallAnsweredEvent } from '../events.ts';
-import { formatClock } from './fakeCallPageFormat.ts';
 
 export interface FakeCallPageServices {
   readonly timers: Timers;
@@ -14,6 +15,7 @@ export interface FakeCallPageServices {
   readonly vibration: Vibration;
   readonly ringingCalls: RingingCalls;
   readonly blobUrls: BlobUrls;
+  readonly language: ShownLocale;
 }
 
 const minuteMs = 60_000;
@@ -86,10 +88,11 @@ export class FakeCallPageState extends EventTarget {
     };
   }
 
-  /** The clock text: the local time as "HH:MM". */
+  /** The clock text: the local time as "HH:MM", in the digits of the language shown. */
   currentTime(): string {
-    const { hours, minutes } = this.#services.clock.localTime();
-    return formatClock(hours, minutes);
+    const { clock, language } = this.#services;
+    const { hours, minutes } = clock.localTime();
+    return numbersIn(language.locale).clock(hours, minutes);
   }
 
   /** "Decline". */

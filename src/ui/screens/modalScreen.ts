@@ -56,6 +56,8 @@ export abstract class ModalScreen extends LitElement {
   readonly coversBelow: boolean = true;
   /** Set once the stack has shown the screen: drawn ahead of time, it waits out of sight until then. */
   @state() protected shown = false;
+  /** Set before the screen is shown: what it runs with. Each kind of screen asks for what it needs. */
+  @property({ attribute: false }) services!: { readonly motion: Motion };
 
   @query('dialog', true) private readonly dialog!: HTMLDialogElement;
   @query('.screen', true) private readonly content!: HTMLElement;
@@ -67,7 +69,6 @@ export abstract class ModalScreen extends LitElement {
     new DoubleTapGuard(this);
   }
 
-  protected abstract get motion(): Motion;
   /** The screen's accessible name. */
   protected abstract get screenLabel(): string;
   protected abstract renderScreen(): unknown;
@@ -103,7 +104,7 @@ export abstract class ModalScreen extends LitElement {
     dialog.classList.remove('ahead');
     dialog.showModal();
     dialog.focus();
-    if (!this.motion.reduced()) this.#comeIn();
+    if (!this.services.motion.reduced()) this.#comeIn();
   }
 
   #comeIn(): void {
@@ -141,7 +142,7 @@ export abstract class ModalScreen extends LitElement {
     const hide = () => {
       if (this.covered) content.classList.add('out-of-sight');
     };
-    if (this.motion.reduced()) {
+    if (this.services.motion.reduced()) {
       hide();
       return;
     }
