@@ -37,7 +37,7 @@ export class CallPromptApp extends HTMLElement {
     home.services = services;
     const screens = new ScreenStack<ModalScreen>(documentLayer(this), home, services.history);
     const startUp = new StartUp(services, () =>
-      import('./settingsHost.ts').then(({ SettingsHost }) => SettingsHost.start(services, home)),
+      import('./settingsHost.ts').then(({ SettingsHost }) => SettingsHost.start(services, home, screens)),
     );
     // The Home screen's calls run at once, but it shows in the language kept in the settings: a
     // phone set to German would otherwise show English for a moment at every start.

@@ -7,11 +7,16 @@ import type { SettingsServices } from '../pages/settings/settingsServices.ts';
 import { DeviceSettings } from '../settings/deviceSettings.ts';
 import type { ModalScreen } from '../ui/screens/modalScreen.ts';
 import type { AppServices } from './appServices.ts';
+import { LookingAsleep, type SleepingScreens } from './lookingAsleep.ts';
 import type { StartedSettings } from './startUp.ts';
+
+/** The asleep screen is needed only once a call is scheduled with the setting on. */
+const loadAsleepScreen = () => import('../pages/asleep/asleepScreen.ts');
 
 /**
  * The root's part in the settings kept on the device: it reads them, keeps the app's language and
- * the Home screen's saved callers in step with them, opens Settings, and tells how each call rings.
+ * the Home screen's saved callers in step with them, looks asleep while a call waits if asked,
+ * opens Settings, and tells how each call rings.
  */
 export class SettingsHost implements StartedSettings {
   #opening: Promise<void> | undefined;
@@ -22,16 +27,35 @@ export class SettingsHost implements StartedSettings {
     this.#services = services;
   }
 
-  static async start(services: AppServices, home: HomePage): Promise<SettingsHost> {
-    const { store, photos, microphone, clipboard } = await services.loadSettingsPlatform();
-    const { blobUrls, notices, errors } = services;
+  static async start(
+    services: AppServices,
+    home: HomePage,
+    screens: SleepingScreens<ModalScreen>,
+  ): Promise<SettingsHost> {
+    const { store, photos, microphone, clipboard, fullScreen } = await services.loadSettingsPlatform();
+    const { blobUrls, notices, errors, display } = services;
     const settings = new DeviceSettings({ store, blobUrls, notices, errors });
     const { language } = services;
     await settings.load();
     await language.choose(settings.language);
     home.savedCallers = settings.shown;
+    const asleep = new LookingAsleep(
+      { fullScreen, display, errors },
+      () => settings.looksAsleep,
+      home,
+      screens,
+      async () => {
+        const { AsleepScreen } = await loadAsleepScreen();
+        return () => {
+          const screen = new AsleepScreen();
+          screen.services = services;
+          return screen;
+        };
+      },
+    );
     settings.addEventListener('change', () => {
       home.savedCallers = settings.shown;
+      asleep.settingChanged();
       if (settings.language !== language.choice) void language.choose(settings.language);
     });
     // The one place the services grow: Settings and its screens use the settings and their devices too.

@@ -1,4 +1,4 @@
-// Numbers as the language shown writes them.
+// Numbers, times and dates as a language writes them.
 
 /** How long a unit is written: "5 sec", "5s" or "5 seconds" in English. */
 export type UnitWidth = 'short' | 'narrow' | 'long';
@@ -13,6 +13,7 @@ class Numbers {
   readonly #digits: Intl.NumberFormat;
   readonly #twoDigits: Intl.NumberFormat;
   readonly #clock: Intl.DateTimeFormat;
+  readonly #dayAndDate: Intl.DateTimeFormat;
 
   constructor(locale: string) {
     this.#locale = locale;
@@ -25,6 +26,7 @@ class Numbers {
       hourCycle: 'h23',
       timeZone: 'UTC',
     });
+    this.#dayAndDate = new Intl.DateTimeFormat(locale, { weekday: 'short', month: 'short', day: 'numeric' });
   }
 
   /** A span of whole seconds: "5 sec", "5s" or "5 seconds" in English, "5 Sek." or "5 Sekunden" in German. */
@@ -48,6 +50,11 @@ class Numbers {
   /** "09:05": a time of day on the 24-hour clock, without seconds. */
   clock(hours: number, minutes: number): string {
     return this.#clock.format(Date.UTC(2000, 0, 1, hours, minutes));
+  }
+
+  /** "Mon, Dec 21": the weekday and the date of the moment `atMs`, in the local time zone. */
+  dayAndDate(atMs: number): string {
+    return this.#dayAndDate.format(atMs);
   }
 
   /** How long a call in progress has lasted, as a phone shows it: "04:07", and "1:04:07" past an hour. */

@@ -69,6 +69,11 @@ export abstract class ModalScreen extends LitElement {
     new DoubleTapGuard(this);
   }
 
+  /** How the screen moves: as the user asked, unless the screen has a way of its own. */
+  protected get motion(): Motion {
+    return this.services.motion;
+  }
+
   /** The screen's accessible name. */
   protected abstract get screenLabel(): string;
   protected abstract renderScreen(): unknown;
@@ -104,7 +109,7 @@ export abstract class ModalScreen extends LitElement {
     dialog.classList.remove('ahead');
     dialog.showModal();
     dialog.focus();
-    if (!this.services.motion.reduced()) this.#comeIn();
+    if (!this.motion.reduced()) this.#comeIn();
   }
 
   #comeIn(): void {
@@ -142,7 +147,7 @@ export abstract class ModalScreen extends LitElement {
     const hide = () => {
       if (this.covered) content.classList.add('out-of-sight');
     };
-    if (this.services.motion.reduced()) {
+    if (this.motion.reduced()) {
       hide();
       return;
     }
