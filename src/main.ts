@@ -37,6 +37,7 @@ for (const type of userActivationEvents) {
   window.addEventListener(type, () => ringtones.unlock(), { capture: true, passive: true });
 }
 
+const visibility = documentVisibility(window);
 const notifications = new ServiceWorkerNotifications(
   navigator,
   'Notification' in window ? Notification : undefined,
@@ -53,12 +54,10 @@ app.services = {
   display: browserDisplayMode(window),
   vibration: new BrowserVibration(navigator, timers, errors),
   notifications,
+  visibility,
   // A call that falls due while another app is in front shows a system notification too; each
   // notification's tag is set apart from those of the app's other tabs.
-  ringingCalls: new CallNotifications(
-    { notifications, visibility: documentVisibility(window) },
-    `incoming-call-${browserClock.nowMs()}`,
-  ),
+  ringingCalls: new CallNotifications({ notifications, visibility }, `incoming-call-${browserClock.nowMs()}`),
   notices: new NoticeArea(timers),
   motion: browserMotion(window),
   history: browserHistory(window),

@@ -3,6 +3,7 @@ import type {
   ErrorReport,
   LocalTime,
   NotificationAccess,
+  PageVisibility,
   Notices,
   Running,
   SessionHistory,
@@ -271,5 +272,30 @@ export class FakeBrowserHistory implements SessionHistory {
     if (target === this.index) return;
     this.index = target;
     for (const listener of this.#listeners) listener(this.state);
+  }
+}
+
+/** A page that starts hidden; the test shows and hides it. */
+export class FakeVisibility implements PageVisibility {
+  hidden = true;
+  readonly #onShown: (() => void)[] = [];
+  readonly #onHidden: (() => void)[] = [];
+
+  isHidden(): boolean {
+    return this.hidden;
+  }
+  onShown(listener: () => void): void {
+    this.#onShown.push(listener);
+  }
+  onHidden(listener: () => void): void {
+    this.#onHidden.push(listener);
+  }
+  show(): void {
+    this.hidden = false;
+    for (const listener of this.#onShown) listener();
+  }
+  hide(): void {
+    this.hidden = true;
+    for (const listener of this.#onHidden) listener();
   }
 }

@@ -1,18 +1,21 @@
 import type { IncomingCall } from '../calls/incomingCall.ts';
+import { defaultRingPreferences } from '../calls/ringPreferences.ts';
 import { FakeCallPage } from '../pages/incomingCall/fakeCallPage.ts';
 import { HomePage } from '../pages/home/homePage.ts';
-import { OpenScreenEvent } from '../pages/events.ts';
+import { CallMissedEvent, OpenScreenEvent } from '../pages/events.ts';
+import type { ScreenServices } from '../pages/screenServices.ts';
 import { CloseScreenEvent } from '../ui/screens/closeScreenEvent.ts';
 import type { ModalScreen } from '../ui/screens/modalScreen.ts';
 import { answerCalls } from './answering.ts';
 import type { AppServices } from './appServices.ts';
 import { keepAwakeWhileCallsWait } from './keepingAwake.ts';
+import { MissedCallNotices } from './missedCallNotices.ts';
 import { keepNoticesOnTop } from './noticesOnTop.ts';
 import { Ringing } from './ringing.ts';
 import { documentLayer } from './screens/documentLayer.ts';
 import { ScreenPreparation } from './screens/screenPreparation.ts';
 import { ScreenStack } from './screens/screenStack.ts';
-import { openSettingsWhenAsked } from './settingsRequests.ts';
+import { followSettingsRequests } from './settingsRequests.ts';
 import { startLinkCall, takeStartLink } from './startLink.ts';
 import { StartUp } from './startUp.ts';
 
@@ -31,7 +34,11 @@ export class CallPromptApp extends HTMLElement {
   connectedCallback(): void {
     if (this.#started) return;
     this.#started = true;
-    const { services } = this;
+    // The one thing the screens need beyond the start's services: how calls ring, as the settings tell.
+    const services: AppServices & ScreenServices = {
+      ...this.services,
+      ringPreferences: () => startUp.settings ?? defaultRingPreferences,
+    };
     const { notices } = services;
     const home = new HomePage();
     home.services = services;
@@ -45,8 +52,8 @@ export class CallPromptApp extends HTMLElement {
     void startUp.languageShown.then(() => (home.hidden = false));
     home.startLink = startLinkCall(takeStartLink(services.startAddress, services.history), startUp);
 
-    const ringing = this.#ring(startUp, screens);
-    openSettingsWhenAsked(this, startUp.settingsStarted, screens);
+    const ringing = this.#ring(services, startUp, screens);
+    followSettingsRequests(this, startUp.settingsStarted, screens);
     answerCalls(this, {
       startUp,
       screens,
@@ -66,11 +73,25 @@ export class CallPromptApp extends HTMLElement {
     const { wakeLock, leaving } = services;
     keepAwakeWhileCallsWait(this, { wakeLock, leaving, screens, waitingToRing: () => ringing.waitingCount });
     keepNoticesOnTop(screens, this, notices);
+    this.#tellMissedCalls(services, screens);
     this.append(home, notices);
   }
 
-  #ring(startUp: StartUp, screens: ScreenStack<ModalScreen>): Ringing<ModalScreen> {
-    const { services } = this;
+  /** A call that rang out unanswered closes, and is told of once the Home screen is in sight. */
+  #tellMissedCalls(services: AppServices, screens: ScreenStack<ModalScreen>): void {
+    const missedCalls = new MissedCallNotices(services, () => screens.openCount === 0);
+    this.addEventListener(CallMissedEvent.eventName, (event) => {
+      if (screens.holds(event.target)) screens.close(event.target);
+      missedCalls.missed(event.call.callerName);
+    });
+    screens.addEventListener('change', () => missedCalls.showWhenInSight());
+  }
+
+  #ring(
+    services: AppServices & ScreenServices,
+    startUp: StartUp,
+    screens: ScreenStack<ModalScreen>,
+  ): Ringing<ModalScreen> {
     const callScreen = (call: IncomingCall) => {
       const screen = new FakeCallPage();
       screen.call = call;

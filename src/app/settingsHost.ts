@@ -1,8 +1,10 @@
 // Loaded with the settings at start: the Home screen's chips come with it.
 import '../pages/home/callerChips.ts';
 import type { IncomingCall } from '../calls/incomingCall.ts';
+import type { RingLimit } from '../calls/ringPreferences.ts';
 import { ringingAs, type SavedCaller } from '../calls/savedCallers.ts';
 import type { HomePage } from '../pages/home/homePage.ts';
+import type { ScreenServices } from '../pages/screenServices.ts';
 import type { SettingsServices } from '../pages/settings/settingsServices.ts';
 import { DeviceSettings } from '../settings/deviceSettings.ts';
 import type { ModalScreen } from '../ui/screens/modalScreen.ts';
@@ -28,7 +30,7 @@ export class SettingsHost implements StartedSettings {
   }
 
   static async start(
-    services: AppServices,
+    services: AppServices & ScreenServices,
     home: HomePage,
     screens: SleepingScreens<ModalScreen>,
   ): Promise<SettingsHost> {
@@ -68,6 +70,22 @@ export class SettingsHost implements StartedSettings {
 
   get answerShowsCallInProgress(): boolean {
     return this.#services.settings.answerShowsCallInProgress;
+  }
+
+  get lastScheduledName(): string | undefined {
+    return this.#services.settings.lastScheduledName;
+  }
+
+  rememberScheduledName(callerName: string): void {
+    this.#services.settings.rememberScheduledName(callerName);
+  }
+
+  get startQuietly(): boolean {
+    return this.#services.settings.startQuietly;
+  }
+
+  get stopRingingAfter(): RingLimit {
+    return this.#services.settings.stopRingingAfter;
   }
 
   /** `call` with the look of the saved caller of its name, if any. */

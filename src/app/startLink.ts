@@ -19,8 +19,8 @@ export function takeStartLink(address: StartAddress, history: SessionHistory): C
 }
 
 /**
- * What the Home screen schedules for `link`, once it can: a shortcut's call once the saved callers
- * are known, since it rings as the first of them, and any other link once the language is shown,
+ * What the Home screen schedules for `link`, once it can: a shortcut's call once the settings are
+ * read, since it rings as a name kept in them, and any other link once the language is shown,
  * since one that describes no call is answered in it.
  */
 export function startLinkCall(
@@ -28,6 +28,6 @@ export function startLinkCall(
   startUp: Pick<StartUp, 'callersKnown' | 'languageShown' | 'settings'>,
 ): Promise<CallLink> {
   return isShortcut(link)
-    ? startUp.callersKnown.then(() => shortcutCall(link, startUp.settings?.callers ?? []))
+    ? startUp.callersKnown.then(() => shortcutCall(link, startUp.settings ?? { callers: [] }))
     : startUp.languageShown.then(() => link);
 }

@@ -1,12 +1,14 @@
+import type { ShortcutNames } from '../calls/callLink.ts';
 import type { IncomingCall } from '../calls/incomingCall.ts';
-import type { SavedCaller } from '../calls/savedCallers.ts';
+import type { RingPreferences } from '../calls/ringPreferences.ts';
 import type { ErrorReport, Timers } from '../platform/ports.ts';
 import type { ModalScreen } from '../ui/screens/modalScreen.ts';
 
 /** What the root asks of the settings kept on the device, once they have been read. */
-export interface StartedSettings {
-  readonly callers: readonly SavedCaller[];
+export interface StartedSettings extends RingPreferences, ShortcutNames {
   readonly answerShowsCallInProgress: boolean;
+  /** Keeps the name the user last scheduled a call with. */
+  rememberScheduledName(callerName: string): void;
   /** `call` with the look of the saved caller of its name, if any. */
   ringAs(call: IncomingCall): IncomingCall;
   /** Hands Settings to `open`. */

@@ -21,6 +21,9 @@ export function settingsWith(
   return {
     callers,
     answerShowsCallInProgress,
+    startQuietly: false,
+    stopRingingAfter: 'never',
+    rememberScheduledName: () => undefined,
     ringAs: (call: IncomingCall) => ringingAs(call, callers),
     openSettings: (open) => {
       opened += 1;

@@ -4,7 +4,7 @@ import { keepAwakeWhileCallsWait } from '../../src/app/keepingAwake.ts';
 import { keepNoticesOnTop } from '../../src/app/noticesOnTop.ts';
 import { Ringing } from '../../src/app/ringing.ts';
 import { ScreenPreparation } from '../../src/app/screens/screenPreparation.ts';
-import { openSettingsWhenAsked } from '../../src/app/settingsRequests.ts';
+import { followSettingsRequests } from '../../src/app/settingsRequests.ts';
 import { StartUp, type StartedSettings } from '../../src/app/startUp.ts';
 import type { AppEvents } from '../../src/app/appEvents.ts';
 import type { IncomingCall } from '../../src/calls/incomingCall.ts';
@@ -257,7 +257,7 @@ describe('Settings', () => {
     const opened: unknown[] = [];
     const root = newRoot();
     const reading = deferred<StartedSettings | undefined>();
-    openSettingsWhenAsked(root, reading.promise, { open: (screen) => opened.push(screen) });
+    followSettingsRequests(root, reading.promise, { open: (screen) => opened.push(screen) });
     root.dispatchEvent(new OpenSettingsEvent());
     await flushPromises();
     expect(opened).toEqual([]);
@@ -266,7 +266,7 @@ describe('Settings', () => {
     expect(opened).toEqual([{ name: 'Settings' }]);
 
     const failedRoot = newRoot();
-    openSettingsWhenAsked(failedRoot, Promise.resolve(undefined), { open: (screen) => opened.push(screen) });
+    followSettingsRequests(failedRoot, Promise.resolve(undefined), { open: (screen) => opened.push(screen) });
     failedRoot.dispatchEvent(new OpenSettingsEvent());
     await flushPromises();
     expect(opened).toHaveLength(1);
