@@ -1,4 +1,4 @@
-// Numbers, times and dates as a language writes them.
+// Numbers and the time of day as a language writes them.
 
 /** How long a unit is written: "5 sec", "5s" or "5 seconds" in English. */
 export type UnitWidth = 'short' | 'narrow' | 'long';
@@ -10,15 +10,10 @@ export type UnitWidth = 'short' | 'narrow' | 'long';
 class Numbers {
   readonly #locale: string;
   readonly #formats = new Map<string, Intl.NumberFormat>();
-  readonly #digits: Intl.NumberFormat;
-  readonly #twoDigits: Intl.NumberFormat;
   readonly #clock: Intl.DateTimeFormat;
-  readonly #dayAndDate: Intl.DateTimeFormat;
 
   constructor(locale: string) {
     this.#locale = locale;
-    this.#digits = new Intl.NumberFormat(locale, { useGrouping: false });
-    this.#twoDigits = new Intl.NumberFormat(locale, { minimumIntegerDigits: 2, useGrouping: false });
     // The time of day given, in a zone without summer time: only how it is written is asked for.
     this.#clock = new Intl.DateTimeFormat(locale, {
       hour: '2-digit',
@@ -26,7 +21,6 @@ class Numbers {
       hourCycle: 'h23',
       timeZone: 'UTC',
     });
-    this.#dayAndDate = new Intl.DateTimeFormat(locale, { weekday: 'short', month: 'short', day: 'numeric' });
   }
 
   /** A span of whole seconds: "5 sec", "5s" or "5 seconds" in English, "5 Sek." or "5 Sekunden" in German. */
@@ -50,20 +44,6 @@ class Numbers {
   /** "09:05": a time of day on the 24-hour clock, without seconds. */
   clock(hours: number, minutes: number): string {
     return this.#clock.format(Date.UTC(2000, 0, 1, hours, minutes));
-  }
-
-  /** "Mon, Dec 21": the weekday and the date of the moment `atMs`, in the local time zone. */
-  dayAndDate(atMs: number): string {
-    return this.#dayAndDate.format(atMs);
-  }
-
-  /** How long a call in progress has lasted, as a phone shows it: "04:07", and "1:04:07" past an hour. */
-  callDuration(elapsedMs: number): string {
-    const totalSeconds = Math.max(0, Math.floor(elapsedMs / 1000));
-    const hours = Math.floor(totalSeconds / 3600);
-    const minutes = this.#twoDigits.format(Math.floor((totalSeconds % 3600) / 60));
-    const seconds = this.#twoDigits.format(totalSeconds % 60);
-    return hours > 0 ? `${this.#digits.format(hours)}:${minutes}:${seconds}` : `${minutes}:${seconds}`;
   }
 
   #format(options: Intl.NumberFormatOptions & { unitDisplay?: UnitWidth }): Intl.NumberFormat {

@@ -2,6 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { AppLanguage, type Localization } from '../../src/languages/appLanguage.ts';
 import { languageChoices, languageName } from '../../src/languages/languageNames.ts';
 import { localeForPhone } from '../../src/languages/languages.ts';
+import { callTime } from '../../src/languages/callTime.ts';
 import { numbersIn } from '../../src/languages/numbers.ts';
 import type { PhoneLanguages, ShownLanguage } from '../../src/platform/ports.ts';
 import { RecordedErrors } from '../fakes.ts';
@@ -45,9 +46,8 @@ describe('the clock and the call time', () => {
     ['ar-EG', '٠٩:٠٥', '٠٤:٠٧', '١:٠٤:٠٧'],
     ['hi-IN-u-nu-deva', '०९:०५', '०४:०७', '१:०४:०७'],
   ])('read in %s as %s, %s and %s', (locale, clock, minutes, hours) => {
-    const numbers = numbersIn(locale);
-    expect(numbers.clock(9, 5)).toBe(clock);
-    expect([numbers.callDuration(247_000), numbers.callDuration(3_847_000)]).toEqual([minutes, hours]);
+    expect(numbersIn(locale).clock(9, 5)).toBe(clock);
+    expect([callTime(locale, 247_000), callTime(locale, 3_847_000)]).toEqual([minutes, hours]);
   });
 });
 

@@ -1,6 +1,7 @@
 import { localized, msg } from '@lit/localize';
 import { css, html, nothing } from 'lit';
 import { customElement } from 'lit/decorators.js';
+import { dayAndDate } from '../../languages/dates.ts';
 import { numbersIn } from '../../languages/numbers.ts';
 import type { Motion } from '../../platform/ports.ts';
 import { ModalScreen, modalScreenStyles } from '../../ui/screens/modalScreen.ts';
@@ -85,7 +86,7 @@ export class AsleepScreen extends ModalScreen {
 
   protected override renderScreen() {
     const state = this.#screen.state;
-    const numbers = numbersIn(this.services.language.locale);
+    const { locale } = this.services.language;
     const { hours, minutes } = this.services.clock.localTime();
     return html`<div
       class="surface"
@@ -99,8 +100,8 @@ export class AsleepScreen extends ModalScreen {
     >
       ${
         state.timeShown
-          ? html`<span class="clock">${numbers.clock(hours, minutes)}</span
-              ><span class="date">${numbers.dayAndDate(state.nowMs())}</span>`
+          ? html`<span class="clock">${numbersIn(locale).clock(hours, minutes)}</span
+              ><span class="date">${dayAndDate(locale, state.nowMs())}</span>`
           : nothing
       }
     </div>`;

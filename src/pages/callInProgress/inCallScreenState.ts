@@ -1,6 +1,6 @@
 import type { IncomingCall } from '../../calls/incomingCall.ts';
 import type { ShownLocale } from '../../languages/appLanguage.ts';
-import { numbersIn } from '../../languages/numbers.ts';
+import { callTime } from '../../languages/callTime.ts';
 import type { BlobUrls, Clock, PlayingSound, Ringtones, Running, Timers } from '../../platform/ports.ts';
 import { CloseScreenEvent } from '../../ui/screens/closeScreenEvent.ts';
 import { atEachTurn } from '../callScreen/atEachTurn.ts';
@@ -52,7 +52,7 @@ export class InCallScreenState extends EventTarget {
   /** The time since the call was answered, as the screen shows it. */
   get duration(): string {
     const { clock, language } = this.#services;
-    return numbersIn(language.locale).callDuration(clock.nowMs() - this.#answeredAtMs);
+    return callTime(language.locale, clock.nowMs() - this.#answeredAtMs);
   }
 
   /**
