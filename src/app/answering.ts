@@ -11,8 +11,8 @@ export interface AnsweringParts<Screen> {
     close(screen: Screen): void;
     replace(screen: Screen, next: Screen): void;
   };
-  /** The screen of the call in progress, whose code loads when first needed. */
-  readonly inCallScreen: (call: IncomingCall) => Promise<Screen>;
+  /** The screen of the call in progress that follows `answered`, whose code loads when first needed. */
+  readonly inCallScreen: (answered: Screen, call: IncomingCall) => Promise<Screen>;
   readonly errors: ErrorReport;
 }
 
@@ -29,7 +29,7 @@ export function answerCalls<Screen>(root: AppEvents, parts: AnsweringParts<Scree
       screens.close(answered);
       return;
     }
-    inCallScreen(event.call).then(
+    inCallScreen(answered, event.call).then(
       (inCall) => screens.replace(answered, inCall),
       (error: unknown) => {
         errors.report(error);

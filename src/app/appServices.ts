@@ -12,6 +12,7 @@ import type {
   SettingsPlatform,
   SoundAccess,
   StartAddress,
+  StatusBarColor,
   SystemNotifications,
   TabStore,
   Timers,
@@ -54,6 +55,8 @@ export interface AppServices {
   readonly loadSettingsPlatform: () => Promise<SettingsPlatform>;
   /** The app's own address, without query or fragment: the links it makes lead there. */
   readonly appAddress: string;
+  /** Follows the call screens' colour while one shows. */
+  readonly statusBar: StatusBarColor;
   /** The language shown, which the settings choose. */
   readonly language: AppLanguage;
 }

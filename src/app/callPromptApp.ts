@@ -1,6 +1,7 @@
 import type { IncomingCall } from '../calls/incomingCall.ts';
 import { defaultRingPreferences } from '../calls/ringPreferences.ts';
 import { FakeCallPage } from '../pages/incomingCall/fakeCallPage.ts';
+import { RingingScreen } from '../pages/callScreen/ringingScreen.ts';
 import { HomePage } from '../pages/home/homePage.ts';
 import { CallMissedEvent, OpenScreenEvent } from '../pages/events.ts';
 import type { ScreenServices } from '../pages/screenServices.ts';
@@ -18,9 +19,6 @@ import { ScreenStack } from './screens/screenStack.ts';
 import { followSettingsRequests } from './settingsRequests.ts';
 import { startLinkCall, takeStartLink } from './startLink.ts';
 import { StartUp } from './startUp.ts';
-
-/** The call in progress is needed only once a call is answered with it on. */
-const loadInCallScreen = () => import('../pages/callInProgress/inCallScreen.ts');
 
 /**
  * The app's root: owns the services, the settings, the Home screen and the screen stack over it,
@@ -57,13 +55,15 @@ export class CallPromptApp extends HTMLElement {
     answerCalls(this, {
       startUp,
       screens,
-      inCallScreen: (call) =>
-        loadInCallScreen().then(({ InCallScreen }) => {
-          const inCall = new InCallScreen();
+      inCallScreen: (answered, call) => {
+        if (!(answered instanceof RingingScreen))
+          return Promise.reject(new Error('Only a ringing call is answered'));
+        return answered.callInProgress().then((inCall) => {
           inCall.call = call;
           inCall.services = services;
           return inCall;
-        }),
+        });
+      },
       errors: services.errors,
     });
     this.addEventListener(OpenScreenEvent.eventName, (event) => screens.open(event.screen));
@@ -72,6 +72,8 @@ export class CallPromptApp extends HTMLElement {
     });
     const { wakeLock, leaving } = services;
     keepAwakeWhileCallsWait(this, { wakeLock, leaving, screens, waitingToRing: () => ringing.waitingCount });
+    // The phone's status bar takes the colour of the call screen on top.
+    screens.addEventListener('change', () => services.statusBar.show(screens.top?.statusBarColor));
     keepNoticesOnTop(screens, this, notices);
     this.#tellMissedCalls(services, screens);
     this.append(home, notices);
@@ -93,7 +95,7 @@ export class CallPromptApp extends HTMLElement {
     screens: ScreenStack<ModalScreen>,
   ): Ringing<ModalScreen> {
     const callScreen = (call: IncomingCall) => {
-      const screen = new FakeCallPage();
+      const screen = startUp.settings?.looks.screen() ?? new FakeCallPage();
       screen.call = call;
       screen.services = services;
       return screen;
@@ -103,7 +105,7 @@ export class CallPromptApp extends HTMLElement {
       (call) => callScreen(startUp.ringAs(call)),
       (screen) => this.append(screen),
     );
-    return new Ringing(this, {
+    const ringing = new Ringing(this, {
       startUp,
       ringtones: services.ringtones,
       prepared,
@@ -111,6 +113,11 @@ export class CallPromptApp extends HTMLElement {
       screens,
       notices: services.notices,
     });
+    // The screen drawn ahead for the next call is drawn again in a look chosen meanwhile.
+    void startUp.settingsStarted.then((started) =>
+      started?.looks.addEventListener('change', () => ringing.lookChanged()),
+    );
+    return ringing;
   }
 }
 

@@ -24,8 +24,9 @@ export interface RingingParts<Screen> {
  * at once: its ringtone decoded, its screen drawn shortly before.
  */
 export class Ringing<Screen> {
-  /** Calls that fell due and wait for the saved callers, to ring with their look. */
+  /** Calls that fell due and wait for the saved callers, or for the look they ring in, to ring with them. */
   #waiting = 0;
+  #next: UpcomingCall | undefined;
 
   readonly #parts: RingingParts<Screen>;
 
@@ -38,9 +39,15 @@ export class Ringing<Screen> {
       // the decoding would hold up the first screen. Its screen is drawn shortly before it is due.
       if (next)
         void startUp.callersKnown.then(() => ringtones.prepare(ringtoneOf(startUp.ringAs(next.call))));
+      this.#next = next;
       prepared.follow(next);
     });
     root.addEventListener(IncomingCallEvent.eventName, ({ call }) => this.#fallDue(call));
+  }
+
+  /** The screen drawn ahead is drawn again in the look chosen. */
+  lookChanged(): void {
+    this.#parts.prepared.follow(this.#next);
   }
 
   /** How many calls fell due and wait for the saved callers. */
@@ -50,12 +57,13 @@ export class Ringing<Screen> {
 
   #fallDue(call: IncomingCall): void {
     const { startUp } = this.#parts;
-    if (startUp.settings) {
-      this.#ring(call);
-      return;
-    }
+    if (startUp.settings) this.#ring(call);
+    else this.#waitFor(startUp.callersKnown, call);
+  }
+
+  #waitFor(ready: Promise<void>, call: IncomingCall): void {
     this.#waiting += 1;
-    void startUp.callersKnown.then(() => {
+    void ready.then(() => {
       this.#waiting -= 1;
       this.#ring(call);
     });
@@ -63,6 +71,11 @@ export class Ringing<Screen> {
 
   #ring(call: IncomingCall): void {
     const { startUp, prepared, callScreen, screens, notices } = this.#parts;
+    const lookLoading = startUp.settings?.looks.ready();
+    if (lookLoading) {
+      this.#waitFor(lookLoading, call);
+      return;
+    }
     const ringing = startUp.ringAs(call);
     // A notice of the screen below would cover the call's buttons.
     notices.dismiss();

@@ -9,6 +9,7 @@ import type { SettingsServices } from '../pages/settings/settingsServices.ts';
 import { DeviceSettings } from '../settings/deviceSettings.ts';
 import type { ModalScreen } from '../ui/screens/modalScreen.ts';
 import type { AppServices } from './appServices.ts';
+import { CallLooks } from './callLooks.ts';
 import { LookingAsleep, type SleepingScreens } from './lookingAsleep.ts';
 import type { StartedSettings } from './startUp.ts';
 
@@ -24,9 +25,11 @@ export class SettingsHost implements StartedSettings {
   #opening: Promise<void> | undefined;
 
   readonly #services: SettingsServices;
+  readonly #looks: CallLooks;
 
-  private constructor(services: SettingsServices) {
+  private constructor(services: SettingsServices, looks: CallLooks) {
     this.#services = services;
+    this.#looks = looks;
   }
 
   static async start(
@@ -34,13 +37,16 @@ export class SettingsHost implements StartedSettings {
     home: HomePage,
     screens: SleepingScreens<ModalScreen>,
   ): Promise<SettingsHost> {
-    const { store, photos, microphone, clipboard, fullScreen } = await services.loadSettingsPlatform();
+    const { store, photos, microphone, clipboard, fullScreen, phoneSystem } =
+      await services.loadSettingsPlatform();
     const { blobUrls, notices, errors, display } = services;
     const settings = new DeviceSettings({ store, blobUrls, notices, errors });
     const { language } = services;
     await settings.load();
     await language.choose(settings.language);
     home.savedCallers = settings.shown;
+    const looks = new CallLooks({ phoneSystem, errors });
+    looks.choose(settings.callLook);
     const asleep = new LookingAsleep(
       { fullScreen, display, errors },
       () => settings.looksAsleep,
@@ -59,9 +65,15 @@ export class SettingsHost implements StartedSettings {
       home.savedCallers = settings.shown;
       asleep.settingChanged();
       if (settings.language !== language.choice) void language.choose(settings.language);
+      if (looks.choose(settings.callLook)) looks.dispatchEvent(new Event('change'));
     });
     // The one place the services grow: Settings and its screens use the settings and their devices too.
-    return new SettingsHost({ ...services, photos, microphone, clipboard, settings });
+    return new SettingsHost({ ...services, photos, microphone, clipboard, settings }, looks);
+  }
+
+  /** The look calls ring in: fires `change` when Settings choose another. */
+  get looks(): CallLooks {
+    return this.#looks;
   }
 
   get callers(): readonly SavedCaller[] {

@@ -3,10 +3,13 @@ import type { IncomingCall } from '../calls/incomingCall.ts';
 import type { RingPreferences } from '../calls/ringPreferences.ts';
 import type { ErrorReport, Timers } from '../platform/ports.ts';
 import type { ModalScreen } from '../ui/screens/modalScreen.ts';
+import type { CallLooks } from './callLooks.ts';
 
 /** What the root asks of the settings kept on the device, once they have been read. */
 export interface StartedSettings extends RingPreferences, ShortcutNames {
   readonly answerShowsCallInProgress: boolean;
+  /** The look calls ring in: fires `change` when Settings choose another. */
+  readonly looks: Pick<CallLooks, 'screen' | 'ready' | 'addEventListener'>;
   /** Keeps the name the user last scheduled a call with. */
   rememberScheduledName(callerName: string): void;
   /** `call` with the look of the saved caller of its name, if any. */

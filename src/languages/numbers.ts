@@ -41,13 +41,18 @@ class Numbers {
     return this.#format({}).format(value);
   }
 
+  /** A whole number with at least `minimumDigits` digits, zeros in front: a clock's or a timer's. */
+  padded(value: number, minimumDigits: number): string {
+    return this.#format({ minimumIntegerDigits: minimumDigits, useGrouping: false }).format(value);
+  }
+
   /** "09:05": a time of day on the 24-hour clock, without seconds. */
   clock(hours: number, minutes: number): string {
     return this.#clock.format(Date.UTC(2000, 0, 1, hours, minutes));
   }
 
   #format(options: Intl.NumberFormatOptions & { unitDisplay?: UnitWidth }): Intl.NumberFormat {
-    const key = `${options.unit ?? ''} ${options.unitDisplay ?? ''}`;
+    const key = `${options.unit ?? ''} ${options.unitDisplay ?? ''} ${options.minimumIntegerDigits ?? ''}`;
     let known = this.#formats.get(key);
     if (!known) {
       known = new Intl.NumberFormat(this.#locale, options);

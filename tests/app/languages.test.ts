@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { AppLanguage, type Localization } from '../../src/languages/appLanguage.ts';
 import { languageChoices, languageName } from '../../src/languages/languageNames.ts';
 import { localeForPhone } from '../../src/languages/languages.ts';
-import { callTime } from '../../src/languages/callTime.ts';
+import { formatCallDuration } from '../../src/calls/callDuration.ts';
 import { numbersIn } from '../../src/languages/numbers.ts';
 import type { PhoneLanguages, ShownLanguage } from '../../src/platform/ports.ts';
 import { RecordedErrors } from '../fakes.ts';
@@ -47,7 +47,9 @@ describe('the clock and the call time', () => {
     ['hi-IN-u-nu-deva', '०९:०५', '०४:०७', '१:०४:०७'],
   ])('read in %s as %s, %s and %s', (locale, clock, minutes, hours) => {
     expect(numbersIn(locale).clock(9, 5)).toBe(clock);
-    expect([callTime(locale, 247_000), callTime(locale, 3_847_000)]).toEqual([minutes, hours]);
+    const digits = (value: number, minimumDigits: number) => numbersIn(locale).padded(value, minimumDigits);
+    const callTime = (elapsedMs: number) => formatCallDuration(elapsedMs, { digits });
+    expect([callTime(247_000), callTime(3_847_000)]).toEqual([minutes, hours]);
   });
 });
 

@@ -24,6 +24,13 @@ export function settingsWith(
     startQuietly: false,
     stopRingingAfter: 'never',
     rememberScheduledName: () => undefined,
+    looks: {
+      screen: () => {
+        throw new Error('The look is not asked for here');
+      },
+      ready: () => undefined,
+      addEventListener: () => undefined,
+    },
     ringAs: (call: IncomingCall) => ringingAs(call, callers),
     openSettings: (open) => {
       opened += 1;

@@ -150,7 +150,7 @@ function setUpAnswering(settings: StartedSettings | undefined, inCallLoads = tru
       close: (screen) => log.push(`close ${screen.name}`),
       replace: (screen, next) => log.push(`replace ${screen.name} by ${next.name}`),
     },
-    inCallScreen: (call) =>
+    inCallScreen: (_answered, call) =>
       inCallLoads
         ? Promise.resolve({ name: `call with ${call.callerName}` })
         : Promise.reject(new Error('offline')),

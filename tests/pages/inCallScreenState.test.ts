@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import type { CallerLook } from '../../src/calls/incomingCall.ts';
-import { callTime } from '../../src/languages/callTime.ts';
+import { formatCallDuration } from '../../src/calls/callDuration.ts';
 import { InCallScreenState } from '../../src/pages/callInProgress/inCallScreenState.ts';
 import type { BlobUrls, Ringtones } from '../../src/platform/ports.ts';
 import { FakeTime } from '../fakes.ts';
@@ -17,7 +17,7 @@ describe('the length of a call in progress', () => {
     [10 * 3_600_000, '10:00:00'],
     [-3_000, '00:00'],
   ])('after %i ms reads %s', (elapsedMs, text) => {
-    expect(callTime('en-US', elapsedMs)).toBe(text);
+    expect(formatCallDuration(elapsedMs)).toBe(text);
   });
 });
 

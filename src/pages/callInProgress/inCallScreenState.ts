@@ -1,6 +1,7 @@
+import { formatCallDuration, type Digits } from '../../calls/callDuration.ts';
 import type { IncomingCall } from '../../calls/incomingCall.ts';
 import type { ShownLocale } from '../../languages/appLanguage.ts';
-import { callTime } from '../../languages/callTime.ts';
+import { numbersIn } from '../../languages/numbers.ts';
 import type { BlobUrls, Clock, PlayingSound, Ringtones, Running, Timers } from '../../platform/ports.ts';
 import { CloseScreenEvent } from '../../ui/screens/closeScreenEvent.ts';
 import { atEachTurn } from '../callScreen/atEachTurn.ts';
@@ -21,6 +22,8 @@ const speakerVolume = 1;
 export const keypadKeys = ['1', '2', '3', '4', '5', '6', '7', '8', '9', '*', '0', '#'] as const;
 export type KeypadKey = (typeof keypadKeys)[number];
 
+export type InertControl = 'addCall' | 'hold' | 'video' | 'contacts';
+
 /**
  * A call in progress after it was answered: how long it has lasted, on the wall clock, the
  * caller's recorded voice, if any, and the controls a phone shows. Fires `change` each second
@@ -35,6 +38,8 @@ export class InCallScreenState extends EventTarget {
   keypadOpen = false;
   /** What was dialled on the keypad during the call. */
   dialled = '';
+  /** The controls that mean nothing for a call that was never made, pressed: they change only their look. */
+  readonly pressed = new Set<InertControl>();
   readonly #answeredAtMs: number;
   #voice: PlayingSound | undefined;
 
@@ -51,8 +56,16 @@ export class InCallScreenState extends EventTarget {
 
   /** The time since the call was answered, as the screen shows it. */
   get duration(): string {
-    const { clock, language } = this.#services;
-    return callTime(language.locale, clock.nowMs() - this.#answeredAtMs);
+    return formatCallDuration(this.elapsedMs, { digits: this.digits });
+  }
+
+  /** Digits as the language shown writes them. */
+  readonly digits: Digits = (value, minimumDigits) =>
+    numbersIn(this.#services.language.locale).padded(value, minimumDigits);
+
+  /** How long the call has lasted, on the wall clock. */
+  get elapsedMs(): number {
+    return this.#services.clock.nowMs() - this.#answeredAtMs;
   }
 
   /**
@@ -99,6 +112,11 @@ export class InCallScreenState extends EventTarget {
 
   toggleKeypad(): void {
     this.keypadOpen = !this.keypadOpen;
+    this.#changed();
+  }
+
+  togglePressed(control: InertControl): void {
+    if (!this.pressed.delete(control)) this.pressed.add(control);
     this.#changed();
   }
 

@@ -108,8 +108,8 @@ export class SettingsPage extends SettingsScreen {
   protected override renderContent() {
     const state = this.#screen.state;
     return html`${this.#renderCallers(state)} ${this.#renderCallLook(state)} ${this.#renderWaiting(state)}
-    ${ringingSettings(state, this.services.language.locale)} ${this.#renderAnswering(state)} ${this.#renderLanguage(state)}
-    ${this.#renderKeptOnDevice(state)}`;
+    ${ringingSettings(state, this.services.language.locale)} ${this.#renderAnswering(state)}
+    ${this.#renderLanguage(state)} ${this.#renderKeptOnDevice(state)}`;
   }
 
   #renderCallers(state: SettingsPageState) {
