@@ -105,21 +105,25 @@ export class CallPromptApp extends HTMLElement {
 
     /** Calls that fell due and wait for the saved callers, to ring with their look. */
     let waitingToRing = 0;
-    const ring = (call: IncomingCall) => {
+    /** What to do once each call screen has gone, whether declined, answered or closed otherwise. */
+    const endings = new Map<ModalScreen, () => void>();
+    const ring = ({ call, ended }: IncomingCallEvent) => {
       const ringing = ringAs(call);
       // A notice of the screen below would cover the call's buttons.
       notices.dismiss();
-      screens.open(preparedScreens.take(ringing) ?? callScreen(ringing));
+      const screen = preparedScreens.take(ringing) ?? callScreen(ringing);
+      endings.set(screen, ended);
+      screens.open(screen);
     };
-    this.addEventListener(IncomingCallEvent.eventName, ({ call }) => {
+    this.addEventListener(IncomingCallEvent.eventName, (event) => {
       if (settings) {
-        ring(call);
+        ring(event);
         return;
       }
       waitingToRing += 1;
       void callersKnown.then(() => {
         waitingToRing -= 1;
-        ring(call);
+        ring(event);
       });
     });
     this.addEventListener(OpenSettingsEvent.eventName, () => {
@@ -160,6 +164,11 @@ export class CallPromptApp extends HTMLElement {
       keepScreenOn();
     });
     screens.addEventListener('change', () => {
+      for (const [screen, ended] of endings) {
+        if (screen.isConnected) continue;
+        endings.delete(screen);
+        ended();
+      }
       // A phone that sleeps freezes the page, so a pending call would not ring on time, and a
       // ringing one would ring unseen: the screen stays on while any call waits or rings.
       keepScreenOn();
