@@ -9,7 +9,13 @@ import type { SettingsPlatform } from './ports.ts';
 export function settingsPlatform(window: Window): SettingsPlatform {
   const { navigator } = window;
   return {
-    store: indexedDbStore('indexedDB' in window ? window.indexedDB : undefined, 'dovrin'),
+    store: indexedDbStore(
+      {
+        indexedDB: 'indexedDB' in window ? window.indexedDB : undefined,
+        ...('BroadcastChannel' in window ? { openChannel: (name) => new BroadcastChannel(name) } : {}),
+      },
+      'dovrin',
+    ),
     photos: canvasPhotos({
       createImageBitmap: (image) => window.createImageBitmap(image),
       createCanvas: (side) => new OffscreenCanvas(side, side),
