@@ -1,4 +1,5 @@
 import { msg } from '@lit/localize';
+import type { CallLookChoice } from '../calls/callLooks.ts';
 import { callerNamed, sameCallerName, type CallerFields, type SavedCaller } from '../calls/savedCallers.ts';
 import type { LanguageChoice } from '../languages/languages.ts';
 import {
@@ -64,6 +65,14 @@ export class DeviceSettings extends EventTarget {
 
   setAnswerShowsCallInProgress(on: boolean): void {
     this.#choose('answerShowsCallInProgress', on);
+  }
+
+  get callLook(): CallLookChoice {
+    return this.#settings.callLook;
+  }
+
+  chooseCallLook(callLook: CallLookChoice): void {
+    this.#choose('callLook', callLook);
   }
 
   get shown(): ShownCallers {

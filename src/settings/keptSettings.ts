@@ -1,5 +1,6 @@
 // The settings' form in the device store: each caller under a key of its own, and each choice.
 import { callerNameFrom, longestNameLength } from '../calls/callerName.ts';
+import { isCallLookChoice } from '../calls/callLooks.ts';
 import { defaultRingtone, type RingtoneChoice } from '../calls/ringtones.ts';
 import { sameCallerName, type CallerFields, type SavedCaller } from '../calls/savedCallers.ts';
 import { isLanguageChoice } from '../languages/languages.ts';
@@ -23,6 +24,7 @@ const choiceReaders: { readonly [Choice in keyof Choices]: (value: unknown) => C
   {
     language: (value) => (isLanguageChoice(value) ? value : undefined),
     answerShowsCallInProgress: (value) => (typeof value === 'boolean' ? value : undefined),
+    callLook: (value) => (isCallLookChoice(value) ? value : undefined),
   };
 
 /** What the store holds, as settings, with what mends the store where it holds what cannot be trusted. */
@@ -132,7 +134,11 @@ function choicesFrom(
     if (value !== undefined && !kept) mending.set(key, value);
     return value ?? defaultChoices[choice];
   };
-  return { language: read('language'), answerShowsCallInProgress: read('answerShowsCallInProgress') };
+  return {
+    language: read('language'),
+    answerShowsCallInProgress: read('answerShowsCallInProgress'),
+    callLook: read('callLook'),
+  };
 }
 
 /** Where a caller kept under `id` stands in the list: in the order saved, those with no id of their own last. */

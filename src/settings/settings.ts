@@ -1,4 +1,5 @@
 // The user's settings.
+import { defaultCallLookChoice, type CallLookChoice } from '../calls/callLooks.ts';
 import type { SavedCaller } from '../calls/savedCallers.ts';
 import { defaultLanguageChoice, type LanguageChoice } from '../languages/languages.ts';
 
@@ -7,6 +8,8 @@ export interface Choices {
   readonly language: LanguageChoice;
   /** Whether "Accept" opens a call in progress; otherwise it ends the call as "Decline" does. */
   readonly answerShowsCallInProgress: boolean;
+  /** How the call screens look. */
+  readonly callLook: CallLookChoice;
 }
 
 /** Everything the user chose. */
@@ -18,6 +21,7 @@ export interface Settings extends Choices {
 export const defaultChoices: Choices = {
   language: defaultLanguageChoice,
   answerShowsCallInProgress: false,
+  callLook: defaultCallLookChoice,
 };
 
 export const defaultSettings: Settings = { callers: [], ...defaultChoices };

@@ -18,6 +18,7 @@ describe('the settings kept on the device', () => {
       ['caller.2', { ...bob, id: '2' }],
       ['choice.language', 'de'],
       ['choice.answerShowsCallInProgress', true],
+      ['choice.callLook', 'iphone'],
       ['a key of a later version', 1],
     ]);
     expect(keptSettings(entries)).toEqual({
@@ -28,6 +29,7 @@ describe('the settings kept on the device', () => {
         ],
         language: 'de',
         answerShowsCallInProgress: true,
+        callLook: 'iphone',
       },
       mending: new Map(),
       problems: [],
@@ -166,14 +168,20 @@ describe('kept settings that cannot be trusted', () => {
       new Map<string, unknown>([
         ['choice.language', 'tlh'],
         ['choice.answerShowsCallInProgress', 'yes'],
+        ['choice.callLook', 'nokia'],
       ]),
     );
-    expect([settings.language, settings.answerShowsCallInProgress]).toEqual(['en-US', false]);
-    expect(problems).toHaveLength(2);
+    expect([settings.language, settings.answerShowsCallInProgress, settings.callLook]).toEqual([
+      'en-US',
+      false,
+      'dovrin',
+    ]);
+    expect(problems).toHaveLength(3);
     expect(mending).toEqual(
       new Map<string, unknown>([
         ['choice.language', undefined],
         ['choice.answerShowsCallInProgress', undefined],
+        ['choice.callLook', undefined],
       ]),
     );
   });
