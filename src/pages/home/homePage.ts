@@ -6,7 +6,7 @@ import { guard } from 'lit/directives/guard.js';
 import { repeat } from 'lit/directives/repeat.js';
 import { styleMap } from 'lit/directives/style-map.js';
 import type { CallLink } from '../../calls/callLink.ts';
-import { sampleCallerName } from '../../calls/callerName.ts';
+import { longestNameLength, sampleCallerName } from '../../calls/callerName.ts';
 import {
   delayAfterMove,
   delayDivisions,
@@ -164,6 +164,7 @@ export class HomePage extends LitElement {
               dir="auto"
               aria-label=${msg('Caller name')}
               autocomplete="off"
+              maxlength=${longestNameLength}
               enterkeyhint="done"
               placeholder=${sampleCallerName()}
               .value=${live(state.nameText)}

@@ -106,8 +106,8 @@ export class SettingsPage extends SettingsScreen {
 
   protected override renderContent() {
     const state = this.#screen.state;
-    return html`${this.#renderCallers(state)} ${this.#renderCallLook(state)} ${this.#renderAnswering(state)} ${this.#renderLanguage(state)}
-    ${this.#renderKeptOnDevice(state)}`;
+    return html`${this.#renderCallers(state)} ${this.#renderCallLook(state)} ${this.#renderAnswering(state)}
+    ${this.#renderLanguage(state)} ${this.#renderKeptOnDevice(state)}`;
   }
 
   #renderCallers(state: SettingsPageState) {

@@ -88,20 +88,20 @@ function openDatabase(indexedDB: IDBFactory, name: string, onLetGo: () => void):
 function result<T>(request: IDBRequest<T>): Promise<T> {
   return new Promise((resolve, reject) => {
     request.onsuccess = () => resolve(request.result);
-    request.onerror = () => reject(storeError(request.error));
+    request.onerror = () => reject(request.error ?? new Error('The device store gave up a request'));
   });
 }
 
 function finished(transaction: IDBTransaction): Promise<void> {
   return new Promise((resolve, reject) => {
     transaction.oncomplete = () => resolve();
-    transaction.onabort = () => reject(storeError(transaction.error));
+    transaction.onabort = () => {
+      const { error } = transaction;
+      // A write refused for want of room: the database is fine, and smaller writes still go in.
+      if (error?.name === 'QuotaExceededError') reject(new StoreFullError(error.message));
+      else reject(error ?? new Error('The device store gave up a write'));
+    };
   });
-}
-
-function storeError(error: DOMException | null): Error {
-  if (error?.name === 'QuotaExceededError') return new StoreFullError(error.message);
-  return error ?? new Error('The device store gave up a request');
 }
 
 async function databaseExists(indexedDB: IDBFactory, name: string): Promise<boolean> {

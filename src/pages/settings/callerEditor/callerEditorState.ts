@@ -1,6 +1,6 @@
 import { msg } from '@lit/localize';
 import { callerNameFrom, sampleCallerName } from '../../../calls/callerName.ts';
-import { defaultRingtone, soundOf, type RingtoneChoice } from '../../../calls/ringtones.ts';
+import { defaultRingtone, packagedRingtone, soundOf, type RingtoneChoice } from '../../../calls/ringtones.ts';
 import { lookOf, type CallerFields, type SavedCaller } from '../../../calls/savedCallers.ts';
 import type {
   BlobUrl,
@@ -130,7 +130,8 @@ export class CallerEditorState extends EventTarget {
 
   /** The chosen entry of the ringtone list: a packaged ringtone's id, or `deviceSoundValue`. */
   get ringtoneValue(): string {
-    return this.#ringtone.kind === 'device' ? deviceSoundValue : this.#ringtone.id;
+    // A ringtone that this version lacks rings as the classic one, and shows so.
+    return this.#ringtone.kind === 'device' ? deviceSoundValue : packagedRingtone(this.#ringtone.id).id;
   }
 
   get hasDeviceSound(): boolean {
