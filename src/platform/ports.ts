@@ -182,6 +182,16 @@ export interface DisplayMode {
   installed(): boolean;
 }
 
+/** The page filling the whole screen, over the browser's bars and the system's, until stopped. */
+export interface FullScreen {
+  /**
+   * Enters full screen where the browser offers it and lets the page have it: only in answer to a
+   * tap or a key press. `onLeft` runs once should the user leave it (Escape, the back gesture);
+   * the handle's stop leaves it. A refusal is reported, and the page goes on as it is.
+   */
+  enter(onLeft: () => void): Running;
+}
+
 /** The browser's session history, as far as the screen stack uses it. */
 export interface SessionHistory {
   /** The state of the current entry. */
@@ -255,11 +265,15 @@ export interface Clipboard {
   writeText(text: string): Promise<void>;
 }
 
-/** What only the settings need of the platform: it loads with them, apart from the first load. */
+/**
+ * What only the settings, and what they turn on, need of the platform: it loads with them, after
+ * the first load.
+ */
 export interface SettingsPlatform {
   /** Where the settings are kept. */
   readonly store: DeviceStore;
   readonly photos: Photos;
   readonly microphone: Microphone;
   readonly clipboard: Clipboard;
+  readonly fullScreen: FullScreen;
 }

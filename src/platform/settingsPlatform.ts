@@ -1,12 +1,13 @@
 import { audioSessionOf } from './sound/audioSession.ts';
 import { browserClipboard } from './device/browserClipboard.ts';
+import { browserFullScreen } from './device/browserFullScreen.ts';
 import { canvasPhotos } from './device/canvasPhotos.ts';
 import { indexedDbStore } from './storage/indexedDbStore.ts';
 import { mediaMicrophone } from './sound/mediaMicrophone.ts';
-import type { SettingsPlatform } from './ports.ts';
+import type { ErrorReport, SettingsPlatform } from './ports.ts';
 
-/** The browser's parts that only the settings use, loaded with them, apart from the first load. */
-export function settingsPlatform(window: Window): SettingsPlatform {
+/** The browser's parts that only the settings, and what they turn on, use: loaded with them, after the first load. */
+export function settingsPlatform(window: Window, errors: ErrorReport): SettingsPlatform {
   const { navigator } = window;
   return {
     store: indexedDbStore(
@@ -27,5 +28,6 @@ export function settingsPlatform(window: Window): SettingsPlatform {
       audioSession: audioSessionOf(navigator),
     }),
     clipboard: browserClipboard(navigator),
+    fullScreen: browserFullScreen(window.document, errors),
   };
 }

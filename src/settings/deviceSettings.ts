@@ -67,6 +67,14 @@ export class DeviceSettings extends EventTarget {
     this.#choose('answerShowsCallInProgress', on);
   }
 
+  get looksAsleep(): boolean {
+    return this.#settings.looksAsleep;
+  }
+
+  setLooksAsleep(on: boolean): void {
+    this.#choose('looksAsleep', on);
+  }
+
   get callLook(): CallLookChoice {
     return this.#settings.callLook;
   }

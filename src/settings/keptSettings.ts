@@ -24,6 +24,7 @@ const choiceReaders: { readonly [Choice in keyof Choices]: (value: unknown) => C
   {
     language: (value) => (isLanguageChoice(value) ? value : undefined),
     answerShowsCallInProgress: (value) => (typeof value === 'boolean' ? value : undefined),
+    looksAsleep: (value) => (typeof value === 'boolean' ? value : undefined),
     callLook: (value) => (isCallLookChoice(value) ? value : undefined),
   };
 
@@ -137,6 +138,7 @@ function choicesFrom(
   return {
     language: read('language'),
     answerShowsCallInProgress: read('answerShowsCallInProgress'),
+    looksAsleep: read('looksAsleep'),
     callLook: read('callLook'),
   };
 }

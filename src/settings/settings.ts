@@ -8,6 +8,8 @@ export interface Choices {
   readonly language: LanguageChoice;
   /** Whether "Accept" opens a call in progress; otherwise it ends the call as "Decline" does. */
   readonly answerShowsCallInProgress: boolean;
+  /** Whether the screen turns black from "Schedule Call" until the call comes, as a phone asleep. */
+  readonly looksAsleep: boolean;
   /** How the call screens look. */
   readonly callLook: CallLookChoice;
 }
@@ -21,6 +23,7 @@ export interface Settings extends Choices {
 export const defaultChoices: Choices = {
   language: defaultLanguageChoice,
   answerShowsCallInProgress: false,
+  looksAsleep: false,
   callLook: defaultCallLookChoice,
 };
 

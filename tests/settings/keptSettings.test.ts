@@ -18,6 +18,7 @@ describe('the settings kept on the device', () => {
       ['caller.2', { ...bob, id: '2' }],
       ['choice.language', 'de'],
       ['choice.answerShowsCallInProgress', true],
+      ['choice.looksAsleep', true],
       ['choice.callLook', 'iphone'],
       ['a key of a later version', 1],
     ]);
@@ -29,6 +30,7 @@ describe('the settings kept on the device', () => {
         ],
         language: 'de',
         answerShowsCallInProgress: true,
+        looksAsleep: true,
         callLook: 'iphone',
       },
       mending: new Map(),

@@ -16,7 +16,7 @@ import type {
   SoundAccess,
   SystemNotifications,
 } from '../../platform/ports.ts';
-import { IncomingCallEvent, NextCallEvent, PendingCallsEvent } from '../events.ts';
+import { CallScheduledEvent, IncomingCallEvent, NextCallEvent, PendingCallsEvent } from '../events.ts';
 
 export interface HomePageServices extends PendingCallsServices {
   readonly notices: Notices;
@@ -27,8 +27,8 @@ export interface HomePageServices extends PendingCallsServices {
 
 /**
  * The Home screen's form values, its pending calls and the operations on them. Fires `change`
- * after every change that the screen shows; tells `events` of each call that should ring, of
- * each change in the number of calls waiting and of each change in the call due next.
+ * after every change that the screen shows; tells `events` of each call scheduled, of each call
+ * that should ring, of each change in the number of calls waiting and in the call due next.
  */
 export class HomePageState extends EventTarget {
   /** The caller name input's text, as typed. */
@@ -136,6 +136,7 @@ export class HomePageState extends EventTarget {
     });
     this.nameText = '';
     this.#pendingChanged();
+    this.#events.dispatchEvent(new CallScheduledEvent(true));
   }
 
   cancelScheduled(id: string): void {
@@ -181,6 +182,7 @@ export class HomePageState extends EventTarget {
     } else if (link !== 'no link') {
       this.#pending.schedule(link);
       this.#pendingChanged();
+      this.#events.dispatchEvent(new CallScheduledEvent(false));
     }
   }
 
