@@ -20,6 +20,7 @@ import { objectUrls } from './platform/storage/objectUrls.ts';
 import { ScreenWakeLock } from './platform/device/screenWakeLock.ts';
 import { ServiceWorkerNotifications } from './platform/notifications/serviceWorkerNotifications.ts';
 import { SessionTabStore } from './platform/storage/sessionTabStore.ts';
+import { soundFileSeconds } from './platform/sound/soundFileSeconds.ts';
 import { WebAudioRingtones } from './platform/sound/webAudioRingtones.ts';
 
 /** Taps and key presses that let a page start sound, per the browsers' autoplay rules. */
@@ -28,7 +29,16 @@ const userActivationEvents = ['pointerup', 'touchend', 'click', 'keydown'] as co
 const errors = consoleErrorReport(console);
 const timers = new BrowserTimers(browserClock, window);
 const ringtones = new WebAudioRingtones(
-  { navigator, fetch: (url) => fetch(url), createContext: () => new AudioContext() },
+  {
+    navigator,
+    fetch: (url) => fetch(url),
+    createContext: () => new AudioContext(),
+    soundFileSeconds: soundFileSeconds({
+      createAudio: () => new Audio(),
+      urls: URL,
+      setTimeout: (run, delayMs) => window.setTimeout(run, delayMs),
+    }),
+  },
   errors,
 );
 for (const type of userActivationEvents) {

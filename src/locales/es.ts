@@ -102,6 +102,7 @@
 'sdeeff3dffb3ea765': `Nombre de quien llama`,
 'se0f67eae944f8f94': `Silenciar`,
 'seb1d90ff4031dd02': `Duración de la llamada`,
+'seb4d048af615a1a0': `No queda espacio en este dispositivo para ese sonido`,
 'sef49aec68fd1dc66': `Nombre`,
 'sefcf950b3cc4fc3b': `Idioma`,
 'seff86e09a93b8d35': str`Llamada con ${0}`,

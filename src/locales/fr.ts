@@ -102,6 +102,7 @@
 'sdeeff3dffb3ea765': `Nom de l'appelant`,
 'se0f67eae944f8f94': `Muet`,
 'seb1d90ff4031dd02': `Durée de l'appel`,
+'seb4d048af615a1a0': `Il n'y a plus d'espace sur cet appareil pour ce son`,
 'sef49aec68fd1dc66': `Nom`,
 'sefcf950b3cc4fc3b': `Langue`,
 'seff86e09a93b8d35': str`Appel avec ${0}`,

@@ -102,6 +102,7 @@
 'sdeeff3dffb3ea765': `Nome del chiamante`,
 'se0f67eae944f8f94': `Muto`,
 'seb1d90ff4031dd02': `Durata della chiamata`,
+'seb4d048af615a1a0': `Non c'è più spazio su questo dispositivo per quel suono`,
 'sef49aec68fd1dc66': `Nome`,
 'sefcf950b3cc4fc3b': `Lingua`,
 'seff86e09a93b8d35': str`Chiamata con ${0}`,

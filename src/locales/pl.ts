@@ -102,6 +102,7 @@
 'sdeeff3dffb3ea765': `Nazwa rozmówcy`,
 'se0f67eae944f8f94': `Wycisz`,
 'seb1d90ff4031dd02': `Czas połączenia`,
+'seb4d048af615a1a0': `Na tym urządzeniu nie ma już miejsca na ten dźwięk`,
 'sef49aec68fd1dc66': `Nazwa`,
 'sefcf950b3cc4fc3b': `Język`,
 'seff86e09a93b8d35': str`Połączenie z ${0}`,

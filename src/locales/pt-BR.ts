@@ -102,6 +102,7 @@
 'sdeeff3dffb3ea765': `Nome de quem liga`,
 'se0f67eae944f8f94': `Mudo`,
 'seb1d90ff4031dd02': `Duração da chamada`,
+'seb4d048af615a1a0': `Não há mais espaço neste dispositivo para esse som`,
 'sef49aec68fd1dc66': `Nome`,
 'sefcf950b3cc4fc3b': `Idioma`,
 'seff86e09a93b8d35': str`Chamada com ${0}`,

@@ -1,7 +1,7 @@
 import { audioSessionOf } from './sound/audioSession.ts';
 import { browserClipboard } from './device/browserClipboard.ts';
 import { browserFullScreen } from './device/browserFullScreen.ts';
-import { canvasPhotos } from './device/canvasPhotos.ts';
+import { canvasPhotos, imageElementSize } from './device/canvasPhotos.ts';
 import { indexedDbStore } from './storage/indexedDbStore.ts';
 import { mediaMicrophone } from './sound/mediaMicrophone.ts';
 import type { ErrorReport, SettingsPlatform } from './ports.ts';
@@ -18,7 +18,8 @@ export function settingsPlatform(window: Window, errors: ErrorReport): SettingsP
       'dovrin',
     ),
     photos: canvasPhotos({
-      createImageBitmap: (image) => window.createImageBitmap(image),
+      pictureSize: imageElementSize(() => new Image(), URL),
+      createImageBitmap: (image, options) => window.createImageBitmap(image, options),
       createCanvas: (side) => new OffscreenCanvas(side, side),
     }),
     // Missing where the page is not served securely.

@@ -42,6 +42,9 @@ const photoSide = 256;
 /** Larger files are refused before they are read: a phone's photo is a few megabytes. */
 const largestFileBytes = 20 * 1024 * 1024;
 
+/** A ringtone rings for a minute or so: a longer sound file is some other recording, and would fill the memory. */
+const longestSoundSeconds = 5 * 60;
+
 /** The value of the ringtone list's entry for the sound file chosen from the device. */
 export const deviceSoundValue = 'device';
 /** A recorded voice stops by itself after a minute: a call's first words, not a message. */
@@ -194,7 +197,8 @@ export class CallerEditorState extends EventTarget {
   }
 
   async chooseSoundFile(file: Blob): Promise<void> {
-    const playable = file.size <= largestFileBytes && (await this.#services.ringtones.playable(file));
+    const playable =
+      file.size <= largestFileBytes && (await this.#services.ringtones.playable(file, longestSoundSeconds));
     if (this.#ended) return;
     if (!playable) {
       this.#services.notices.show(msg("Dovrin can't play that sound file"));
