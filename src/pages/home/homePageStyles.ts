@@ -107,7 +107,7 @@ export const homePageStyles = css`
     display: flex;
     flex-direction: column;
     gap: 12px;
-    padding: clamp(12px, 5vw, 20px);
+    padding: clamp(8px, 5vw, 20px);
     backdrop-filter: blur(12px);
     -webkit-backdrop-filter: blur(12px);
     box-shadow: 0 12px 32px rgb(0 0 0 / 22%);
@@ -212,8 +212,10 @@ export const homePageStyles = css`
     font-weight: 400;
   }
 
+  /* "Allow" goes to a line of its own, at the end, before the text is squeezed. */
   .offer {
     display: flex;
+    flex-wrap: wrap;
     align-items: center;
     gap: 10px;
     margin: -4px 0 8px;
@@ -224,7 +226,10 @@ export const homePageStyles = css`
     --md-icon-size: 20px;
   }
   .offer-text {
-    flex: 1;
+    flex: 1 1 8em;
+  }
+  .offer .button {
+    margin-inline-start: auto;
   }
 
   .pending {
