@@ -17,8 +17,8 @@ const viewports = [
   { width: 768, height: 1024 },
   { width: 1280, height: 800 },
 ];
-/** Longer than three lines of the widest screen. */
-const longName = 'Bartholomew Featherstonehaugh-Worthington '.repeat(7).trim();
+/** As long as a name can be: 100 characters, over several lines of the widest screen. */
+const longName = 'Bartholomew Featherstonehaugh-Worthington '.repeat(3).slice(0, 100);
 /** The avatar's pulse swells it by a tenth about its centre. */
 const pulseGrowth = 0.1;
 
