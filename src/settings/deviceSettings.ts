@@ -1,6 +1,7 @@
 import { msg } from '@lit/localize';
 import type { CallLookChoice } from '../calls/callLooks.ts';
 import { callerNamed, sameCallerName, type CallerFields, type SavedCaller } from '../calls/savedCallers.ts';
+import type { RingLimit } from '../calls/ringPreferences.ts';
 import type { LanguageChoice } from '../languages/languages.ts';
 import {
   StoreFullError,
@@ -65,6 +66,32 @@ export class DeviceSettings extends EventTarget {
 
   setAnswerShowsCallInProgress(on: boolean): void {
     this.#choose('answerShowsCallInProgress', on);
+  }
+
+  get startQuietly(): boolean {
+    return this.#settings.startQuietly;
+  }
+
+  setStartQuietly(on: boolean): void {
+    this.#choose('startQuietly', on);
+  }
+
+  get stopRingingAfter(): RingLimit {
+    return this.#settings.stopRingingAfter;
+  }
+
+  setStopRingingAfter(limit: RingLimit): void {
+    this.#choose('stopRingingAfter', limit);
+  }
+
+  get lastScheduledName(): string | undefined {
+    return this.#settings.lastScheduledName;
+  }
+
+  /** Keeps the name of a call just scheduled; the same name again writes nothing. */
+  rememberScheduledName(name: string): void {
+    if (name === this.lastScheduledName) return;
+    this.#choose('lastScheduledName', name);
   }
 
   get looksAsleep(): boolean {

@@ -1,6 +1,7 @@
 // The settings' form in the device store: each caller under a key of its own, and each choice.
 import { callerNameFrom, longestNameLength } from '../calls/callerName.ts';
 import { isCallLookChoice } from '../calls/callLooks.ts';
+import { isRingLimit } from '../calls/ringPreferences.ts';
 import { defaultRingtone, type RingtoneChoice } from '../calls/ringtones.ts';
 import { sameCallerName, type CallerFields, type SavedCaller } from '../calls/savedCallers.ts';
 import { isLanguageChoice } from '../languages/languages.ts';
@@ -20,13 +21,17 @@ export function choiceKey(choice: keyof Choices): string {
 }
 
 /** Each choice as read from the store: undefined when it cannot be read. */
-const choiceReaders: { readonly [Choice in keyof Choices]: (value: unknown) => Choices[Choice] | undefined } =
-  {
-    language: (value) => (isLanguageChoice(value) ? value : undefined),
-    answerShowsCallInProgress: (value) => (typeof value === 'boolean' ? value : undefined),
-    looksAsleep: (value) => (typeof value === 'boolean' ? value : undefined),
-    callLook: (value) => (isCallLookChoice(value) ? value : undefined),
-  };
+const choiceReaders: {
+  readonly [Choice in keyof Choices]-?: (value: unknown) => Choices[Choice] | undefined;
+} = {
+  language: (value) => (isLanguageChoice(value) ? value : undefined),
+  answerShowsCallInProgress: (value) => (typeof value === 'boolean' ? value : undefined),
+  looksAsleep: (value) => (typeof value === 'boolean' ? value : undefined),
+  startQuietly: (value) => (typeof value === 'boolean' ? value : undefined),
+  stopRingingAfter: (value) => (isRingLimit(value) ? value : undefined),
+  lastScheduledName: (value) => (typeof value === 'string' ? callerNameFrom(value) : undefined),
+  callLook: (value) => (isCallLookChoice(value) ? value : undefined),
+};
 
 /** What the store holds, as settings, with what mends the store where it holds what cannot be trusted. */
 export interface KeptSettings {
@@ -133,14 +138,22 @@ function choicesFrom(
       mending.set(key, undefined);
     }
     if (value !== undefined && !kept) mending.set(key, value);
-    return value ?? defaultChoices[choice];
+    return (value ?? defaultChoices[choice]) as Choices[Choice];
   };
   return {
     language: read('language'),
     answerShowsCallInProgress: read('answerShowsCallInProgress'),
     looksAsleep: read('looksAsleep'),
+    startQuietly: read('startQuietly'),
+    stopRingingAfter: read('stopRingingAfter'),
     callLook: read('callLook'),
+    ...optional('lastScheduledName', read('lastScheduledName')),
   };
+}
+
+/** `{ [choice]: value }`, or nothing where there is no value: an optional choice is left out then. */
+function optional<Choice extends keyof Choices>(choice: Choice, value: Choices[Choice] | undefined) {
+  return value === undefined ? {} : { [choice]: value };
 }
 
 /** Where a caller kept under `id` stands in the list: in the order saved, those with no id of their own last. */

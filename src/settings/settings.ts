@@ -1,13 +1,16 @@
 // The user's settings.
+import { defaultRingPreferences, type RingPreferences } from '../calls/ringPreferences.ts';
 import { defaultCallLookChoice, type CallLookChoice } from '../calls/callLooks.ts';
 import type { SavedCaller } from '../calls/savedCallers.ts';
 import { defaultLanguageChoice, type LanguageChoice } from '../languages/languages.ts';
 
-/** What the user chose, apart from the callers: each is kept on its own. */
-export interface Choices {
+/** What the user chose, apart from the callers, and the name last scheduled: each is kept on its own. */
+export interface Choices extends RingPreferences {
   readonly language: LanguageChoice;
   /** Whether "Accept" opens a call in progress; otherwise it ends the call as "Decline" does. */
   readonly answerShowsCallInProgress: boolean;
+  /** The caller name of the call last scheduled on this device, if any: a shortcut may ring as it. */
+  readonly lastScheduledName?: string;
   /** Whether the screen turns black from "Schedule Call" until the call comes, as a phone asleep. */
   readonly looksAsleep: boolean;
   /** How the call screens look. */
@@ -23,6 +26,7 @@ export interface Settings extends Choices {
 export const defaultChoices: Choices = {
   language: defaultLanguageChoice,
   answerShowsCallInProgress: false,
+  ...defaultRingPreferences,
   looksAsleep: false,
   callLook: defaultCallLookChoice,
 };

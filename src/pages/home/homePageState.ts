@@ -136,7 +136,7 @@ export class HomePageState extends EventTarget {
     });
     this.nameText = '';
     this.#pendingChanged();
-    this.#events.dispatchEvent(new CallScheduledEvent(true));
+    this.#events.dispatchEvent(new CallScheduledEvent(callerName, true));
   }
 
   cancelScheduled(id: string): void {
@@ -182,7 +182,7 @@ export class HomePageState extends EventTarget {
     } else if (link !== 'no link') {
       this.#pending.schedule(link);
       this.#pendingChanged();
-      this.#events.dispatchEvent(new CallScheduledEvent(false));
+      this.#events.dispatchEvent(new CallScheduledEvent(link.callerName, false));
     }
   }
 
