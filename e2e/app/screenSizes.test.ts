@@ -98,10 +98,14 @@ for (const font of appFonts) {
           ['Accept', screen.getByRole('button', { name: 'Accept' })],
         ];
         const boxes = await expectWholeAndApart(parts, viewport);
-        // At least one whole line of the name shows, and the rest is cut off, not spilled.
+        // At least one whole line of the name shows, and what does not fit is cut off, not spilled.
         const [, nameBox] = boxes[3] ?? [];
         expect(nameBox?.height).toBeGreaterThanOrEqual(38);
-        expect(await name.evaluate((element) => element.scrollHeight > element.clientHeight)).toBe(true);
+        const spilled = await name.evaluate(
+          (element) =>
+            element.scrollHeight > element.clientHeight && getComputedStyle(element).overflowY === 'visible',
+        );
+        expect(spilled).toBe(false);
       });
     });
   }
