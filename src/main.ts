@@ -36,6 +36,12 @@ const ringtones = new WebAudioRingtones(
     fetch: (url) => fetch(url),
     createContext: () => new AudioContext(),
     now: () => performance.now(),
+    // Only a sound file from the device needs it, so it loads with the first such file.
+    soundFileSeconds: async (sound) => {
+      const { soundFileSeconds } = await import('./platform/sound/soundFileSeconds.ts');
+      const platform = { createAudio: () => new Audio(), urls: URL, setTimeout: window.setTimeout.bind(window) };
+      return soundFileSeconds(platform)(sound);
+    },
   },
   errors,
 );
