@@ -1,23 +1,13 @@
 import { localized, msg, str } from '@lit/localize';
 import { LitElement, html, nothing } from 'lit';
 import { customElement, property, query } from 'lit/decorators.js';
-import { live } from 'lit/directives/live.js';
 import { guard } from 'lit/directives/guard.js';
 import { repeat } from 'lit/directives/repeat.js';
-import { styleMap } from 'lit/directives/style-map.js';
 import type { CallLink } from '../../calls/callLink.ts';
-import { sampleCallerName } from '../../calls/callerName.ts';
-import {
-  delayAfterMove,
-  delayDivisions,
-  sliderInputStep,
-  sliderPosition,
-  wholeSeconds,
-} from '../../calls/delay.ts';
 import type { ScheduledCall } from '../../calls/pendingCalls.ts';
 import { appName } from '../../languages/languages.ts';
 import { localization } from '../../languages/localization.ts';
-import { count, seconds } from '../../languages/numbers.ts';
+import { count } from '../../languages/numbers.ts';
 import type { ErrorReport, Motion } from '../../platform/ports.ts';
 import type { ShownCallers } from '../../settings/deviceSettings.ts';
 import { buttonStyles } from '../../ui/styles/buttonStyles.ts';
@@ -31,13 +21,14 @@ import { pageStyles } from '../../ui/styles/pageStyles.ts';
 import { sliderStyles } from '../../ui/styles/sliderStyles.ts';
 import { switchStyles } from '../../ui/styles/switchStyles.ts';
 import { textFieldStyles } from '../../ui/styles/textFieldStyles.ts';
-import { vibrateSwitch } from '../../ui/controls/vibrateSwitch.ts';
 import { callerAvatar, callerAvatarStyles } from './callerAvatar.ts';
-import type { CallerChosenEvent } from './callerChips.ts';
 import { OpenSettingsEvent } from '../events.ts';
 import { callSubtitle } from './homePageFormat.ts';
 import { HomePageState, type HomePageServices } from './homePageState.ts';
 import { homePageStyles } from './homePageStyles.ts';
+import { scheduleCard } from './scheduleCard.ts';
+import { scheduleCardStyles } from './scheduleCardStyles.ts';
+import { upcomingStyles } from './upcomingStyles.ts';
 
 /** More cards than fit on a tall screen: a longer list draws only those in sight. */
 const screenfulOfCards = 20;
@@ -67,6 +58,8 @@ export class HomePage extends LitElement {
     switchStyles,
     callerAvatarStyles,
     homePageStyles,
+    scheduleCardStyles,
+    upcomingStyles,
   ];
 
   /** Set before the screen is first shown. */
@@ -130,7 +123,7 @@ export class HomePage extends LitElement {
       <main class="scroller">
         <div class="column">
           <p class="tagline">${msg('Schedule a realistic incoming call')}</p>
-          ${this.#renderScheduleCard(state)}
+          ${scheduleCard(state, this.savedCallers)}
           <div class="upcoming-header">
             <h2>${msg('Upcoming')} <span class="count">(${count(state.scheduledCalls.length)})</span></h2>
             <button class="button" @click=${() => state.clearAll()}>${msg('Clear all')}</button>
@@ -147,78 +140,6 @@ export class HomePage extends LitElement {
         </div>
       </main>
     `;
-  }
-
-  #renderScheduleCard(state: HomePageState) {
-    const delay = wholeSeconds(state.delaySeconds);
-    const position = sliderPosition(state.delaySeconds);
-    return html`
-      <section class="card schedule-card" aria-label=${msg('Schedule a call')}>
-        <div class="name-row">
-          <span class="avatar person">${icon('person')}</span>
-          <div class="name-field">
-            <span class="label">${msg('Caller name')}</span>
-            <input
-              class="text-field"
-              type="text"
-              dir="auto"
-              aria-label=${msg('Caller name')}
-              autocomplete="off"
-              enterkeyhint="done"
-              placeholder=${sampleCallerName()}
-              .value=${live(state.nameText)}
-              @input=${(event: Event) => {
-                state.nameText = (event.target as HTMLInputElement).value;
-              }}
-              @keydown=${(event: KeyboardEvent) => {
-                // The on-screen keyboard's "done" is an Enter too; one that ends a composition only picks its text.
-                if (event.key === 'Enter' && !event.isComposing) state.scheduleCall();
-              }}
-            />
-            ${this.#renderCallerChips(state)}
-          </div>
-        </div>
-        <div class="delay-row">
-          ${icon('timer')}
-          <span class="label">${msg('Delay')}</span>
-          <span class="delay-value">${seconds(delay, 'short')}</span>
-        </div>
-        <div class="slider" style=${styleMap({ '--fraction': position / delayDivisions })}>
-          <input
-            type="range"
-            aria-label=${msg('Delay')}
-            aria-valuetext=${seconds(delay, 'long')}
-            min="0"
-            max=${delayDivisions}
-            .step=${String(sliderInputStep(state.delaySeconds))}
-            .value=${live(String(position))}
-            @input=${(event: Event) => {
-              const moved = (event.target as HTMLInputElement).valueAsNumber;
-              state.delaySeconds = delayAfterMove(state.delaySeconds, moved);
-            }}
-          />
-          <span class="value-label" aria-hidden="true">${seconds(delay, 'narrow')}</span>
-        </div>
-        <div class="vibrate-row">
-          ${vibrateSwitch(state.vibrate, (vibrate) => (state.vibrate = vibrate))}
-          <label class="label" for="vibrate">${msg('Vibrate on ring')}</label>
-          <button class="button preview" @click=${() => state.preview()}>
-            ${icon('playArrow')}${msg('Preview')}
-          </button>
-        </div>
-        <button class="button filled schedule" @click=${() => state.scheduleCall()}>
-          ${icon('schedule')}${msg('Schedule Call')}
-        </button>
-      </section>
-    `;
-  }
-
-  #renderCallerChips(state: HomePageState) {
-    if (!this.savedCallers?.callers.length) return nothing;
-    return html`<caller-chips
-      .shown=${this.savedCallers}
-      @caller-chosen=${(event: CallerChosenEvent) => state.fillWith(event.caller)}
-    ></caller-chips>`;
   }
 
   #renderPendingList(state: HomePageState, calls: readonly ScheduledCall[]) {

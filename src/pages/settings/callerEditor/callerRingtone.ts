@@ -1,0 +1,64 @@
+import { msg } from '@lit/localize';
+import type { RingtoneChoice } from '../../../calls/ringtones.ts';
+import type { Notices, Ringtones } from '../../../platform/ports.ts';
+import { largestFileBytes } from './callerPhoto.ts';
+
+/** The value of the ringtone list's entry for the sound file chosen from the device. */
+export const deviceSoundValue = 'device';
+
+/** The editor's ringtone: a packaged one, or a sound file from the device, kept to go back to. */
+export class CallerRingtone {
+  #choice: RingtoneChoice;
+  /** The sound file chosen from the device, kept while another ringtone is chosen. */
+  #deviceSound: Blob | undefined;
+  #ended = false;
+  readonly #services: { readonly ringtones: Ringtones; readonly notices: Notices };
+
+  constructor(
+    choice: RingtoneChoice,
+    services: { readonly ringtones: Ringtones; readonly notices: Notices },
+  ) {
+    this.#choice = choice;
+    this.#deviceSound = choice.kind === 'device' ? choice.sound : undefined;
+    this.#services = services;
+  }
+
+  get choice(): RingtoneChoice {
+    return this.#choice;
+  }
+
+  /** The chosen entry of the ringtone list: a packaged ringtone's id, or `deviceSoundValue`. */
+  get value(): string {
+    return this.#choice.kind === 'device' ? deviceSoundValue : this.#choice.id;
+  }
+
+  get hasDeviceSound(): boolean {
+    return this.#deviceSound !== undefined;
+  }
+
+  choose(value: string): void {
+    this.#choice =
+      value === deviceSoundValue && this.#deviceSound
+        ? { kind: 'device', sound: this.#deviceSound }
+        : { kind: 'packaged', id: value };
+  }
+
+  /** Takes a sound file that plays as the ringtone, and answers whether it did; one that does not is told. */
+  async chooseFile(file: Blob): Promise<boolean> {
+    const playable = file.size <= largestFileBytes && (await this.#services.ringtones.playable(file));
+    if (this.#ended) return false;
+    if (!playable) {
+      this.#services.notices.show(msg("Dovrin can't play that sound file"));
+      return false;
+    }
+    // The sound is kept as a file of its own, without the name and dates of the one chosen.
+    const sound = file.slice(0, file.size, file.type);
+    this.#deviceSound = sound;
+    this.#choice = { kind: 'device', sound };
+    return true;
+  }
+
+  end(): void {
+    this.#ended = true;
+  }
+}
