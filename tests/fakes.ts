@@ -1,18 +1,12 @@
 import type {
-  Clock,
-  ErrorReport,
-  LocalTime,
   NotificationAccess,
-  Notices,
-  Running,
-  ShownNotice,
   SystemNotification,
-  SoundAccess,
   SystemNotifications,
-  TabStore,
-  TimerHandle,
-  Timers,
-} from '../src/platform/ports.ts';
+} from '../src/platform/notifications/notificationPorts.ts';
+import type { Clock, LocalTime, TimerHandle, Timers } from '../src/platform/page/pagePorts.ts';
+import type { ErrorReport, Notices, Running, ShownNotice } from '../src/platform/ports.ts';
+import type { SoundAccess } from '../src/platform/sound/soundPorts.ts';
+import type { TabStore } from '../src/platform/storage/storagePorts.ts';
 
 interface FakeTimer {
   readonly dueAtMs: number;

@@ -1,14 +1,11 @@
 import type { AppLanguage } from '../languages/appLanguage.ts';
 import type { FakeCallPageServices } from '../pages/incomingCall/fakeCallPageState.ts';
 import type { HomePageServices } from '../pages/home/homePageState.ts';
-import type {
-  ErrorReport,
-  Motion,
-  PageVisibility,
-  SessionHistory,
-  SettingsPlatform,
-  StartAddress,
-} from '../platform/ports.ts';
+import type { Motion } from '../platform/device/devicePorts.ts';
+import type { PageVisibility } from '../platform/notifications/notificationPorts.ts';
+import type { SessionHistory, StartAddress } from '../platform/page/pagePorts.ts';
+import type { ErrorReport } from '../platform/ports.ts';
+import type { SettingsPlatform } from '../platform/settingsPlatform.ts';
 
 /** The services that the root owns and hands down to its screens. */
 export interface AppServices

@@ -1,4 +1,4 @@
-import type { SessionHistory } from '../platform/ports.ts';
+import type { SessionHistory } from '../platform/page/pagePorts.ts';
 import { deepActiveElement } from '../ui/screens/deepActiveElement.ts';
 import type { ModalScreen } from '../ui/screens/modalScreen.ts';
 import { ScreenHistory } from './screenHistory.ts';

@@ -1,5 +1,5 @@
 import { parseCallLink, type CallLink, type ShortcutLink } from '../calls/callLink.ts';
-import type { SessionHistory, StartAddress } from '../platform/ports.ts';
+import type { SessionHistory, StartAddress } from '../platform/page/pagePorts.ts';
 
 /**
  * The call that the page's address asks for, read once at start. The address loses its query at

@@ -1,5 +1,5 @@
 import { msg } from '@lit/localize';
-import type { Sound } from '../platform/ports.ts';
+import type { Sound } from '../platform/sound/soundPorts.ts';
 import { defaultRingtone, soundOf } from './ringtones.ts';
 
 /** The line under the name of a caller without a label of its own: a contact's phone-number type. */

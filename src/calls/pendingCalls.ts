@@ -1,4 +1,5 @@
-import type { Clock, TabStore, TimerHandle, Timers } from '../platform/ports.ts';
+import type { Clock, TimerHandle, Timers } from '../platform/page/pagePorts.ts';
+import type { TabStore } from '../platform/storage/storagePorts.ts';
 import type { IncomingCall } from './incomingCall.ts';
 import { savedCallFrom, savedCallText, type SavedCall } from './savedCall.ts';
 

@@ -3,7 +3,7 @@ import digitalUrl from '../../assets/audio/digital.mp3?url';
 import glowUrl from '../../assets/audio/glow.mp3?url';
 import classicUrl from '../../assets/audio/ringtone1.mp3?url';
 import { msg } from '@lit/localize';
-import type { Sound } from '../platform/ports.ts';
+import type { Sound } from '../platform/sound/soundPorts.ts';
 
 /** A ringtone packaged with the app. */
 export interface PackagedRingtone {

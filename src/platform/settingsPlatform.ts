@@ -3,7 +3,18 @@ import { browserClipboard } from './device/browserClipboard.ts';
 import { canvasPhotos } from './device/canvasPhotos.ts';
 import { indexedDbStore } from './storage/indexedDbStore.ts';
 import { mediaMicrophone } from './sound/mediaMicrophone.ts';
-import type { SettingsPlatform } from './ports.ts';
+import type { Clipboard, Photos } from './device/devicePorts.ts';
+import type { Microphone } from './sound/soundPorts.ts';
+import type { DeviceStore } from './storage/storagePorts.ts';
+
+/** What only the settings need of the platform: it loads with them, apart from the first load. */
+export interface SettingsPlatform {
+  /** Where the settings are kept. */
+  readonly store: DeviceStore;
+  readonly photos: Photos;
+  readonly microphone: Microphone;
+  readonly clipboard: Clipboard;
+}
 
 /** The browser's parts that only the settings use, loaded with them, apart from the first load. */
 export function settingsPlatform(window: Window): SettingsPlatform {

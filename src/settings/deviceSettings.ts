@@ -1,7 +1,8 @@
 import { msg } from '@lit/localize';
 import { callerNamed, sameCallerName, type CallerFields, type SavedCaller } from '../calls/savedCallers.ts';
 import type { LanguageChoice } from '../languages/languages.ts';
-import type { BlobUrl, BlobUrls, DeviceStore, ErrorReport, Notices } from '../platform/ports.ts';
+import type { ErrorReport, Notices } from '../platform/ports.ts';
+import type { BlobUrl, BlobUrls, DeviceStore } from '../platform/storage/storagePorts.ts';
 import { defaultSettings, settingsFrom, storedFormOf, type Settings } from './settings.ts';
 
 const settingsKey = 'settings';

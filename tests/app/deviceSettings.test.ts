@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import type { CallerFields } from '../../src/calls/savedCallers.ts';
-import type { BlobUrls, DeviceStore } from '../../src/platform/ports.ts';
+import type { BlobUrls, DeviceStore } from '../../src/platform/storage/storagePorts.ts';
 import { DeviceSettings } from '../../src/settings/deviceSettings.ts';
 import { RecordedErrors, RecordedNotices, flushPromises } from '../fakes.ts';
 

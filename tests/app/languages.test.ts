@@ -3,7 +3,8 @@ import { AppLanguage, type Localization } from '../../src/languages/appLanguage.
 import { languageChoices, languageName } from '../../src/languages/languageNames.ts';
 import { localeForPhone } from '../../src/languages/languages.ts';
 import { count, seconds } from '../../src/languages/numbers.ts';
-import type { PhoneLanguages, ShownLanguage } from '../../src/platform/ports.ts';
+import type { PhoneLanguages } from '../../src/platform/device/devicePorts.ts';
+import type { ShownLanguage } from '../../src/platform/page/pagePorts.ts';
 import { RecordedErrors } from '../fakes.ts';
 
 describe('the language of "The phone\'s language"', () => {

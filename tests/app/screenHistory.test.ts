@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { ScreenHistory, maxHistoryDepth } from '../../src/app/screenHistory.ts';
-import type { SessionHistory } from '../../src/platform/ports.ts';
+import type { SessionHistory } from '../../src/platform/page/pagePorts.ts';
 
 /** A tab's history as browsers keep it: at most 50 entries, and traversals that end in a later task. */
 class FakeBrowserHistory implements SessionHistory {

@@ -1,6 +1,9 @@
 import { describe, expect, it } from 'vitest';
 import { CallNotifications, notificationFor } from '../../src/calls/callNotifications.ts';
-import type { NotificationAccess, PageVisibility } from '../../src/platform/ports.ts';
+import type {
+  NotificationAccess,
+  PageVisibility,
+} from '../../src/platform/notifications/notificationPorts.ts';
 import { FakeNotifications } from '../fakes.ts';
 
 class FakeVisibility implements PageVisibility {

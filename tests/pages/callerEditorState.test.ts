@@ -5,7 +5,8 @@ import type { CallerFields, SavedCaller } from '../../src/calls/savedCallers.ts'
 import { CallerEditorState } from '../../src/pages/settings/callerEditor/callerEditorState.ts';
 import type { SavedCallerBook } from '../../src/pages/settings/callerEditor/savedCallerBook.ts';
 import { IncomingCallEvent } from '../../src/pages/events.ts';
-import type { Microphone, Photos, Recording, Ringtones, Sound } from '../../src/platform/ports.ts';
+import type { Photos } from '../../src/platform/device/devicePorts.ts';
+import type { Microphone, Recording, Ringtones, Sound } from '../../src/platform/sound/soundPorts.ts';
 import { FakeTime, RecordedErrors, RecordedNotices, deferred, flushPromises } from '../fakes.ts';
 
 const cannotUsePhoto = "Dovrin can't use that file as a photo";

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { VoiceRecorder } from '../../src/pages/settings/callerEditor/voiceRecorder.ts';
-import type { Recording } from '../../src/platform/ports.ts';
+import type { Recording } from '../../src/platform/sound/soundPorts.ts';
 import { FakeTime, RecordedErrors, RecordedNotices, deferred, flushPromises } from '../fakes.ts';
 
 const cannotUseMicrophone = "Dovrin can't use the microphone";

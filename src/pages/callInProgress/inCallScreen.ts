@@ -2,7 +2,7 @@ import { localized, msg, str } from '@lit/localize';
 import { html, type TemplateResult } from 'lit';
 import { customElement, property } from 'lit/decorators.js';
 import type { IncomingCall } from '../../calls/incomingCall.ts';
-import type { Motion } from '../../platform/ports.ts';
+import type { Motion } from '../../platform/device/devicePorts.ts';
 import { iconStyles } from '../../ui/styles/iconStyles.ts';
 import { icon } from '../../ui/icons.ts';
 import { inCallIcon } from './inCallIcons.ts';

@@ -1,6 +1,9 @@
 import { formatCallDuration } from '../../calls/callDuration.ts';
 import type { IncomingCall } from '../../calls/incomingCall.ts';
-import type { BlobUrls, Clock, PlayingSound, Ringtones, Running, Timers } from '../../platform/ports.ts';
+import type { Clock, Timers } from '../../platform/page/pagePorts.ts';
+import type { Running } from '../../platform/ports.ts';
+import type { PlayingSound, Ringtones } from '../../platform/sound/soundPorts.ts';
+import type { BlobUrls } from '../../platform/storage/storagePorts.ts';
 import { CloseScreenEvent } from '../../ui/screens/closeScreenEvent.ts';
 import { atEachTurn } from '../callScreen/atEachTurn.ts';
 

@@ -9,14 +9,10 @@ import {
   type PendingCallsServices,
   type ScheduledCall,
 } from '../../calls/pendingCalls.ts';
-import type {
-  DisplayMode,
-  Notices,
-  Running,
-  ShownNotice,
-  SoundAccess,
-  SystemNotifications,
-} from '../../platform/ports.ts';
+import type { DisplayMode } from '../../platform/device/devicePorts.ts';
+import type { SystemNotifications } from '../../platform/notifications/notificationPorts.ts';
+import type { Notices, Running, ShownNotice } from '../../platform/ports.ts';
+import type { SoundAccess } from '../../platform/sound/soundPorts.ts';
 import { IncomingCallEvent, NextCallEvent, PendingCallsEvent } from '../events.ts';
 
 export interface HomePageServices extends PendingCallsServices {

@@ -3,7 +3,7 @@ import { html } from 'lit';
 import { customElement, property } from 'lit/decorators.js';
 import { styleMap } from 'lit/directives/style-map.js';
 import type { IncomingCall } from '../../calls/incomingCall.ts';
-import type { Motion } from '../../platform/ports.ts';
+import type { Motion } from '../../platform/device/devicePorts.ts';
 import { iconStyles } from '../../ui/styles/iconStyles.ts';
 import { icon, type IconName } from '../../ui/icons.ts';
 import { ModalScreen, modalScreenStyles } from '../../ui/screens/modalScreen.ts';

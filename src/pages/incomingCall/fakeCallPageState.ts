@@ -1,7 +1,11 @@
 import type { RingingCalls } from '../../calls/callNotifications.ts';
 import { ringtoneOf, type IncomingCall } from '../../calls/incomingCall.ts';
 import { ringVibration } from '../../calls/ringVibration.ts';
-import type { BlobUrls, Clock, Ringtones, Running, Timers, Vibration } from '../../platform/ports.ts';
+import type { Vibration } from '../../platform/device/devicePorts.ts';
+import type { Clock, Timers } from '../../platform/page/pagePorts.ts';
+import type { Running } from '../../platform/ports.ts';
+import type { Ringtones } from '../../platform/sound/soundPorts.ts';
+import type { BlobUrls } from '../../platform/storage/storagePorts.ts';
 import { CloseScreenEvent } from '../../ui/screens/closeScreenEvent.ts';
 import { atEachTurn } from '../callScreen/atEachTurn.ts';
 import { CallAnsweredEvent } from '../events.ts';

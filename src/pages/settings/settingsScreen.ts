@@ -1,7 +1,7 @@
 import { msg } from '@lit/localize';
 import { css, html } from 'lit';
 import { property } from 'lit/decorators.js';
-import type { Motion } from '../../platform/ports.ts';
+import type { Motion } from '../../platform/device/devicePorts.ts';
 import type { DeviceSettings } from '../../settings/deviceSettings.ts';
 import { CloseScreenEvent } from '../../ui/screens/closeScreenEvent.ts';
 import { buttonStyles } from '../../ui/styles/buttonStyles.ts';

@@ -1,5 +1,5 @@
 import { clear, createStore, get, set } from 'idb-keyval';
-import type { DeviceStore } from '../ports.ts';
+import type { DeviceStore } from './storagePorts.ts';
 
 /**
  * The device store in the browser's IndexedDB, through idb-keyval, which reaches IndexedDB itself.

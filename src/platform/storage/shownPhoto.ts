@@ -1,4 +1,4 @@
-import type { BlobUrl, BlobUrls } from '../ports.ts';
+import type { BlobUrl, BlobUrls } from './storagePorts.ts';
 
 /**
  * The one URL through which a photo shows: opened once when the photo is shown, revoked once when

@@ -1,7 +1,7 @@
 import { localized, msg } from '@lit/localize';
 import { html } from 'lit';
 import { customElement, property } from 'lit/decorators.js';
-import type { Motion } from '../../platform/ports.ts';
+import type { Motion } from '../../platform/device/devicePorts.ts';
 import { buttonStyles } from '../styles/buttonStyles.ts';
 import { CloseScreenEvent } from './closeScreenEvent.ts';
 import { dialogBoxStyles } from '../styles/dialogBoxStyles.ts';

@@ -3,7 +3,7 @@ import { css, html, type PropertyValues } from 'lit';
 import { customElement, property, query } from 'lit/decorators.js';
 import type { SavedCaller } from '../../../calls/savedCallers.ts';
 import { spanOfTime } from '../../../languages/numbers.ts';
-import type { Motion } from '../../../platform/ports.ts';
+import type { Motion } from '../../../platform/device/devicePorts.ts';
 import { buttonStyles } from '../../../ui/styles/buttonStyles.ts';
 import { CloseScreenEvent } from '../../../ui/screens/closeScreenEvent.ts';
 import { dialogBoxStyles } from '../../../ui/styles/dialogBoxStyles.ts';

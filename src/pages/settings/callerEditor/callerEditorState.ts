@@ -1,16 +1,11 @@
 import { callerNameFrom, sampleCallerName } from '../../../calls/callerName.ts';
 import { defaultRingtone } from '../../../calls/ringtones.ts';
 import { lookOf, type CallerFields, type SavedCaller } from '../../../calls/savedCallers.ts';
-import type {
-  BlobUrls,
-  ErrorReport,
-  Microphone,
-  Notices,
-  Photos,
-  Ringtones,
-  Running,
-  Timers,
-} from '../../../platform/ports.ts';
+import type { Photos } from '../../../platform/device/devicePorts.ts';
+import type { Timers } from '../../../platform/page/pagePorts.ts';
+import type { ErrorReport, Notices, Running } from '../../../platform/ports.ts';
+import type { Microphone, Ringtones } from '../../../platform/sound/soundPorts.ts';
+import type { BlobUrls } from '../../../platform/storage/storagePorts.ts';
 import { CloseScreenEvent } from '../../../ui/screens/closeScreenEvent.ts';
 import { IncomingCallEvent } from '../../events.ts';
 import { CallerPhoto } from './callerPhoto.ts';

@@ -1,5 +1,7 @@
 import { msg } from '@lit/localize';
-import type { BlobUrls, ErrorReport, Notices, Photos } from '../../../platform/ports.ts';
+import type { Photos } from '../../../platform/device/devicePorts.ts';
+import type { ErrorReport, Notices } from '../../../platform/ports.ts';
+import type { BlobUrls } from '../../../platform/storage/storagePorts.ts';
 import { ShownPhoto } from '../../../platform/storage/shownPhoto.ts';
 
 /** The side of a saved photo: the call screen shows it at most 140 px wide, on screens up to 2× dense. */

@@ -1,6 +1,7 @@
 import { msg } from '@lit/localize';
 import type { RingtoneChoice } from '../../../calls/ringtones.ts';
-import type { Notices, Ringtones } from '../../../platform/ports.ts';
+import type { Notices } from '../../../platform/ports.ts';
+import type { Ringtones } from '../../../platform/sound/soundPorts.ts';
 import { largestFileBytes } from './callerPhoto.ts';
 
 /** The value of the ringtone list's entry for the sound file chosen from the device. */

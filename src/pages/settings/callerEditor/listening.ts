@@ -1,5 +1,5 @@
 import { soundOf, type RingtoneChoice } from '../../../calls/ringtones.ts';
-import type { PlayingSound, Ringtones } from '../../../platform/ports.ts';
+import type { PlayingSound, Ringtones } from '../../../platform/sound/soundPorts.ts';
 
 /** What the editor lets the user hear: the ringtone over and over, or the voice once; never both. */
 export class Listening {

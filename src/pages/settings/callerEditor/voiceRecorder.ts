@@ -1,12 +1,7 @@
 import { msg } from '@lit/localize';
-import type {
-  ErrorReport,
-  Microphone,
-  Notices,
-  Recording,
-  TimerHandle,
-  Timers,
-} from '../../../platform/ports.ts';
+import type { TimerHandle, Timers } from '../../../platform/page/pagePorts.ts';
+import type { ErrorReport, Notices } from '../../../platform/ports.ts';
+import type { Microphone, Recording } from '../../../platform/sound/soundPorts.ts';
 
 /** A recorded voice stops by itself after a minute: a call's first words, not a message. */
 export const longestVoiceMs = 60_000;
