@@ -19,8 +19,6 @@ import type { HomePageState } from './homePageState.ts';
 
 /** The scheduling form: the caller name with the saved callers' chips, the delay, the vibration, "Preview" and "Schedule Call". */
 export function scheduleCard(state: HomePageState, savedCallers: ShownCallers | undefined) {
-  const delay = wholeSeconds(state.delaySeconds);
-  const position = sliderPosition(state.delaySeconds);
   return html`
     <section class="card schedule-card" aria-label=${msg('Schedule a call')}>
       <div class="name-row">
@@ -47,27 +45,7 @@ export function scheduleCard(state: HomePageState, savedCallers: ShownCallers | 
           ${callerChips(state, savedCallers)}
         </div>
       </div>
-      <div class="delay-row">
-        ${icon('timer')}
-        <span class="label">${msg('Delay')}</span>
-        <span class="delay-value">${seconds(delay, 'short')}</span>
-      </div>
-      <div class="slider" style=${styleMap({ '--fraction': position / delayDivisions })}>
-        <input
-          type="range"
-          aria-label=${msg('Delay')}
-          aria-valuetext=${seconds(delay, 'long')}
-          min="0"
-          max=${delayDivisions}
-          .step=${String(sliderInputStep(state.delaySeconds))}
-          .value=${live(String(position))}
-          @input=${(event: Event) => {
-            const moved = (event.target as HTMLInputElement).valueAsNumber;
-            state.delaySeconds = delayAfterMove(state.delaySeconds, moved);
-          }}
-        />
-        <span class="value-label" aria-hidden="true">${seconds(delay, 'narrow')}</span>
-      </div>
+      ${delayInput(state)}
       <div class="vibrate-row">
         ${vibrateSwitch(state.vibrate, (vibrate) => (state.vibrate = vibrate))}
         <label class="label" for="vibrate">${msg('Vibrate on ring')}</label>
@@ -80,6 +58,33 @@ export function scheduleCard(state: HomePageState, savedCallers: ShownCallers | 
       </button>
     </section>
   `;
+}
+
+/** The delay: its readout, and the slider that sets it. */
+function delayInput(state: HomePageState) {
+  const delay = wholeSeconds(state.delaySeconds);
+  const position = sliderPosition(state.delaySeconds);
+  return html`<div class="delay-row">
+      ${icon('timer')}
+      <span class="label">${msg('Delay')}</span>
+      <span class="delay-value">${seconds(delay, 'short')}</span>
+    </div>
+    <div class="slider" style=${styleMap({ '--fraction': position / delayDivisions })}>
+      <input
+        type="range"
+        aria-label=${msg('Delay')}
+        aria-valuetext=${seconds(delay, 'long')}
+        min="0"
+        max=${delayDivisions}
+        .step=${String(sliderInputStep(state.delaySeconds))}
+        .value=${live(String(position))}
+        @input=${(event: Event) => {
+          const moved = (event.target as HTMLInputElement).valueAsNumber;
+          state.delaySeconds = delayAfterMove(state.delaySeconds, moved);
+        }}
+      />
+      <span class="value-label" aria-hidden="true">${seconds(delay, 'narrow')}</span>
+    </div>`;
 }
 
 function callerChips(state: HomePageState, savedCallers: ShownCallers | undefined) {
