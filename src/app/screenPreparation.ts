@@ -1,6 +1,7 @@
-import { ringAlike, type IncomingCall, type UpcomingCall } from '../calls/incomingCall.ts';
+import { ringAlike, type IncomingCall } from '../calls/incomingCall.ts';
 import type { Clock, TimerHandle, Timers } from '../platform/page/pagePorts.ts';
 import type { ErrorReport } from '../platform/ports.ts';
+import type { NextCallEvent } from '../pages/events.ts';
 
 /** A call screen that can be drawn ahead of time, out of sight, and be taken away again. */
 export interface PreparableScreen {
@@ -46,7 +47,7 @@ export class ScreenPreparation<Screen extends PreparableScreen> {
   }
 
   /** Prepares for `next`, the call now due first, in place of any that came before; none waits when undefined. */
-  follow(next: UpcomingCall | undefined): void {
+  follow(next: NextCallEvent['next']): void {
     this.#timer?.cancel();
     this.#timer = undefined;
     this.#prepared?.remove();

@@ -3,7 +3,7 @@ import '../pages/home/callerChips.ts';
 import type { IncomingCall } from '../calls/incomingCall.ts';
 import { ringingAs, type SavedCaller } from '../calls/savedCallers.ts';
 import type { HomePage } from '../pages/home/homePage.ts';
-import type { SettingsServices } from '../pages/settings/settingsScreen.ts';
+import type { SettingsServices } from '../pages/settings/settingsScreenBase.ts';
 import type { Notices } from '../platform/ports.ts';
 import { DeviceSettings } from '../settings/deviceSettings.ts';
 import type { ModalScreen } from '../ui/screens/modalScreen.ts';

@@ -26,13 +26,6 @@ export interface IncomingCall {
   readonly look?: CallerLook;
 }
 
-/** A call that waits to ring. */
-export interface UpcomingCall {
-  readonly call: IncomingCall;
-  /** When it falls due, in wall-clock epoch milliseconds. */
-  readonly dueAtMs: number;
-}
-
 /** What a call rings with: its look's ringtone, or, with no look, the default one. */
 export function ringtoneOf(call: IncomingCall): Sound {
   return call.look?.ringtone ?? soundOf(defaultRingtone);

@@ -1,6 +1,6 @@
 // What the Home screen derives from a pending call for its card.
 import { msg, str } from '@lit/localize';
-import type { ScheduledCall } from '../../calls/pendingCalls.ts';
+import type { ScheduledCall } from '../../calls/scheduledCalls.ts';
 import { seconds } from '../../languages/numbers.ts';
 
 const graphemes = new Intl.Segmenter('en-US', { granularity: 'grapheme' });

@@ -7,7 +7,7 @@ import type { Motion } from '../../platform/device/devicePorts.ts';
 import { iconStyles } from '../../ui/styles/iconStyles.ts';
 import { icon, type IconName } from '../../ui/icons.ts';
 import { ModalScreen, modalScreenStyles } from '../../ui/screens/modalScreen.ts';
-import { PulseController } from '../../ui/controls/pulse.ts';
+import { PulseController } from '../../ui/controls/pulseController.ts';
 import { ScreenStateController } from '../../ui/screens/screenStateController.ts';
 import { callScreenStyles } from '../callScreen/callScreenStyles.ts';
 import { callerLine, callerPicture } from '../callScreen/callerPortrait.ts';

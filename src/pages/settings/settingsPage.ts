@@ -17,7 +17,7 @@ import { CallLinkScreen } from './callLink/callLinkScreen.ts';
 import { OpenScreenEvent } from '../events.ts';
 import { callerAvatar, callerAvatarStyles } from '../home/callerAvatar.ts';
 import { SettingsPageState } from './settingsPageState.ts';
-import { SettingsScreen, settingsScreenStyles } from './settingsScreen.ts';
+import { SettingsScreenBase, settingsScreenBaseStyles } from './settingsScreenBase.ts';
 
 const settingsPageStyles = css`
   .callers {
@@ -85,9 +85,9 @@ const settingsPageStyles = css`
 /** Settings: the saved callers, and what is kept on this device. */
 @customElement('settings-page')
 @localized()
-export class SettingsPage extends SettingsScreen {
+export class SettingsPage extends SettingsScreenBase {
   static override styles = [
-    settingsScreenStyles,
+    settingsScreenBaseStyles,
     tappableStyles,
     textFieldStyles,
     callerAvatarStyles,

@@ -13,13 +13,13 @@ import { vibrateSwitch } from '../../../ui/controls/vibrateSwitch.ts';
 import { callerEditorPageStyles } from './callerEditorPageStyles.ts';
 import { CallerEditorState } from './callerEditorState.ts';
 import { deviceSoundValue } from './callerRingtone.ts';
-import { SettingsScreen, settingsScreenStyles } from '../settingsScreen.ts';
+import { SettingsScreenBase, settingsScreenBaseStyles } from '../settingsScreenBase.ts';
 
 /** The editor of one saved caller, or of a new one: its own screen over Settings. */
 @customElement('caller-editor-page')
 @localized()
-export class CallerEditorPage extends SettingsScreen {
-  static override styles = [settingsScreenStyles, textFieldStyles, callerEditorPageStyles];
+export class CallerEditorPage extends SettingsScreenBase {
+  static override styles = [settingsScreenBaseStyles, textFieldStyles, callerEditorPageStyles];
 
   /** The caller to edit, or none for a new one; set before the screen is shown. */
   @property({ attribute: false }) caller: SavedCaller | undefined;
