@@ -1,4 +1,5 @@
 import { msg } from '@lit/localize';
+import type { CallLookChoice } from '../calls/callLooks.ts';
 import { callerNamed, sameCallerName, type CallerFields, type SavedCaller } from '../calls/savedCallers.ts';
 import type { LanguageChoice } from '../languages/languages.ts';
 import type { ErrorReport, Notices } from '../platform/ports.ts';
@@ -58,6 +59,14 @@ export class DeviceSettings extends EventTarget {
 
   setAnswerShowsCallInProgress(on: boolean): void {
     this.#update({ ...this.#settings, answerShowsCallInProgress: on });
+  }
+
+  get callLook(): CallLookChoice {
+    return this.#settings.callLook;
+  }
+
+  chooseCallLook(callLook: CallLookChoice): void {
+    this.#update({ ...this.#settings, callLook });
   }
 
   get shown(): ShownCallers {

@@ -1,4 +1,5 @@
 // The user's settings, and their form in the device store.
+import { defaultCallLookChoice, isCallLookChoice, type CallLookChoice } from '../calls/callLooks.ts';
 import { defaultRingtone, type RingtoneChoice } from '../calls/ringtones.ts';
 import type { SavedCaller } from '../calls/savedCallers.ts';
 import { defaultLanguageChoice, isLanguageChoice, type LanguageChoice } from '../languages/languages.ts';
@@ -12,12 +13,15 @@ export interface Settings {
   readonly language: LanguageChoice;
   /** Whether "Accept" opens a call in progress; otherwise it ends the call as "Decline" does. */
   readonly answerShowsCallInProgress: boolean;
+  /** How the call screens look. */
+  readonly callLook: CallLookChoice;
 }
 
 export const defaultSettings: Settings = {
   callers: [],
   language: defaultLanguageChoice,
   answerShowsCallInProgress: false,
+  callLook: defaultCallLookChoice,
 };
 
 export interface StoredSettings extends Settings {
@@ -31,11 +35,12 @@ export function storedFormOf(settings: Settings): StoredSettings {
 /** The settings that `stored` holds: what cannot be read is dropped, what is missing takes its default. */
 export function settingsFrom(stored: unknown): Settings {
   if (!isRecord(stored) || typeof stored['version'] !== 'number') return defaultSettings;
-  const { callers, language } = stored;
+  const { callers, language, callLook } = stored;
   return {
     callers: Array.isArray(callers) ? callers.flatMap(callerFrom) : [],
     language: isLanguageChoice(language) ? language : defaultLanguageChoice,
     answerShowsCallInProgress: stored['answerShowsCallInProgress'] === true,
+    callLook: isCallLookChoice(callLook) ? callLook : defaultCallLookChoice,
   };
 }
 

@@ -62,7 +62,12 @@ describe('the caller a call rings as', () => {
 
 describe('the settings read from the store', () => {
   it('are what was stored, with the version of their form', () => {
-    const settings = { callers: [mum, office], language: 'de' as const, answerShowsCallInProgress: true };
+    const settings = {
+      callers: [mum, office],
+      language: 'de' as const,
+      answerShowsCallInProgress: true,
+      callLook: 'iphone' as const,
+    };
     const stored = storedFormOf(settings);
     expect(stored.version).toBe(settingsVersion);
     expect(settingsFrom(structuredClone(stored))).toEqual(settings);
@@ -96,6 +101,7 @@ describe('the settings read from the store', () => {
       ],
       language: 'tlh',
       answerShowsCallInProgress: 'yes',
+      callLook: 'nokia',
       later: 'a field of a later version',
     };
     expect(settingsFrom(stored)).toEqual({
@@ -105,6 +111,7 @@ describe('the settings read from the store', () => {
       ],
       language: 'en-US',
       answerShowsCallInProgress: false,
+      callLook: 'dovrin',
     });
   });
 });

@@ -6,6 +6,9 @@ import { packagedRingtone } from '../../calls/ringtones.ts';
 import type { SavedCaller } from '../../calls/savedCallers.ts';
 import { languageChoices, languageName } from '../../languages/languageNames.ts';
 import { isLanguageChoice } from '../../languages/languages.ts';
+import { callLookChoices, type CallLookChoice } from '../../calls/callLooks.ts';
+import { radioChoices } from '../../ui/controls/radioChoices.ts';
+import { radioStyles } from '../../ui/styles/radioStyles.ts';
 import { ConfirmScreen, ConfirmedEvent } from '../../ui/screens/confirmScreen.ts';
 import { ScreenStateController } from '../../ui/screens/screenStateController.ts';
 import { tappableStyles } from '../../ui/styles/tappableStyles.ts';
@@ -90,6 +93,7 @@ export class SettingsPage extends SettingsScreenBase {
     settingsScreenBaseStyles,
     tappableStyles,
     textFieldStyles,
+    radioStyles,
     callerAvatarStyles,
     settingsPageStyles,
   ];
@@ -102,7 +106,7 @@ export class SettingsPage extends SettingsScreenBase {
 
   protected override renderContent() {
     const state = this.#screen.state;
-    return html`${this.#renderCallers(state)} ${this.#renderAnswering(state)} ${this.#renderLanguage(state)}
+    return html`${this.#renderCallers(state)} ${this.#renderCallLook(state)} ${this.#renderAnswering(state)} ${this.#renderLanguage(state)}
     ${this.#renderKeptOnDevice(state)}`;
   }
 
@@ -146,6 +150,16 @@ export class SettingsPage extends SettingsScreenBase {
       </span>
       <span class="directional">${settingsIcon('chevronRight')}</span>
     </button>`;
+  }
+
+  #renderCallLook(state: SettingsPageState) {
+    return radioChoices(
+      'call-look',
+      msg('Call screen'),
+      callLookChoices.map((value) => ({ value, label: callLookName(value) })),
+      state.callLook,
+      (value) => state.chooseCallLook(value),
+    );
   }
 
   #renderAnswering(state: SettingsPageState) {
@@ -224,6 +238,19 @@ export class SettingsPage extends SettingsScreenBase {
     confirm.action = msg('Forget');
     confirm.addEventListener(ConfirmedEvent.eventName, () => state.forgetEverything());
     this.dispatchEvent(new OpenScreenEvent(confirm));
+  }
+}
+
+function callLookName(choice: CallLookChoice): string {
+  switch (choice) {
+    case 'dovrin':
+      return 'Dovrin';
+    case 'android':
+      return 'Android';
+    case 'iphone':
+      return 'iPhone';
+    case 'phone':
+      return msg('Like this phone', { desc: 'The call screen looks as the phone the app runs on draws one' });
   }
 }
 

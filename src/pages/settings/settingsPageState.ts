@@ -1,3 +1,4 @@
+import type { CallLookChoice } from '../../calls/callLooks.ts';
 import type { SavedCaller } from '../../calls/savedCallers.ts';
 import type { LanguageChoice } from '../../languages/languages.ts';
 import type { Running } from '../../platform/ports.ts';
@@ -22,6 +23,14 @@ export class SettingsPageState extends EventTarget {
 
   set answerShowsCallInProgress(on: boolean) {
     this.#settings.setAnswerShowsCallInProgress(on);
+  }
+
+  get callLook(): CallLookChoice {
+    return this.#settings.callLook;
+  }
+
+  chooseCallLook(callLook: CallLookChoice): void {
+    this.#settings.chooseCallLook(callLook);
   }
 
   /** Follows the settings while the screen is open. */

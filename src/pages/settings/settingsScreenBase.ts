@@ -70,8 +70,9 @@ const screenStyles = css`
     line-height: 20px;
     color: var(--secondary-text);
   }
-  /* A switch and its label, on a line of their own. */
-  .switch-row {
+  /* A switch or a radio button and its label, on a line of their own. */
+  .switch-row,
+  .radio-row {
     display: flex;
     align-items: center;
     gap: 12px;
