@@ -1,9 +1,11 @@
 import { msg } from '@lit/localize';
 import type { CallLookChoice } from '../calls/callLooks.ts';
-import { callerNamed, sameCallerName, type CallerFields, type SavedCaller } from '../calls/savedCallers.ts';
+import { sameCallerName } from '../calls/callerName.ts';
+import { callerNamed, type CallerFields, type SavedCaller } from '../calls/savedCallers.ts';
 import type { LanguageChoice } from '../languages/languages.ts';
 import type { ErrorReport, Notices } from '../platform/ports.ts';
-import type { BlobUrl, BlobUrls, DeviceStore } from '../platform/storage/storagePorts.ts';
+import { ShownPhoto } from '../platform/storage/shownPhoto.ts';
+import type { BlobUrls, DeviceStore } from '../platform/storage/storagePorts.ts';
 import { defaultSettings, settingsFrom, storedFormOf, type Settings } from './settings.ts';
 
 const settingsKey = 'settings';
@@ -34,7 +36,8 @@ export class DeviceSettings extends EventTarget {
   #userTold = false;
   /** Each write starts once the one before has ended, so the last change is the one kept. */
   #writing: Promise<void> = Promise.resolve();
-  readonly #photoUrls = new Map<Blob, BlobUrl>();
+  /** The saved callers' photos as the Home screen shows them, each opened at its first showing. */
+  readonly #photoUrls = new Map<Blob, ShownPhoto>();
   #shown: ShownCallers;
 
   readonly #services: DeviceSettingsServices;
@@ -76,7 +79,7 @@ export class DeviceSettings extends EventTarget {
   /** Reads what the store holds; until then, and where it cannot be read, the settings are the defaults. */
   async load(): Promise<void> {
     try {
-      this.#settings = settingsFrom(await this.#services.store.get(settingsKey));
+      this.#settings = settingsFrom(await this.#services.store.get(settingsKey), this.#services.errors);
       this.#changed();
     } catch (error) {
       // What the store holds may still be there: it is never written over with the defaults.
@@ -148,9 +151,9 @@ export class DeviceSettings extends EventTarget {
 
   #changed(): void {
     const photos = new Set(this.callers.map((caller) => caller.photo));
-    for (const [photo, url] of this.#photoUrls) {
+    for (const [photo, shown] of this.#photoUrls) {
       if (photos.has(photo)) continue;
-      url.revoke();
+      shown.release();
       this.#photoUrls.delete(photo);
     }
     this.#shown = this.#show();
@@ -168,13 +171,14 @@ export class DeviceSettings extends EventTarget {
     };
   }
 
-  #photoUrl(photo: Blob): string {
-    let url = this.#photoUrls.get(photo);
-    if (!url) {
-      url = this.#services.blobUrls.open(photo);
-      this.#photoUrls.set(photo, url);
+  #photoUrl(photo: Blob): string | undefined {
+    let shown = this.#photoUrls.get(photo);
+    if (!shown) {
+      shown = new ShownPhoto(this.#services.blobUrls);
+      shown.show(photo);
+      this.#photoUrls.set(photo, shown);
     }
-    return url.url;
+    return shown.url;
   }
 }
 

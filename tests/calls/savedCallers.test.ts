@@ -3,6 +3,7 @@ import type { IncomingCall } from '../../src/calls/incomingCall.ts';
 import { packagedRingtones, soundOf } from '../../src/calls/ringtones.ts';
 import { ringingAs, type SavedCaller } from '../../src/calls/savedCallers.ts';
 import { defaultSettings, settingsFrom, settingsVersion, storedFormOf } from '../../src/settings/settings.ts';
+import { RecordedErrors } from '../fakes.ts';
 
 const photo = new Blob(['a picture'], { type: 'image/webp' });
 const sound = new Blob(['a sound'], { type: 'audio/mpeg' });
@@ -70,7 +71,7 @@ describe('the settings read from the store', () => {
     };
     const stored = storedFormOf(settings);
     expect(stored.version).toBe(settingsVersion);
-    expect(settingsFrom(structuredClone(stored))).toEqual(settings);
+    expect(settingsFrom(structuredClone(stored), new RecordedErrors())).toEqual(settings);
   });
 
   it.each([
@@ -79,7 +80,7 @@ describe('the settings read from the store', () => {
     ['no version', { callers: [mum] }],
     ['a version that is no number', { version: '1', callers: [mum] }],
   ])('are the defaults when the store holds %s', (_case, stored) => {
-    expect(settingsFrom(stored)).toEqual(defaultSettings);
+    expect(settingsFrom(stored, new RecordedErrors())).toEqual(defaultSettings);
   });
 
   it('drop the callers that cannot be read, and give what is missing its default', () => {
@@ -104,7 +105,7 @@ describe('the settings read from the store', () => {
       callLook: 'nokia',
       later: 'a field of a later version',
     };
-    expect(settingsFrom(stored)).toEqual({
+    expect(settingsFrom(stored, new RecordedErrors())).toEqual({
       callers: [
         { id: '4', name: 'Dad', label: '', ringtone: { kind: 'packaged', id: 'classic' }, vibrate: true },
         { id: '5', name: 'Gran', label: '', ringtone: { kind: 'packaged', id: 'glow' }, vibrate: true },
@@ -113,5 +114,33 @@ describe('the settings read from the store', () => {
       answerShowsCallInProgress: false,
       callLook: 'dovrin',
     });
+  });
+
+  it('drop, and report once each, the callers that no one could save: a name that shows nothing, a name taken before', () => {
+    const kept = {
+      version: settingsVersion,
+      callers: [
+        mum,
+        { ...office, id: '3', name: '\u200b\u00a0\u2060' },
+        { ...office, id: '4', name: ' mUM ' },
+        office,
+        { ...mum, id: '5', name: 'Office' },
+      ],
+      language: 'de',
+      answerShowsCallInProgress: true,
+      callLook: 'iphone',
+    };
+    const errors = new RecordedErrors();
+    expect(settingsFrom(kept, errors)).toEqual({
+      callers: [mum, office],
+      language: 'de',
+      answerShowsCallInProgress: true,
+      callLook: 'iphone',
+    });
+    expect(errors.messages).toEqual([
+      'The saved caller 3 was dropped: its name shows nothing',
+      'The saved caller 4 was dropped: a caller before it has its name',
+      'The saved caller 5 was dropped: a caller before it has its name',
+    ]);
   });
 });

@@ -42,7 +42,10 @@ function setUpHome({
     if (!(event instanceof NextCallEvent)) return;
     const { next } = event;
     if (!next) nextCalls.push('none');
-    else nextCalls.push(`${next.call.callerName}${next.call.vibrate ? '' : ' (silent)'} at ${next.dueAtMs - startMs}`);
+    else
+      nextCalls.push(
+        `${next.call.callerName}${next.call.vibrate ? '' : ' (silent)'} at ${next.dueAtMs - startMs}`,
+      );
   });
   const notifications = new FakeNotifications();
   const sound = new FakeSoundAccess();

@@ -27,6 +27,9 @@ export const callScreenStyles = css`
       calc(var(--edge) + env(safe-area-inset-bottom)) calc(16px + env(safe-area-inset-left));
     text-align: center;
   }
+  .avatar .caller-avatar {
+    display: contents;
+  }
   .avatar img {
     display: block;
     width: 100%;

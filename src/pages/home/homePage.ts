@@ -22,7 +22,7 @@ import { pageStyles } from '../../ui/styles/pageStyles.ts';
 import { sliderStyles } from '../../ui/styles/sliderStyles.ts';
 import { switchStyles } from '../../ui/styles/switchStyles.ts';
 import { textFieldStyles } from '../../ui/styles/textFieldStyles.ts';
-import { callerAvatar, callerAvatarStyles } from './callerAvatar.ts';
+import { callerAvatar, callerAvatarStyles, callerInitial } from '../../ui/controls/callerAvatar.ts';
 import { OpenSettingsEvent } from '../events.ts';
 import { callSubtitle } from './homePageFormat.ts';
 import { HomePageState, type HomePageServices } from './homePageState.ts';
@@ -177,7 +177,7 @@ export class HomePage extends LitElement {
       aria-posinset=${place ? place.index + 1 : nothing}
       aria-setsize=${place ? place.count : nothing}
     >
-      ${callerAvatar(call.callerName, photoUrl)}
+      ${callerAvatar(photoUrl, callerInitial(call.callerName))}
       <span class="call-text">
         <span class="call-name" dir="auto">${call.callerName}</span>
         <span class="call-subtitle">${callSubtitle(call)}</span>

@@ -3,14 +3,6 @@ import { msg, str } from '@lit/localize';
 import type { ScheduledCall } from '../../calls/scheduledCalls.ts';
 import { seconds } from '../../languages/numbers.ts';
 
-const graphemes = new Intl.Segmenter('en-US', { granularity: 'grapheme' });
-
-/** The caller's first user-perceived character in upper case, for the avatar. */
-export function callerInitial(callerName: string): string {
-  const first = graphemes.segment(callerName)[Symbol.iterator]().next();
-  return first.done ? '?' : first.value.segment.toUpperCase();
-}
-
 /** "In 5 sec • Vibrate": when the call rings, as scheduled, and whether it vibrates. */
 export function callSubtitle(call: Pick<ScheduledCall, 'delaySeconds' | 'vibrate'>): string {
   const delay = seconds(call.delaySeconds, 'short');

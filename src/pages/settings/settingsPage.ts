@@ -18,7 +18,7 @@ import { labelledSwitch } from '../../ui/controls/vibrateSwitch.ts';
 import { CallerEditorPage } from './callerEditor/callerEditorPage.ts';
 import { CallLinkScreen } from './callLink/callLinkScreen.ts';
 import { OpenScreenEvent } from '../events.ts';
-import { callerAvatar, callerAvatarStyles } from '../home/callerAvatar.ts';
+import { callerAvatar, callerAvatarStyles, callerInitial } from '../../ui/controls/callerAvatar.ts';
 import { SettingsPageState } from './settingsPageState.ts';
 import { SettingsScreenBase, settingsScreenBaseStyles } from './settingsScreenBase.ts';
 
@@ -106,8 +106,8 @@ export class SettingsPage extends SettingsScreenBase {
 
   protected override renderContent() {
     const state = this.#screen.state;
-    return html`${this.#renderCallers(state)} ${this.#renderCallLook(state)} ${this.#renderAnswering(state)} ${this.#renderLanguage(state)}
-    ${this.#renderKeptOnDevice(state)}`;
+    return html`${this.#renderCallers(state)} ${this.#renderCallLook(state)} ${this.#renderAnswering(state)}
+    ${this.#renderLanguage(state)} ${this.#renderKeptOnDevice(state)}`;
   }
 
   #renderCallers(state: SettingsPageState) {
@@ -141,7 +141,7 @@ export class SettingsPage extends SettingsScreenBase {
   #renderCaller(caller: SavedCaller) {
     const photoUrl = this.services.settings.shown.photoUrlOf(caller.name);
     return html`<button class="caller tappable" type="button" @click=${() => this.#openEditor(caller)}>
-      ${callerAvatar(caller.name, photoUrl)}
+      ${callerAvatar(photoUrl, callerInitial(caller.name))}
       <span class="caller-text">
         <span class="caller-name" dir="auto">${caller.name}</span>
         <span class="caller-detail" dir="auto"

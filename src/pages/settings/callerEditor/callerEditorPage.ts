@@ -5,6 +5,7 @@ import { live } from 'lit/directives/live.js';
 import { mobileLabel } from '../../../calls/incomingCall.ts';
 import { packagedRingtones } from '../../../calls/ringtones.ts';
 import type { SavedCaller } from '../../../calls/savedCallers.ts';
+import { callerAvatar } from '../../../ui/controls/callerAvatar.ts';
 import { icon } from '../../../ui/icons.ts';
 import { ScreenStateController } from '../../../ui/screens/screenStateController.ts';
 import { settingsIcon } from '../settingsIcons.ts';
@@ -46,9 +47,7 @@ export class CallerEditorPage extends SettingsScreenBase {
 
   #renderPhoto(state: CallerEditorState) {
     return html`<div class="photo-row">
-      <span class="photo"
-        >${state.photoUrl ? html`<img src=${state.photoUrl} alt="" />` : icon('person')}</span
-      >
+      <span class="photo">${callerAvatar(state.photoUrl, icon('person'))}</span>
       <div class="photo-actions">
         <button class="button outlined" @click=${() => this.photoFile.click()}>
           ${settingsIcon('addAPhoto')}${msg('Choose photo')}

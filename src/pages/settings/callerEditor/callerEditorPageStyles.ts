@@ -19,6 +19,9 @@ export const callerEditorPageStyles = css`
     color: rgb(255 255 255 / 72%);
     --md-icon-size: 48px;
   }
+  .photo .caller-avatar {
+    display: contents;
+  }
   .photo img {
     width: 100%;
     height: 100%;
