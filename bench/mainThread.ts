@@ -97,6 +97,38 @@ export async function measureRingingLoad(
   return load;
 }
 
+/**
+ * The thread load while the phone looks asleep: the setting turned on, a call due in 600 s
+ * scheduled, and the black screen left alone. Woken again afterwards, with the call cleared and
+ * the setting off, so that the Home screen is as it was.
+ */
+export async function measureAsleepLoad(
+  page: Page,
+  session: CDPSession,
+  seconds: number,
+): Promise<ThreadLoad> {
+  const lookAsleep = async (on: boolean) => {
+    await page.getByRole('button', { name: 'Settings' }).click();
+    const settings = page.getByRole('dialog', { name: 'Settings' });
+    await settings.getByRole('switch', { name: 'Look asleep while a call waits' }).setChecked(on);
+    await settings.getByRole('button', { name: 'Back' }).click();
+    await expect(settings).toHaveCount(0);
+  };
+  await lookAsleep(true);
+  await page.getByRole('slider', { name: 'Delay' }).press('End');
+  await page.getByRole('textbox', { name: 'Caller name' }).fill('Asleep');
+  await page.getByRole('button', { name: 'Schedule Call' }).click({ force: true });
+  const asleep = page.locator('asleep-screen dialog');
+  await expect(asleep).toBeVisible();
+  await letThePageSettle();
+  const load = await measureThreadLoad(session, seconds);
+  await page.keyboard.press('Escape');
+  await expect(asleep).toHaveCount(0);
+  await page.getByRole('button', { name: 'Clear all' }).click();
+  await lookAsleep(false);
+  return load;
+}
+
 /** Bytes of heap that each pending call adds, after collecting garbage before and after. */
 export interface HeapPerCall {
   readonly jsBytes: number;

@@ -25,6 +25,7 @@ import {
   type LighthouseRun,
 } from './lighthouse.ts';
 import {
+  measureAsleepLoad,
   measureHeapPerCall,
   measureRingingLoad,
   measureListTaps,
@@ -108,6 +109,7 @@ async function measureMainThread(browser: Browser, url: string) {
     await letThePageSettle();
     const idle = await measureThreadLoad(session, loadSeconds);
     const ringing = await measureRingingLoad(home.page, session, loadSeconds);
+    const asleep = await measureAsleepLoad(home.page, session, loadSeconds);
     // Calls due in 600 s stay pending for the rest of the run.
     await home.setDelay('last');
     const [few, thousand, tenThousand] = listLengths;
@@ -120,7 +122,7 @@ async function measureMainThread(browser: Browser, url: string) {
     await home.addPendingCalls(tenThousand - thousand);
     await letThePageSettle();
     tapsByPending[tenThousand] = await measureListTaps(home, tapSamples);
-    return { idle, ringing, heapPerCall, tapsByPending };
+    return { idle, ringing, asleep, heapPerCall, tapsByPending };
   } finally {
     await context.close();
   }
@@ -148,7 +150,11 @@ function loadedBy({ importedBy, importedWith }: ChunkLoading): string {
   ].join('; ');
 }
 
-function sizeMeasures({ firstLoad, rest }: BuildSizes, chunks: readonly ChunkLoading[], outDir: string): Measure[] {
+function sizeMeasures(
+  { firstLoad, rest }: BuildSizes,
+  chunks: readonly ChunkLoading[],
+  outDir: string,
+): Measure[] {
   const kb = (files: BuildSizes['rest']) => gzipTotal(files) / kilobyte;
   const precache = readFileSync(join(outDir, 'sw.js'), 'utf8');
   const onDemand = rest.flatMap((file) => {
@@ -257,6 +263,7 @@ function ringMeasures(rings: readonly RingTiming[]): Measure[] {
 function threadMeasures({
   idle,
   ringing,
+  asleep,
   heapPerCall,
   tapsByPending,
 }: Awaited<ReturnType<typeof measureMainThread>>): Measure[] {
@@ -301,6 +308,8 @@ function threadMeasures({
     { name: 'all tasks while the Home screen idles', value: idle.taskMsPerSecond, unit: 'ms/s' },
     { name: 'script while a call rings', value: ringing.scriptMsPerSecond, unit: 'ms/s', targetAtMost: 1 },
     { name: 'all tasks while a call rings', value: ringing.taskMsPerSecond, unit: 'ms/s' },
+    { name: 'script while asleep', value: asleep.scriptMsPerSecond, unit: 'ms/s', targetAtMost: 1 },
+    { name: 'all tasks while asleep', value: asleep.taskMsPerSecond, unit: 'ms/s' },
     { name: 'JS heap per pending call', value: heapPerCall.jsBytes, unit: 'B' },
     { name: 'DOM heap per pending call', value: heapPerCall.domBytes, unit: 'B' },
   ];

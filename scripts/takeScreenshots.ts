@@ -40,6 +40,12 @@ const savedCallViewports = [
   { width: 844, height: 390 },
 ] as const;
 
+/** The asleep screen showing the time after a tap, upright and sideways. */
+const asleepViewports = [
+  { width: 412, height: 915 },
+  { width: 844, height: 390 },
+] as const;
+
 /** The languages of long words, of right to left and of another script, by the names Settings lists them by. */
 const languages = [
   { locale: 'de', name: 'Deutsch' },
@@ -88,6 +94,12 @@ try {
     const editor = page.getByRole('dialog', { name: 'Edit caller' });
     await editor.getByRole('button', { name: 'Back' }).focus();
     await page.screenshot({ path: `${outDir}caller-editor-412x915.png` });
+    await page.close();
+  }
+  for (const viewport of asleepViewports) {
+    const page = await browser.newPage({ viewport, reducedMotion: 'reduce' });
+    await showTimeAsleep(page, url);
+    await page.screenshot({ path: `${outDir}asleep-time-${viewport.width}x${viewport.height}.png` });
     await page.close();
   }
   for (const viewport of savedCallViewports) {
@@ -172,6 +184,28 @@ async function ringAsMum(
   const ringing = page.getByRole('dialog', { name: 'Incoming call from Mum' });
   await ringing.waitFor();
   return ringing;
+}
+
+/** Turns "Look asleep while a call waits" on, schedules a call and taps the black: the time shows. */
+async function showTimeAsleep(page: Page, appUrl: string): Promise<void> {
+  await openHome(page, appUrl);
+  await page.getByRole('button', { name: 'Settings' }).click();
+  await page.getByRole('switch', { name: 'Look asleep while a call waits' }).click();
+  await page.keyboard.press('Escape');
+  await page.locator('settings-page').waitFor({ state: 'detached' });
+  await page.getByRole('slider', { name: 'Delay' }).press('End');
+  await page.getByRole('textbox', { name: 'Caller name' }).fill('Mum');
+  await page.getByRole('button', { name: 'Schedule Call' }).click();
+  const asleep = page.locator('asleep-screen dialog');
+  await asleep.waitFor();
+  await page.mouse.click(viewportCentre(page).x, viewportCentre(page).y);
+  await asleep.getByText('09:41').waitFor();
+  await page.mouse.move(0, 0);
+}
+
+function viewportCentre(page: Page): { x: number; y: number } {
+  const { width, height } = page.viewportSize() ?? { width: 0, height: 0 };
+  return { x: width / 2, y: height / 2 };
 }
 
 /** On the Settings screen `settings`: adds the caller, and is back on Settings once it is saved. */

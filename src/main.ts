@@ -62,7 +62,7 @@ app.services = {
   resizeObserver: AfterFrameResizeObserver,
   blobUrls: objectUrls(URL),
   loadSettingsPlatform: () =>
-    import('./platform/settingsPlatform.ts').then(({ settingsPlatform }) => settingsPlatform(window)),
+    import('./platform/settingsPlatform.ts').then(({ settingsPlatform }) => settingsPlatform(window, errors)),
   language: new AppLanguage({
     localization,
     phoneLanguages: browserPhoneLanguages(window),

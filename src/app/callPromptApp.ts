@@ -56,7 +56,7 @@ export class CallPromptApp extends HTMLElement {
     const ringingCalls = new CallNotifications(services, services.notificationTagPrefix);
     let settings: SettingsHost | undefined;
     const settingsStarted = import('./settingsHost.ts')
-      .then(({ SettingsHost }) => SettingsHost.start({ ...services, notices }, home))
+      .then(({ SettingsHost }) => SettingsHost.start({ ...services, notices }, home, screens))
       .then(
         (started) => (settings = started),
         (error: unknown) => services.errors.report(error),

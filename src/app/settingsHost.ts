@@ -8,10 +8,15 @@ import type { Notices } from '../platform/ports.ts';
 import { DeviceSettings } from '../settings/deviceSettings.ts';
 import type { ModalScreen } from '../ui/screens/modalScreen.ts';
 import type { AppServices } from './appServices.ts';
+import { LookingAsleep, type SleepingScreens } from './lookingAsleep.ts';
+
+/** The asleep screen is needed only once a call is scheduled with the setting on. */
+const loadAsleepScreen = () => import('../pages/asleep/asleepScreen.ts');
 
 /**
  * The root's part in the settings kept on the device: it reads them, keeps the app's language and
- * the Home screen's saved callers in step with them, opens Settings, and tells how each call rings.
+ * the Home screen's saved callers in step with them, looks asleep while a call waits if asked,
+ * opens Settings, and tells how each call rings.
  */
 export class SettingsHost {
   #opening: Promise<void> | undefined;
@@ -25,15 +30,27 @@ export class SettingsHost {
   static async start(
     services: AppServices & { readonly notices: Notices },
     home: HomePage,
+    screens: SleepingScreens<ModalScreen>,
   ): Promise<SettingsHost> {
-    const { store, photos, microphone, clipboard } = await services.loadSettingsPlatform();
+    const { store, photos, microphone, clipboard, fullScreen } = await services.loadSettingsPlatform();
     const settings = new DeviceSettings({ ...services, store });
     const { language } = services;
     await settings.load();
     await language.choose(settings.language);
     home.savedCallers = settings.shown;
+    const asleep = new LookingAsleep(
+      { ...services, fullScreen },
+      () => settings.looksAsleep,
+      home,
+      screens,
+      async () => {
+        const { AsleepScreen } = await loadAsleepScreen();
+        return () => Object.assign(new AsleepScreen(), { services });
+      },
+    );
     settings.addEventListener('change', () => {
       home.savedCallers = settings.shown;
+      asleep.settingChanged();
       if (settings.language !== language.choice) void language.choose(settings.language);
     });
     return new SettingsHost({ ...services, photos, microphone, clipboard, settings });

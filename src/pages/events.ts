@@ -31,6 +31,15 @@ export class PendingCallsEvent extends Event {
   }
 }
 
+/** A call was scheduled: by the user, in a tap or a key press still being handled, or by the page's address. */
+export class CallScheduledEvent extends Event {
+  static readonly eventName = 'call-scheduled';
+
+  constructor(readonly byTheUser: boolean) {
+    super(CallScheduledEvent.eventName, upToTheRoot);
+  }
+}
+
 /** The call that falls due first has changed, or no call waits any more. */
 export class NextCallEvent extends Event {
   static readonly eventName = 'next-call';
@@ -64,6 +73,7 @@ declare global {
     [IncomingCallEvent.eventName]: IncomingCallEvent;
     [CallAnsweredEvent.eventName]: CallAnsweredEvent;
     [PendingCallsEvent.eventName]: PendingCallsEvent;
+    [CallScheduledEvent.eventName]: CallScheduledEvent;
     [NextCallEvent.eventName]: NextCallEvent;
     [OpenSettingsEvent.eventName]: OpenSettingsEvent;
     [OpenScreenEvent.eventName]: OpenScreenEvent;

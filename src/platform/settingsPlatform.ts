@@ -1,23 +1,29 @@
 import { audioSessionOf } from './sound/audioSession.ts';
 import { browserClipboard } from './device/browserClipboard.ts';
+import { browserFullScreen } from './device/browserFullScreen.ts';
 import { canvasPhotos } from './device/canvasPhotos.ts';
 import { indexedDbStore } from './storage/indexedDbStore.ts';
 import { mediaMicrophone } from './sound/mediaMicrophone.ts';
-import type { Clipboard, Photos } from './device/devicePorts.ts';
+import type { Clipboard, FullScreen, Photos } from './device/devicePorts.ts';
+import type { ErrorReport } from './ports.ts';
 import type { Microphone } from './sound/soundPorts.ts';
 import type { DeviceStore } from './storage/storagePorts.ts';
 
-/** What only the settings need of the platform: it loads with them, apart from the first load. */
+/**
+ * What only the settings, and what they turn on, need of the platform: it loads with them, after
+ * the first load.
+ */
 export interface SettingsPlatform {
   /** Where the settings are kept. */
   readonly store: DeviceStore;
   readonly photos: Photos;
   readonly microphone: Microphone;
   readonly clipboard: Clipboard;
+  readonly fullScreen: FullScreen;
 }
 
-/** The browser's parts that only the settings use, loaded with them, apart from the first load. */
-export function settingsPlatform(window: Window): SettingsPlatform {
+/** The browser's parts that only the settings, and what they turn on, use: loaded with them, after the first load. */
+export function settingsPlatform(window: Window, errors: ErrorReport): SettingsPlatform {
   const { navigator } = window;
   return {
     store: indexedDbStore('indexedDB' in window ? window.indexedDB : undefined, 'dovrin'),
@@ -32,5 +38,6 @@ export function settingsPlatform(window: Window): SettingsPlatform {
       audioSession: audioSessionOf(navigator),
     }),
     clipboard: browserClipboard(navigator),
+    fullScreen: browserFullScreen(window.document, errors),
   };
 }

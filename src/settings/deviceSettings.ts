@@ -64,6 +64,14 @@ export class DeviceSettings extends EventTarget {
     this.#update({ ...this.#settings, answerShowsCallInProgress: on });
   }
 
+  get looksAsleep(): boolean {
+    return this.#settings.looksAsleep;
+  }
+
+  setLooksAsleep(on: boolean): void {
+    this.#update({ ...this.#settings, looksAsleep: on });
+  }
+
   get callLook(): CallLookChoice {
     return this.#settings.callLook;
   }

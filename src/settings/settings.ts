@@ -15,6 +15,8 @@ export interface Settings {
   readonly language: LanguageChoice;
   /** Whether "Accept" opens a call in progress; otherwise it ends the call as "Decline" does. */
   readonly answerShowsCallInProgress: boolean;
+  /** Whether the screen turns black from "Schedule Call" until the call comes, as a phone asleep. */
+  readonly looksAsleep: boolean;
   /** How the call screens look. */
   readonly callLook: CallLookChoice;
 }
@@ -23,6 +25,7 @@ export const defaultSettings: Settings = {
   callers: [],
   language: defaultLanguageChoice,
   answerShowsCallInProgress: false,
+  looksAsleep: false,
   callLook: defaultCallLookChoice,
 };
 
@@ -46,6 +49,7 @@ export function settingsFrom(stored: unknown, errors: ErrorReport): Settings {
     callers: Array.isArray(callers) ? callersFrom(callers, errors) : [],
     language: isLanguageChoice(language) ? language : defaultLanguageChoice,
     answerShowsCallInProgress: stored['answerShowsCallInProgress'] === true,
+    looksAsleep: stored['looksAsleep'] === true,
     callLook: isCallLookChoice(callLook) ? callLook : defaultCallLookChoice,
   };
 }

@@ -67,6 +67,7 @@ describe('the settings read from the store', () => {
       callers: [mum, office],
       language: 'de' as const,
       answerShowsCallInProgress: true,
+      looksAsleep: true,
       callLook: 'iphone' as const,
     };
     const stored = storedFormOf(settings);
@@ -102,6 +103,7 @@ describe('the settings read from the store', () => {
       ],
       language: 'tlh',
       answerShowsCallInProgress: 'yes',
+      looksAsleep: 1,
       callLook: 'nokia',
       later: 'a field of a later version',
     };
@@ -112,6 +114,7 @@ describe('the settings read from the store', () => {
       ],
       language: 'en-US',
       answerShowsCallInProgress: false,
+      looksAsleep: false,
       callLook: 'dovrin',
     });
   });

@@ -13,7 +13,7 @@ import type { DisplayMode } from '../../platform/device/devicePorts.ts';
 import type { SystemNotifications } from '../../platform/notifications/notificationPorts.ts';
 import type { Notices, Running, ShownNotice } from '../../platform/ports.ts';
 import type { SoundAccess } from '../../platform/sound/soundPorts.ts';
-import { IncomingCallEvent, NextCallEvent, PendingCallsEvent } from '../events.ts';
+import { CallScheduledEvent, IncomingCallEvent, NextCallEvent, PendingCallsEvent } from '../events.ts';
 
 export interface HomePageServices extends ScheduledCallsServices {
   readonly notices: Notices;
@@ -24,8 +24,8 @@ export interface HomePageServices extends ScheduledCallsServices {
 
 /**
  * The Home screen's form values, its pending calls and the operations on them. Fires `change`
- * after every change that the screen shows; tells `events` of each call that should ring, of
- * each change in the number of calls waiting and of each change in the call due next.
+ * after every change that the screen shows; tells `events` of each call scheduled, of each call
+ * that should ring, of each change in the number of calls waiting and in the call due next.
  */
 export class HomePageState extends EventTarget {
   /** The caller name input's text, as typed. */
@@ -133,6 +133,7 @@ export class HomePageState extends EventTarget {
     });
     this.nameText = '';
     this.#pendingChanged();
+    this.#events.dispatchEvent(new CallScheduledEvent(true));
   }
 
   cancelScheduled(id: string): void {
@@ -176,6 +177,7 @@ export class HomePageState extends EventTarget {
     } else if (link !== 'no link') {
       this.#pending.schedule(link);
       this.#pendingChanged();
+      this.#events.dispatchEvent(new CallScheduledEvent(false));
     }
   }
 

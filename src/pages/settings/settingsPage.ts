@@ -14,13 +14,13 @@ import { ScreenStateController } from '../../ui/screens/screenStateController.ts
 import { tappableStyles } from '../../ui/styles/tappableStyles.ts';
 import { textFieldStyles } from '../../ui/styles/textFieldStyles.ts';
 import { settingsIcon } from './settingsIcons.ts';
-import { labelledSwitch } from '../../ui/controls/vibrateSwitch.ts';
 import { CallerEditorPage } from './callerEditor/callerEditorPage.ts';
 import { CallLinkScreen } from './callLink/callLinkScreen.ts';
 import { OpenScreenEvent } from '../events.ts';
 import { callerAvatar, callerAvatarStyles, callerInitial } from '../../ui/controls/callerAvatar.ts';
 import { SettingsPageState } from './settingsPageState.ts';
 import { SettingsScreenBase, settingsScreenBaseStyles } from './settingsScreenBase.ts';
+import { switchRow } from './switchRow.ts';
 
 const settingsPageStyles = css`
   .callers {
@@ -106,8 +106,8 @@ export class SettingsPage extends SettingsScreenBase {
 
   protected override renderContent() {
     const state = this.#screen.state;
-    return html`${this.#renderCallers(state)} ${this.#renderCallLook(state)} ${this.#renderAnswering(state)}
-    ${this.#renderLanguage(state)} ${this.#renderKeptOnDevice(state)}`;
+    return html`${this.#renderCallers(state)} ${this.#renderCallLook(state)} ${this.#renderWaiting(state)}
+    ${this.#renderAnswering(state)} ${this.#renderLanguage(state)} ${this.#renderKeptOnDevice(state)}`;
   }
 
   #renderCallers(state: SettingsPageState) {
@@ -162,18 +162,29 @@ export class SettingsPage extends SettingsScreenBase {
     );
   }
 
-  #renderAnswering(state: SettingsPageState) {
-    const label = msg('Answer shows a call in progress');
-    return html`<h2>${msg('Answering')}</h2>
-      <div class="switch-row">
-        ${labelledSwitch(
-          'call-in-progress',
-          label,
-          state.answerShowsCallInProgress,
-          (on) => (state.answerShowsCallInProgress = on),
+  #renderWaiting(state: SettingsPageState) {
+    return html`<h2>${msg('Waiting')}</h2>
+      ${switchRow(
+        'looks-asleep',
+        msg('Look asleep while a call waits'),
+        state.looksAsleep,
+        (on) => (state.looksAsleep = on),
+      )}
+      <p class="hint">
+        ${msg(
+          'After "Schedule Call" the screen turns black until the call comes. Tap it to see the time; touch and hold it to go back.',
         )}
-        <label for="call-in-progress">${label}</label>
-      </div>
+      </p>`;
+  }
+
+  #renderAnswering(state: SettingsPageState) {
+    return html`<h2>${msg('Answering')}</h2>
+      ${switchRow(
+        'call-in-progress',
+        msg('Answer shows a call in progress'),
+        state.answerShowsCallInProgress,
+        (on) => (state.answerShowsCallInProgress = on),
+      )}
       <p class="hint">
         ${msg(
           '"Accept" then opens the call with its timer and plays the caller\'s recorded voice. Otherwise it ends the call, as "Decline" does.',

@@ -25,6 +25,14 @@ export class SettingsPageState extends EventTarget {
     this.#settings.setAnswerShowsCallInProgress(on);
   }
 
+  get looksAsleep(): boolean {
+    return this.#settings.looksAsleep;
+  }
+
+  set looksAsleep(on: boolean) {
+    this.#settings.setLooksAsleep(on);
+  }
+
   get callLook(): CallLookChoice {
     return this.#settings.callLook;
   }

@@ -1,4 +1,6 @@
-// The ports of the device: its vibrator, languages, motion and display settings, photos and clipboard.
+// The ports of the device: its vibrator, languages, motion and display settings, full screen, photos
+// and clipboard.
+import type { Running } from '../ports.ts';
 
 /** One caller's vibration; cancelling it ends that vibration only, and again is harmless. */
 export interface VibrationHandle {
@@ -29,6 +31,16 @@ export interface Motion {
 export interface DisplayMode {
   /** Whether the app runs installed, in a window of its own, rather than in a browser tab. */
   installed(): boolean;
+}
+
+/** The page filling the whole screen, over the browser's bars and the system's, until stopped. */
+export interface FullScreen {
+  /**
+   * Enters full screen where the browser offers it and lets the page have it: only in answer to a
+   * tap or a key press. `onLeft` runs once should the user leave it (Escape, the back gesture);
+   * the handle's stop leaves it. A refusal is reported, and the page goes on as it is.
+   */
+  enter(onLeft: () => void): Running;
 }
 
 export interface Photos {
