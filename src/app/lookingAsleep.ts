@@ -86,16 +86,22 @@ export class LookingAsleep<Screen extends { readonly isConnected: boolean }> {
   #fallAsleep(byTheUser: boolean): void {
     if (!this.#wanted() || this.#asleep) return;
     const { fullScreen, display } = this.#services;
+    /** Whether the user left full screen before the screen could show: they want the Home screen. */
+    let left = false;
+    const leave = () => {
+      left = true;
+      this.#wake();
+    };
     // Only the user's tap lets the page have full screen; the installed app has it already.
-    const filled =
-      byTheUser && !display.installed() ? fullScreen.enter(() => this.#wake()) : { stop: () => undefined };
+    const filled = byTheUser && !display.installed() ? fullScreen.enter(leave) : { stop: () => undefined };
     if (this.#makeScreen) {
       this.#show(this.#makeScreen(), filled);
       return;
     }
     void this.#load().then((makeScreen) => {
-      // A call screen or Settings opened meanwhile, or the calls have gone: it is too late to look asleep.
-      if (makeScreen && this.#screens.top === undefined && this.#callsWaiting > 0) {
+      // A call screen or Settings opened meanwhile, the calls have gone or the user left full screen:
+      // it is too late to look asleep.
+      if (makeScreen && !left && this.#screens.top === undefined && this.#callsWaiting > 0) {
         this.#show(makeScreen(), filled);
       } else {
         filled.stop();

@@ -168,6 +168,16 @@ describe('looking asleep while a call waits', () => {
     expect(log).toEqual(['enter full screen', 'open asleep']);
   });
 
+  it('loaded only after the user left full screen, stays awake', async () => {
+    const loading = deferred<undefined>();
+    const { log, schedule, leaveFullScreen } = setUpAsleep({ loading: loading.promise });
+    schedule(1);
+    leaveFullScreen();
+    loading.resolve(undefined);
+    await flushPromises();
+    expect(log).toEqual(['enter full screen', 'leave full screen']);
+  });
+
   it('loaded only after a call screen opened, stays awake and leaves full screen', async () => {
     const loading = deferred<undefined>();
     const { log, schedule, ring } = setUpAsleep({ loading: loading.promise });
