@@ -120,8 +120,9 @@ describe('the settings read from the store', () => {
   });
 
   it('drop, and report once each, the callers that no one could save: a name that shows nothing, a name taken before', () => {
+    const chosen = { ...defaultSettings, language: 'de' as const, answerShowsCallInProgress: true };
     const kept = {
-      version: settingsVersion,
+      ...storedFormOf(chosen),
       callers: [
         mum,
         { ...office, id: '3', name: '\u200b\u00a0\u2060' },
@@ -129,17 +130,9 @@ describe('the settings read from the store', () => {
         office,
         { ...mum, id: '5', name: 'Office' },
       ],
-      language: 'de',
-      answerShowsCallInProgress: true,
-      callLook: 'iphone',
     };
     const errors = new RecordedErrors();
-    expect(settingsFrom(kept, errors)).toEqual({
-      callers: [mum, office],
-      language: 'de',
-      answerShowsCallInProgress: true,
-      callLook: 'iphone',
-    });
+    expect(settingsFrom(kept, errors)).toEqual({ ...chosen, callers: [mum, office] });
     expect(errors.messages).toEqual([
       'The saved caller 3 was dropped: its name shows nothing',
       'The saved caller 4 was dropped: a caller before it has its name',
