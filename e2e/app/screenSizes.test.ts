@@ -1,6 +1,7 @@
 import { expect, test, type Locator, type Page } from '@playwright/test';
 import { PNG } from 'pngjs';
 import { callScreen, openApp, ringCall } from '../../testSupport/app.ts';
+import { appFonts, openAppIn } from '../support/appFonts.ts';
 import { inCallScreen, showCallInProgressOnAnswer } from '../support/callInProgress.ts';
 import { chooseLanguage, openSettingsInAnyLanguage, translations } from '../support/languages.ts';
 
@@ -64,86 +65,94 @@ async function expectWholeAndApart(
   return boxes;
 }
 
-for (const viewport of viewports) {
-  const size = `${viewport.width}×${viewport.height}`;
-  test.describe(`at ${size}`, () => {
-    test.use({ viewport });
+for (const font of appFonts) {
+  for (const viewport of viewports) {
+    const size = `${viewport.width}×${viewport.height}`;
+    test.describe(`at ${size} in ${font.name}`, () => {
+      test.use({ viewport });
 
-    test('the Home screen scrolls to "Schedule Call" and is never wider than the screen', async ({
-      page,
-    }) => {
-      await openApp(page);
-      const schedule = page.getByRole('button', { name: 'Schedule Call' });
-      await schedule.scrollIntoViewIfNeeded();
-      await expect(schedule).toBeInViewport({ ratio: 1 });
-      expect(await page.evaluate(() => document.documentElement.scrollWidth)).toBe(viewport.width);
-    });
+      test('the Home screen scrolls to "Schedule Call" and is never wider than the screen', async ({
+        page,
+      }) => {
+        await openAppIn(page, font);
+        const schedule = page.getByRole('button', { name: 'Schedule Call' });
+        await schedule.scrollIntoViewIfNeeded();
+        await expect(schedule).toBeInViewport({ ratio: 1 });
+        expect(await page.evaluate(() => document.documentElement.scrollWidth)).toBe(viewport.width);
+      });
 
-    test('the call screen shows every part whole, inside the screen, overlapping nothing', async ({
-      page,
-    }) => {
-      await openApp(page);
-      await ringCall(page, longName);
-      const screen = callScreen(page, longName);
-      const name = screen.getByRole('heading', { name: longName });
-      const parts: (readonly [string, Locator, number?])[] = [
-        ['clock', screen.getByText('09:00', { exact: true })],
-        ['heading', screen.getByText('INCOMING CALL', { exact: true })],
-        ['avatar', screen.locator('.avatar'), pulseGrowth],
-        ['name', name],
-        ['line', screen.getByText('Mobile', { exact: true })],
-        ['Decline', screen.getByRole('button', { name: 'Decline' })],
-        ['Accept', screen.getByRole('button', { name: 'Accept' })],
-      ];
-      const boxes = await expectWholeAndApart(parts, viewport);
-      // At least one whole line of the name shows, and the rest is cut off, not spilled.
-      const [, nameBox] = boxes[3] ?? [];
-      expect(nameBox?.height).toBeGreaterThanOrEqual(38);
-      expect(await name.evaluate((element) => element.scrollHeight > element.clientHeight)).toBe(true);
+      test('the call screen shows every part whole, inside the screen, overlapping nothing', async ({
+        page,
+      }) => {
+        await openAppIn(page, font);
+        await ringCall(page, longName);
+        const screen = callScreen(page, longName);
+        const name = screen.getByRole('heading', { name: longName });
+        const parts: (readonly [string, Locator, number?])[] = [
+          ['clock', screen.getByText('09:00', { exact: true })],
+          ['heading', screen.getByText('INCOMING CALL', { exact: true })],
+          ['avatar', screen.locator('.avatar'), pulseGrowth],
+          ['name', name],
+          ['line', screen.getByText('Mobile', { exact: true })],
+          ['Decline', screen.getByRole('button', { name: 'Decline' })],
+          ['Accept', screen.getByRole('button', { name: 'Accept' })],
+        ];
+        const boxes = await expectWholeAndApart(parts, viewport);
+        // At least one whole line of the name shows, and the rest is cut off, not spilled.
+        const [, nameBox] = boxes[3] ?? [];
+        expect(nameBox?.height).toBeGreaterThanOrEqual(38);
+        expect(await name.evaluate((element) => element.scrollHeight > element.clientHeight)).toBe(true);
+      });
     });
-  });
+  }
 }
 
 test.describe('the call in progress shows every part whole, inside the screen, overlapping nothing', () => {
-  for (const viewport of [
-    { width: 412, height: 915 },
-    { width: 844, height: 390 },
-    { width: 640, height: 360 },
-  ]) {
-    test(`at ${viewport.width}×${viewport.height}, with the keypad closed and open`, async ({ page }) => {
-      await page.setViewportSize(viewport);
-      await openApp(page);
-      await showCallInProgressOnAnswer(page);
-      await ringCall(page, longName);
-      await callScreen(page, longName).getByRole('button', { name: 'Accept' }).click();
-      const screen = inCallScreen(page, longName);
-      // The long name is cut off on purpose, as on the call screen; nothing else may be.
-      const cutBesideTheName = async () =>
-        (await page.locator('in-call-screen').evaluate(cutParts)).filter((cut) => !cut.startsWith('h1.name'));
-      const controls = ['Mute', 'Keypad', 'Speaker', 'End call'].map(
-        (name) => [name, screen.getByRole('button', { name, exact: true })] as const,
-      );
-      const caller = [
-        ['name', screen.getByRole('heading', { name: longName })],
-        ['line', screen.getByText('Mobile', { exact: true })],
-        ['timer', screen.getByRole('timer')],
-      ] as const;
-      await expectWholeAndApart([...caller, ['avatar', screen.locator('.avatar')], ...controls], viewport);
-      expect(await cutBesideTheName()).toEqual([]);
+  for (const font of appFonts)
+    for (const viewport of [
+      { width: 412, height: 915 },
+      { width: 844, height: 390 },
+      { width: 640, height: 360 },
+    ]) {
+      test(`at ${viewport.width}×${viewport.height} in ${font.name}, with the keypad closed and open`, async ({
+        page,
+      }) => {
+        await page.setViewportSize(viewport);
+        await openAppIn(page, font);
+        await showCallInProgressOnAnswer(page);
+        await ringCall(page, longName);
+        await callScreen(page, longName).getByRole('button', { name: 'Accept' }).click();
+        const screen = inCallScreen(page, longName);
+        // The long name is cut off on purpose, as on the call screen; nothing else may be.
+        const cutBesideTheName = async () =>
+          (await page.locator('in-call-screen').evaluate(cutParts)).filter(
+            (cut) => !cut.startsWith('h1.name'),
+          );
+        const controls = ['Mute', 'Keypad', 'Speaker', 'End call'].map(
+          (name) => [name, screen.getByRole('button', { name, exact: true })] as const,
+        );
+        const caller = [
+          ['name', screen.getByRole('heading', { name: longName })],
+          ['line', screen.getByText('Mobile', { exact: true })],
+          ['timer', screen.getByRole('timer')],
+        ] as const;
+        await expectWholeAndApart([...caller, ['avatar', screen.locator('.avatar')], ...controls], viewport);
+        expect(await cutBesideTheName()).toEqual([]);
 
-      await screen.getByRole('button', { name: 'Keypad', exact: true }).click();
-      const keypad = screen.getByRole('group', { name: 'Keypad' });
-      for (const key of ['1', '5', '#']) await keypad.getByRole('button', { name: key, exact: true }).click();
-      const keys = ['1', '2', '3', '4', '5', '6', '7', '8', '9', '*', '0', '#'].map(
-        (key) => [`key ${key}`, keypad.getByRole('button', { name: key, exact: true })] as const,
-      );
-      await expectWholeAndApart(
-        [...caller, ['dialled', keypad.getByRole('status')], ...keys, ...controls],
-        viewport,
-      );
-      expect(await cutBesideTheName()).toEqual([]);
-    });
-  }
+        await screen.getByRole('button', { name: 'Keypad', exact: true }).click();
+        const keypad = screen.getByRole('group', { name: 'Keypad' });
+        for (const key of ['1', '5', '#'])
+          await keypad.getByRole('button', { name: key, exact: true }).click();
+        const keys = ['1', '2', '3', '4', '5', '6', '7', '8', '9', '*', '0', '#'].map(
+          (key) => [`key ${key}`, keypad.getByRole('button', { name: key, exact: true })] as const,
+        );
+        await expectWholeAndApart(
+          [...caller, ['dialled', keypad.getByRole('status')], ...keys, ...controls],
+          viewport,
+        );
+        expect(await cutBesideTheName()).toEqual([]);
+      });
+    }
 });
 
 /** WCAG's relative luminance of an sRGB colour, channels 0 to 255. */
@@ -288,84 +297,87 @@ function cutParts(screen: Element): string[] {
   return cut;
 }
 
+// 195 px is a phone 390 px wide zoomed to twice the size, as Android's largest font size zooms a page.
 test.describe('down to a phone zoomed to twice the size', () => {
-  for (const viewport of [
-    { width: 195, height: 422 },
-    { width: 320, height: 568 },
-  ]) {
-    test(`at ${viewport.width}×${viewport.height} every control and text of both screens stays whole`, async ({
-      page,
-    }) => {
-      await page.setViewportSize(viewport);
-      await openApp(page);
-      // A call pending, and with it the offer to ring from the background.
-      await page.getByRole('textbox', { name: 'Caller name' }).fill('Zoomed Zed');
-      await page.getByRole('button', { name: 'Schedule Call' }).click();
-      await expect(page.getByText('Ring me from the background too')).toBeVisible();
-      expect(await page.locator('home-page').evaluate(cutParts)).toEqual([]);
-      await page.clock.runFor(5000);
-      await expect(callScreen(page, 'Zoomed Zed')).toBeVisible();
-      expect(await page.locator('fake-call-page').evaluate(cutParts)).toEqual([]);
-    });
-  }
-});
-
-test.describe('in the languages of long words, right to left and of other scripts', () => {
-  for (const { locale, name } of translations.filter(({ locale }) => ['de', 'ar', 'ja'].includes(locale))) {
+  for (const font of appFonts)
     for (const viewport of [
-      { width: 412, height: 915 },
-      { width: 844, height: 390 },
-      { width: 640, height: 360 },
+      { width: 195, height: 422 },
+      { width: 320, height: 568 },
     ]) {
-      test(`${name} at ${viewport.width}×${viewport.height}: every screen keeps every part whole, overlapping nothing`, async ({
+      test(`at ${viewport.width}×${viewport.height} in ${font.name} every control and text of both screens stays whole`, async ({
         page,
       }) => {
         await page.setViewportSize(viewport);
-        await openApp(page);
-        await chooseLanguage(page, name, locale);
-        await openSettingsInAnyLanguage(page);
-        await page.locator('settings-page #call-in-progress').click();
-        expect(await page.locator('settings-page').evaluate(cutParts)).toEqual([]);
-        await page.locator('settings-page button.outlined').first().click();
-        expect(await page.locator('caller-editor-page').evaluate(cutParts)).toEqual([]);
-        await page.keyboard.press('Escape');
-        await page.keyboard.press('Escape');
-        await expect(page.locator('settings-page')).toHaveCount(0);
-
-        const home = page.locator('home-page');
-        await home.locator('input.text-field').fill('Ada');
-        await home.locator('.schedule').click();
-        await expect(home.locator('.pending-call')).toHaveCount(1);
-        expect(await home.evaluate(cutParts)).toEqual([]);
+        await openAppIn(page, font);
+        // A call pending, and with it the offer to ring from the background.
+        await page.getByRole('textbox', { name: 'Caller name' }).fill('Zoomed Zed');
+        await page.getByRole('button', { name: 'Schedule Call' }).click();
+        await expect(page.getByText('Ring me from the background too')).toBeVisible();
+        expect(await page.locator('home-page').evaluate(cutParts)).toEqual([]);
         await page.clock.runFor(5000);
-        const ringing = page.locator('fake-call-page');
-        await expect(ringing.locator('dialog')).toBeVisible();
-        expect(await ringing.evaluate(cutParts)).toEqual([]);
-        /** Each element of `screen` that `selectors` find, by its selector and place. */
-        const partsOf = async (screen: Locator, selectors: readonly string[]) =>
-          (
-            await Promise.all(
-              selectors.map(async (selector) =>
-                (await screen.locator(selector).all()).map(
-                  (part, index) => [`${selector} ${index}`, part] as const,
-                ),
-              ),
-            )
-          ).flat();
-        await expectWholeAndApart(
-          await partsOf(ringing, ['.clock', '.heading', '.avatar', '.name', '.line', '.action']),
-          viewport,
-        );
-
-        await ringing.locator('.action').nth(1).click({ force: true });
-        const inCall = page.locator('in-call-screen');
-        await expect(inCall.locator('dialog')).toBeVisible();
-        expect(await inCall.evaluate(cutParts)).toEqual([]);
-        await expectWholeAndApart(
-          await partsOf(inCall, ['.name', '.line', '.duration', '.avatar', '.action']),
-          viewport,
-        );
+        await expect(callScreen(page, 'Zoomed Zed')).toBeVisible();
+        expect(await page.locator('fake-call-page').evaluate(cutParts)).toEqual([]);
       });
     }
-  }
+});
+
+test.describe('in the languages of long words, right to left and of other scripts', () => {
+  for (const font of appFonts)
+    for (const { locale, name } of translations.filter(({ locale }) => ['de', 'ar', 'ja'].includes(locale))) {
+      for (const viewport of [
+        { width: 412, height: 915 },
+        { width: 844, height: 390 },
+        { width: 640, height: 360 },
+      ]) {
+        test(`${name} at ${viewport.width}×${viewport.height} in ${font.name}: every screen keeps every part whole, overlapping nothing`, async ({
+          page,
+        }) => {
+          await page.setViewportSize(viewport);
+          await openAppIn(page, font);
+          await chooseLanguage(page, name, locale);
+          await openSettingsInAnyLanguage(page);
+          await page.locator('settings-page #call-in-progress').click();
+          expect(await page.locator('settings-page').evaluate(cutParts)).toEqual([]);
+          await page.locator('settings-page button.outlined').first().click();
+          expect(await page.locator('caller-editor-page').evaluate(cutParts)).toEqual([]);
+          await page.keyboard.press('Escape');
+          await page.keyboard.press('Escape');
+          await expect(page.locator('settings-page')).toHaveCount(0);
+
+          const home = page.locator('home-page');
+          await home.locator('input.text-field').fill('Ada');
+          await home.locator('.schedule').click();
+          await expect(home.locator('.pending-call')).toHaveCount(1);
+          expect(await home.evaluate(cutParts)).toEqual([]);
+          await page.clock.runFor(5000);
+          const ringing = page.locator('fake-call-page');
+          await expect(ringing.locator('dialog')).toBeVisible();
+          expect(await ringing.evaluate(cutParts)).toEqual([]);
+          /** Each element of `screen` that `selectors` find, by its selector and place. */
+          const partsOf = async (screen: Locator, selectors: readonly string[]) =>
+            (
+              await Promise.all(
+                selectors.map(async (selector) =>
+                  (await screen.locator(selector).all()).map(
+                    (part, index) => [`${selector} ${index}`, part] as const,
+                  ),
+                ),
+              )
+            ).flat();
+          await expectWholeAndApart(
+            await partsOf(ringing, ['.clock', '.heading', '.avatar', '.name', '.line', '.action']),
+            viewport,
+          );
+
+          await ringing.locator('.action').nth(1).click({ force: true });
+          const inCall = page.locator('in-call-screen');
+          await expect(inCall.locator('dialog')).toBeVisible();
+          expect(await inCall.evaluate(cutParts)).toEqual([]);
+          await expectWholeAndApart(
+            await partsOf(inCall, ['.name', '.line', '.duration', '.avatar', '.action']),
+            viewport,
+          );
+        });
+      }
+    }
 });

@@ -10,7 +10,7 @@ export const scheduleCardStyles = css`
     display: flex;
     flex-direction: column;
     gap: 12px;
-    padding: clamp(12px, 5vw, 20px);
+    padding: clamp(8px, 5vw, 20px);
     backdrop-filter: blur(12px);
     -webkit-backdrop-filter: blur(12px);
     box-shadow: 0 12px 32px rgb(0 0 0 / 22%);

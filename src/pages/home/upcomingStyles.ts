@@ -21,8 +21,10 @@ export const upcomingStyles = css`
     font-weight: 400;
   }
 
+  /* "Allow" goes to a line of its own, at the end, before the text is squeezed. */
   .offer {
     display: flex;
+    flex-wrap: wrap;
     align-items: center;
     gap: 10px;
     margin: -4px 0 8px;
@@ -33,7 +35,10 @@ export const upcomingStyles = css`
     --md-icon-size: 20px;
   }
   .offer-text {
-    flex: 1;
+    flex: 1 1 8em;
+  }
+  .offer .button {
+    margin-inline-start: auto;
   }
 
   .pending {

@@ -30,4 +30,13 @@ export const textFieldStyles = css`
     padding: 0 14px;
     border: 2px solid var(--md-sys-color-primary);
   }
+  /* On a phone zoomed to twice the size, the hint keeps room in a wide font too. */
+  @media (max-width: 259px) {
+    .text-field {
+      padding: 0 10px;
+    }
+    .text-field:focus {
+      padding: 0 9px;
+    }
+  }
 `;
