@@ -17,7 +17,7 @@ const sameInEnglish: Partial<Record<Translation['locale'], readonly string[]>> =
   fr: ['Mobile'],
   it: ['Link'],
   'pt-BR': ['Digital', 'Link'],
-  nl: ['Label', 'Link'],
+  nl: ['Label', 'Link', 'Harp'],
   pl: ['Link'],
 };
 

@@ -72,8 +72,8 @@ test.describe('the ringtone', () => {
     const firstRang = Date.now();
     await tap(page, 'Second', 'Decline');
     await expect.poll(() => sources(page)).toEqual(['ringing', 'silent']);
-    // The ring lasts 3.6 s: still ringing after more than that, it loops.
-    await sleep(4000 - (Date.now() - firstRang));
+    // The ringtone's loop lasts 15.4 s: still ringing after more than that, it loops.
+    await sleep(16_000 - (Date.now() - firstRang));
     await expect.poll(() => sources(page)).toEqual(['ringing', 'silent']);
     await tap(page, 'First', 'Accept');
     await expectSilence(page);
@@ -142,8 +142,8 @@ test.describe('the ringtone', () => {
       const listeningSince = Date.now();
       // One call alone rings as loud as its ringtone; many together, turned down, still ring out.
       await expect.poll(listen).toBeGreaterThan(count === 1 ? 0.6 : ringingLevel);
-      // At least a whole loop of the ringtone, 3.6 s, so that its loudest moment is heard too.
-      while (Date.now() - listeningSince < 4000) {
+      // Through the ringtone's first bars, its loudest moment among them, 4.4 s in.
+      while (Date.now() - listeningSince < 5000) {
         await listen();
         await sleep(200);
       }

@@ -120,7 +120,7 @@ test('a call whose name matches no saved caller rings as every call did', async 
 });
 
 test.describe('a saved caller rings with the packaged ringtone chosen for it', () => {
-  for (const ringtone of ['Bell', 'Digital', 'Glow']) {
+  for (const ringtone of ['Bell', 'Digital', 'Glow', 'Harp', 'Music box']) {
     test(ringtone, async ({ page }) => {
       await openSettings(page);
       await addCaller(page, { name: 'Office', ringtone });

@@ -9,7 +9,14 @@ declare global {
 }
 
 /** The packaged ringtones by name, as the build calls their files. */
-const packagedFiles = { Classic: 'ringtone1', Bell: 'bell', Digital: 'digital', Glow: 'glow' } as const;
+const packagedFiles = {
+  Classic: 'ringtone1',
+  Bell: 'bell',
+  Digital: 'digital',
+  Glow: 'glow',
+  Harp: 'harp',
+  'Music box': 'musicBox',
+} as const;
 
 /** Runs in the page before its own scripts: keeps the sound that each sound source starts with. */
 function keepStartedSounds(): void {

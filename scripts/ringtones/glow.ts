@@ -1,29 +1,9 @@
-import { frequency, partials, type Note, type PartialTone, type Ringtone } from './synth.ts';
+import { periodic, type Ringtone } from './synth.ts';
+import { arrangement, type Instrument } from './score.ts';
 
-const STEP_SECONDS = 0.32;
-const LEAD_IN_SECONDS = 0.01;
+const BEAT_SECONDS = 0.5;
 // Each chord is held a little into the next, so that the pad fades across.
-const CHORD_OVERLAP_SECONDS = 0.25;
-
-// D, A over C#, B minor, G: a chord every three steps, with a melody above.
-const CHORDS = [
-  { step: 0, notes: ['D4', 'F#4', 'A4'] },
-  { step: 3, notes: ['C#4', 'E4', 'A4'] },
-  { step: 6, notes: ['D4', 'F#4', 'B4'] },
-  { step: 9, notes: ['D4', 'G4', 'B4'] },
-];
-const CHORD_STEPS = 3;
-const MELODY = [
-  { step: 0, steps: 1, note: 'A5' },
-  { step: 1, steps: 1, note: 'F#5' },
-  { step: 2, steps: 1, note: 'D6' },
-  { step: 3, steps: 2, note: 'C#6' },
-  { step: 5, steps: 1, note: 'A5' },
-  { step: 6, steps: 1, note: 'B5' },
-  { step: 7, steps: 1, note: 'D6' },
-  { step: 8, steps: 1, note: 'F#6' },
-  { step: 9, steps: 3, note: 'E6' },
-];
+const CHORD_OVERLAP_SECONDS = 0.2;
 
 interface Voice {
   cents: number;
@@ -42,40 +22,47 @@ const MELODY_VOICES: readonly Voice[] = [
 ];
 
 /** Sawtooths a few cents apart, darkened above `cutoffHz`. */
-function detunedSaw(fundamental: number, cutoffHz: number, voices: readonly Voice[]): PartialTone[] {
-  const set: PartialTone[] = [];
+function detunedSaw(fundamental: number, cutoffHz: number, voices: readonly Voice[]): (t: number) => number {
+  const harmonics: number[] = [];
   for (let harmonic = 1; harmonic * fundamental < cutoffHz * 6; harmonic++) {
-    const gain = 1 / harmonic / (1 + ((harmonic * fundamental) / cutoffHz) ** 2);
-    for (const voice of voices) {
-      set.push({ ratio: harmonic * 2 ** (voice.cents / 1200), gain: gain * voice.gain });
-    }
+    harmonics.push(1 / harmonic / (1 + ((harmonic * fundamental) / cutoffHz) ** 2));
   }
-  return set;
+  const waves = voices.map((voice) => {
+    const wave = periodic(fundamental * 2 ** (voice.cents / 1200), harmonics);
+    return (t: number) => voice.gain * wave(t);
+  });
+  return (t) => waves.reduce((sum, wave) => sum + wave(t), 0);
 }
 
-const pad = CHORDS.flatMap((chord) =>
-  chord.notes.map((note): Note => ({
-    startSeconds: LEAD_IN_SECONDS + chord.step * STEP_SECONDS,
-    seconds: CHORD_STEPS * STEP_SECONDS + CHORD_OVERLAP_SECONDS,
-    gain: 0.22,
-    attackSeconds: 0.15,
-    releaseSeconds: 0.4,
-    sound: partials(frequency(note), detunedSaw(frequency(note), 1200, PAD_VOICES)),
-  })),
-);
+function synth(
+  cutoffHz: number,
+  voices: readonly Voice[],
+  edges: { attack: number; release: number; overlap: number },
+): Instrument {
+  return (fundamental, heldSeconds) => ({
+    seconds: heldSeconds + edges.overlap,
+    attackSeconds: edges.attack,
+    releaseSeconds: edges.release,
+    sound: detunedSaw(fundamental, cutoffHz, voices),
+  });
+}
 
-const melody = MELODY.map((note): Note => ({
-  startSeconds: LEAD_IN_SECONDS + note.step * STEP_SECONDS,
-  seconds: note.steps * STEP_SECONDS + 0.12,
-  gain: 0.5,
-  attackSeconds: 0.04,
-  releaseSeconds: 0.2,
-  sound: partials(frequency(note.note), detunedSaw(frequency(note.note), 2600, MELODY_VOICES)),
-}));
+const pad = synth(1200, PAD_VOICES, { attack: 0.15, release: 0.4, overlap: CHORD_OVERLAP_SECONDS });
+const bass = synth(500, PAD_VOICES, { attack: 0.15, release: 0.4, overlap: CHORD_OVERLAP_SECONDS });
+const lead = synth(2600, MELODY_VOICES, { attack: 0.04, release: 0.2, overlap: 0.12 });
 
-export const glow: Ringtone = {
-  name: 'Glow',
-  file: 'glow.mp3',
-  notes: [...pad, ...melody],
-  silenceSeconds: 0.5,
-};
+// D, A over C#, B minor, G; D over F#, G, A, and home: a chord a bar, a melody above that rises
+// to its highest in the sixth.
+const CHORDS = `
+  D4+F#4+A4/4 C#4+E4+A4/4 D4+F#4+B4/4 D4+G4+B4/4
+  F#4+A4+D5/4 D4+G4+B4/4 C#4+E4+A4/4 D4+F#4+A4/3 r/1`;
+const BASS = 'D3/4 C#3/4 B2/4 G2/4 F#2/4 G2/4 A2/4 D3/3 r/1';
+const MELODY = `
+  A5/1 F#5/1 D6/2  C#6/1.5 B5/0.5 A5/2  B5/1 D6/1 F#6/2  E6/3 D6/1
+  F#6/1 E6/1 D6/1 A5/1  B5/1 D6/1 G6/2  F#6/1 E6/1 C#6/1 E6/1  D6/3 r/1`;
+
+export const glow: Ringtone = arrangement({ name: 'Glow', file: 'glow.mp3' }, BEAT_SECONDS, [
+  { music: CHORDS, gain: 0.38, instrument: pad },
+  { music: BASS, gain: 0.3, instrument: bass },
+  { music: MELODY, gain: 0.5, instrument: lead },
+]);

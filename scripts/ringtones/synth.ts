@@ -1,8 +1,14 @@
 import { Mp3Encoder } from '@breezystack/lamejs';
 
 export const SAMPLE_RATE = 44_100;
-const BITRATE_KBPS = 96;
-const PEAK = 10 ** (-3 / 20);
+// Mono at 64 kb/s keeps a loop of 18 s under 150 KB and still sounds clean on a phone's speaker.
+const BITRATE_KBPS = 64;
+/** Every ringtone is brought to this RMS over its whole loop, so that none rings louder than another. */
+export const LEVEL_DBFS = -16;
+/** The loudest a sample may be once leveled, with room for the encoder's overshoot. */
+export const PEAK_CEILING_DBFS = -1;
+/** Nothing sounds for this long at the end of a loop, so that the seam and the encoder's padding fall in silence. */
+export const TAIL_SECONDS = 0.2;
 // Well below Nyquist, so that no partial folds back as an alias.
 const HIGHEST_PARTIAL_HZ = 16_000;
 
@@ -28,8 +34,8 @@ export interface Ringtone {
   name: string;
   file: string;
   notes: readonly Note[];
-  /** The ringtone plays in a loop; the encoder's padding must land in this tail, where nothing sounds. */
-  silenceSeconds: number;
+  /** The length of the loop: the last note must have ended `TAIL_SECONDS` before it. */
+  seconds: number;
 }
 
 const SEMITONES_FROM_A: Partial<Record<string, number>> = { C: -9, D: -7, E: -5, F: -4, G: -2, A: 0, B: 2 };
@@ -65,6 +71,29 @@ export function partials(
   };
 }
 
+const PERIOD_TABLE_LENGTH = 4096;
+
+/**
+ * A wave with `harmonics` (the gains of the first, second, ... harmonic) at `fundamental`, read
+ * from a table of one period: as `partials` of whole ratios sound, without a sine per partial.
+ */
+export function periodic(fundamental: number, harmonics: readonly number[]): (t: number) => number {
+  const table = new Float64Array(PERIOD_TABLE_LENGTH + 1);
+  harmonics.forEach((gain, index) => {
+    const harmonic = index + 1;
+    if (harmonic * fundamental >= HIGHEST_PARTIAL_HZ) return;
+    for (let i = 0; i <= PERIOD_TABLE_LENGTH; i++) {
+      table[i] = (table[i] ?? 0) + gain * Math.sin((2 * Math.PI * harmonic * i) / PERIOD_TABLE_LENGTH);
+    }
+  });
+  return (t) => {
+    const position = ((t * fundamental) % 1) * PERIOD_TABLE_LENGTH;
+    const index = Math.floor(position);
+    const low = table[index] ?? 0;
+    return low + ((table[index + 1] ?? 0) - low) * (position - index);
+  };
+}
+
 /** 0 until `t` = 0, then a raised cosine up to 1 at `seconds`. */
 export function rise(t: number, seconds: number): number {
   if (t <= 0) return 0;
@@ -83,9 +112,12 @@ export function envelope(
   return attack * release;
 }
 
-export function render({ notes, silenceSeconds }: Pick<Ringtone, 'notes' | 'silenceSeconds'>): Float64Array {
+export function render({ notes, seconds }: Pick<Ringtone, 'notes' | 'seconds'>): Float64Array {
   const soundEnd = Math.max(...notes.map((note) => note.startSeconds + note.seconds));
-  const samples = new Float64Array(Math.ceil((soundEnd + silenceSeconds) * SAMPLE_RATE));
+  if (soundEnd > seconds - TAIL_SECONDS) {
+    throw new Error(`The last note ends at ${soundEnd.toFixed(3)} s, too late for a loop of ${seconds} s`);
+  }
+  const samples = new Float64Array(Math.ceil(seconds * SAMPLE_RATE));
   for (const note of notes) {
     const start = Math.round(note.startSeconds * SAMPLE_RATE);
     const length = Math.round(note.seconds * SAMPLE_RATE);
@@ -97,10 +129,23 @@ export function render({ notes, silenceSeconds }: Pick<Ringtone, 'notes' | 'sile
   return samples;
 }
 
-/** Scaled so that the loudest sample peaks at -3 dBFS. */
+/** The RMS level of `samples` in dB relative to full scale (1). */
+export function rmsDbfs(samples: ArrayLike<number>): number {
+  let sum = 0;
+  for (let i = 0; i < samples.length; i++) sum += (samples[i] ?? 0) ** 2;
+  return 10 * Math.log10(sum / samples.length);
+}
+
+/** Scaled to `LEVEL_DBFS`; a sound too spiky to get there within the ceiling is refused. */
 export function toPcm16(samples: Float64Array): Int16Array {
-  const peak = samples.reduce((max, value) => Math.max(max, Math.abs(value)), 0);
-  return Int16Array.from(samples, (value) => Math.round((value / peak) * PEAK * 32767));
+  const scale = 10 ** ((LEVEL_DBFS - rmsDbfs(samples)) / 20);
+  const peak = samples.reduce((max, value) => Math.max(max, Math.abs(value)), 0) * scale;
+  if (peak > 10 ** (PEAK_CEILING_DBFS / 20)) {
+    throw new Error(
+      `Leveled to ${LEVEL_DBFS} dBFS, the sound peaks at ${(20 * Math.log10(peak)).toFixed(1)} dBFS`,
+    );
+  }
+  return Int16Array.from(samples, (value) => Math.round(value * scale * 32767));
 }
 
 export function encodeMp3(pcm: Int16Array): Uint8Array {

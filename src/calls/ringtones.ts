@@ -1,6 +1,8 @@
 import bellUrl from '../../assets/audio/bell.mp3?url';
 import digitalUrl from '../../assets/audio/digital.mp3?url';
 import glowUrl from '../../assets/audio/glow.mp3?url';
+import harpUrl from '../../assets/audio/harp.mp3?url';
+import musicBoxUrl from '../../assets/audio/musicBox.mp3?url';
 import classicUrl from '../../assets/audio/ringtone1.mp3?url';
 import { msg } from '@lit/localize';
 import type { Sound } from '../platform/sound/soundPorts.ts';
@@ -28,6 +30,8 @@ export const packagedRingtones: readonly PackagedRingtone[] = [
   { id: 'bell', name: () => msg('Bell', { desc: "A ringtone's name" }), url: bellUrl },
   { id: 'digital', name: () => msg('Digital', { desc: "A ringtone's name" }), url: digitalUrl },
   { id: 'glow', name: () => msg('Glow', { desc: "A ringtone's name" }), url: glowUrl },
+  { id: 'harp', name: () => msg('Harp', { desc: "A ringtone's name" }), url: harpUrl },
+  { id: 'musicBox', name: () => msg('Music box', { desc: "A ringtone's name" }), url: musicBoxUrl },
 ];
 
 export const defaultRingtone: RingtoneChoice = { kind: 'packaged', id: classic.id };

@@ -10,6 +10,7 @@
 
     export const templates = {
       's00e6a81791a1d800': `Bitte gib einen Namen für den Anrufer ein`,
+'s01e7d6bdb8b5b2f5': `Spieluhr`,
 's0211fa299a7809ab': `Anrufer hinzufügen`,
 's0379fc73608ab971': `Fertig`,
 's03909bfe5ecb123e': `Aufnahme läuft…`,
@@ -54,6 +55,7 @@
 's532b8fa846604cfd': `Stimme abspielen`,
 's5590dbf7e425789d': `Beschriftung`,
 's5698aa9142be7da4': `Ausgeschaltet wirken, solange ein Anruf wartet`,
+'s58c7a1d875870680': `Harfe`,
 's5ac09cb0ce9d2814': `Annehmen zeigt ein laufendes Gespräch`,
 's5b764977ceaeb317': `Mobil`,
 's5c1de15fe98333d1': `Einen Anruf planen`,

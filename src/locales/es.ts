@@ -10,6 +10,7 @@
 
     export const templates = {
       's00e6a81791a1d800': `Introduce el nombre de quien llama`,
+'s01e7d6bdb8b5b2f5': `Caja de música`,
 's0211fa299a7809ab': `Añadir contacto`,
 's0379fc73608ab971': `Listo`,
 's03909bfe5ecb123e': `Grabando…`,
@@ -54,6 +55,7 @@
 's532b8fa846604cfd': `Reproducir voz`,
 's5590dbf7e425789d': `Etiqueta`,
 's5698aa9142be7da4': `Parecer apagado mientras espera una llamada`,
+'s58c7a1d875870680': `Arpa`,
 's5ac09cb0ce9d2814': `Responder muestra una llamada en curso`,
 's5b764977ceaeb317': `Móvil`,
 's5c1de15fe98333d1': `Programar una llamada`,

@@ -10,6 +10,7 @@
 
     export const templates = {
       's00e6a81791a1d800': `Veuillez saisir le nom de l'appelant`,
+'s01e7d6bdb8b5b2f5': `Boîte à musique`,
 's0211fa299a7809ab': `Ajouter un appelant`,
 's0379fc73608ab971': `OK`,
 's03909bfe5ecb123e': `Enregistrement…`,
@@ -54,6 +55,7 @@
 's532b8fa846604cfd': `Écouter la voix`,
 's5590dbf7e425789d': `Libellé`,
 's5698aa9142be7da4': `Sembler en veille pendant l'attente d'un appel`,
+'s58c7a1d875870680': `Harpe`,
 's5ac09cb0ce9d2814': `Répondre affiche un appel en cours`,
 's5b764977ceaeb317': `Mobile`,
 's5c1de15fe98333d1': `Programmer un appel`,

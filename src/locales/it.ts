@@ -10,6 +10,7 @@
 
     export const templates = {
       's00e6a81791a1d800': `Inserisci il nome del chiamante`,
+'s01e7d6bdb8b5b2f5': `Carillon`,
 's0211fa299a7809ab': `Aggiungi chiamante`,
 's0379fc73608ab971': `Fine`,
 's03909bfe5ecb123e': `Registrazione…`,
@@ -54,6 +55,7 @@
 's532b8fa846604cfd': `Riproduci voce`,
 's5590dbf7e425789d': `Etichetta`,
 's5698aa9142be7da4': `Sembra spento durante l'attesa di una chiamata`,
+'s58c7a1d875870680': `Arpa`,
 's5ac09cb0ce9d2814': `Rispondi mostra una chiamata in corso`,
 's5b764977ceaeb317': `Cellulare`,
 's5c1de15fe98333d1': `Programma una chiamata`,

@@ -10,6 +10,7 @@
 
     export const templates = {
       's00e6a81791a1d800': `Voer de naam van een beller in`,
+'s01e7d6bdb8b5b2f5': `Speeldoos`,
 's0211fa299a7809ab': `Beller toevoegen`,
 's0379fc73608ab971': `Klaar`,
 's03909bfe5ecb123e': `Bezig met opnemen…`,
@@ -54,6 +55,7 @@
 's532b8fa846604cfd': `Stem afspelen`,
 's5590dbf7e425789d': `Label`,
 's5698aa9142be7da4': `Uit lijken terwijl een oproep wacht`,
+'s58c7a1d875870680': `Harp`,
 's5ac09cb0ce9d2814': `Opnemen toont een lopend gesprek`,
 's5b764977ceaeb317': `Mobiel`,
 's5c1de15fe98333d1': `Een oproep plannen`,

@@ -10,6 +10,7 @@
 
     export const templates = {
       's00e6a81791a1d800': `Wpisz nazwę rozmówcy`,
+'s01e7d6bdb8b5b2f5': `Pozytywka`,
 's0211fa299a7809ab': `Dodaj rozmówcę`,
 's0379fc73608ab971': `Gotowe`,
 's03909bfe5ecb123e': `Nagrywanie…`,
@@ -54,6 +55,7 @@
 's532b8fa846604cfd': `Odtwórz głos`,
 's5590dbf7e425789d': `Etykieta`,
 's5698aa9142be7da4': `Wygaszony ekran, gdy czeka połączenie`,
+'s58c7a1d875870680': `Harfa`,
 's5ac09cb0ce9d2814': `Odebranie pokazuje trwające połączenie`,
 's5b764977ceaeb317': `Komórka`,
 's5c1de15fe98333d1': `Zaplanuj połączenie`,

@@ -10,6 +10,7 @@
 
     export const templates = {
       's00e6a81791a1d800': `Digite o nome de quem liga`,
+'s01e7d6bdb8b5b2f5': `Caixinha de música`,
 's0211fa299a7809ab': `Adicionar contato`,
 's0379fc73608ab971': `Concluído`,
 's03909bfe5ecb123e': `Gravando…`,
@@ -54,6 +55,7 @@
 's532b8fa846604cfd': `Reproduzir voz`,
 's5590dbf7e425789d': `Rótulo`,
 's5698aa9142be7da4': `Parecer desligado enquanto uma chamada aguarda`,
+'s58c7a1d875870680': `Harpa`,
 's5ac09cb0ce9d2814': `Atender mostra uma chamada em andamento`,
 's5b764977ceaeb317': `Celular`,
 's5c1de15fe98333d1': `Agendar uma chamada`,

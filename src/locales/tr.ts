@@ -10,6 +10,7 @@
 
     export const templates = {
       's00e6a81791a1d800': `Lütfen arayanın adını girin`,
+'s01e7d6bdb8b5b2f5': `Müzik kutusu`,
 's0211fa299a7809ab': `Arayan ekle`,
 's0379fc73608ab971': `Bitti`,
 's03909bfe5ecb123e': `Kaydediliyor…`,
@@ -54,6 +55,7 @@
 's532b8fa846604cfd': `Sesi çal`,
 's5590dbf7e425789d': `Etiket`,
 's5698aa9142be7da4': `Arama beklerken kapalı görün`,
+'s58c7a1d875870680': `Arp`,
 's5ac09cb0ce9d2814': `Yanıtlayınca devam eden arama gösterilsin`,
 's5b764977ceaeb317': `Mobil`,
 's5c1de15fe98333d1': `Arama planla`,

@@ -4,7 +4,7 @@
 export const telephoneRingTonesHz = [440, 480] as const;
 export const telephoneRingOnSeconds = 2;
 export const telephoneRingCycleSeconds = 6;
-/** Each tone's amplitude: together they peak near -3 dBFS, as the ringtone does. */
+/** Each tone's amplitude: together they peak near -3 dBFS, and over a cycle the ring is about as loud as the ringtones. */
 const toneAmplitude = 0.35;
 /** Each burst fades in and out, so that it starts and stops without a click. */
 const fadeSeconds = 0.01;
