@@ -13,24 +13,12 @@ import {
   flushPromises,
 } from '../fakes.ts';
 
-/** A Home screen, started; by default on a tab of its own, which a test can hand to the next page. */
-function setUpHome({
-  time = new FakeTime(),
-  pendingCallsStore = new FakeTabStore(),
-  startLink = Promise.resolve('no link'),
-  installed = false,
-}: {
-  time?: FakeTime;
-  pendingCallsStore?: FakeTabStore;
-  startLink?: Promise<CallLink>;
-  installed?: boolean;
-} = {}) {
-  const notices = new RecordedNotices();
+/** What the Home screen tells the root, as the tests read it; `startMs` is when the test starts. */
+function recordedEvents(startMs: number) {
   const opened: IncomingCall[] = [];
   const pendingCounts: number[] = [];
   /** Each call told as due next, by name and when it is due from the start; "none" once none waits. */
   const nextCalls: string[] = [];
-  const startMs = time.nowMsValue;
   const events = new EventTarget();
   events.addEventListener(IncomingCallEvent.eventName, (event) => {
     if (event instanceof IncomingCallEvent) opened.push(event.call);
@@ -47,6 +35,23 @@ function setUpHome({
         `${next.call.callerName}${next.call.vibrate ? '' : ' (silent)'} at ${next.dueAtMs - startMs}`,
       );
   });
+  return { events, opened, pendingCounts, nextCalls };
+}
+
+/** A Home screen, started; by default on a tab of its own, which a test can hand to the next page. */
+function setUpHome({
+  time = new FakeTime(),
+  pendingCallsStore = new FakeTabStore(),
+  startLink = Promise.resolve('no link'),
+  installed = false,
+}: {
+  time?: FakeTime;
+  pendingCallsStore?: FakeTabStore;
+  startLink?: Promise<CallLink>;
+  installed?: boolean;
+} = {}) {
+  const notices = new RecordedNotices();
+  const { events, opened, pendingCounts, nextCalls } = recordedEvents(time.nowMsValue);
   const notifications = new FakeNotifications();
   const sound = new FakeSoundAccess();
   const display = { installed: () => installed };
