@@ -1,4 +1,5 @@
-import type { Page } from '@playwright/test';
+import { setTimeout as sleep } from 'node:timers/promises';
+import { expect, type Page } from '@playwright/test';
 
 /** What the probe offers inside the page, as `window.audioProbe`. */
 export interface AudioProbe {
@@ -140,4 +141,15 @@ export function strongestTones(page: Page, index: number): Promise<number[]> {
       .map(([, hz]) => Math.round(hz))
       .sort((a, b) => a - b);
   }, index);
+}
+
+/** Waits for silence, then listens for two of the probe's windows to be sure it lasts. */
+export async function expectSilence(page: Page): Promise<void> {
+  const loudest = async () => Math.max(0, ...(await audioLevels(page)));
+  await expect.poll(loudest).toBe(0);
+  const end = Date.now() + 1500;
+  while (Date.now() < end) {
+    expect(await loudest()).toBe(0);
+    await sleep(100);
+  }
 }

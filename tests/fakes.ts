@@ -1,5 +1,6 @@
 import type {
   NotificationAccess,
+  PageVisibility,
   SystemNotification,
   SystemNotifications,
 } from '../src/platform/notifications/notificationPorts.ts';
@@ -205,5 +206,30 @@ export class FakeSoundAccess implements SoundAccess {
   unblock(): void {
     this.blockedValue = false;
     for (const listener of this.#onChange) listener();
+  }
+}
+
+/** A page that starts hidden; the test shows and hides it. */
+export class FakeVisibility implements PageVisibility {
+  hidden = true;
+  readonly #onShown: (() => void)[] = [];
+  readonly #onHidden: (() => void)[] = [];
+
+  isHidden(): boolean {
+    return this.hidden;
+  }
+  onShown(listener: () => void): void {
+    this.#onShown.push(listener);
+  }
+  onHidden(listener: () => void): void {
+    this.#onHidden.push(listener);
+  }
+  show(): void {
+    this.hidden = false;
+    for (const listener of this.#onShown) listener();
+  }
+  hide(): void {
+    this.hidden = true;
+    for (const listener of this.#onHidden) listener();
   }
 }

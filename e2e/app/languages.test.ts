@@ -242,7 +242,7 @@ test.describe('on a network that never brings the settings', () => {
   });
 });
 
-test('a shortcut opened with German kept rings as the sample name in German, and a broken link is answered in German', async ({
+test('a shortcut opened with German kept and no name rings as "Unbekannt", and a broken link is answered in German', async ({
   page,
 }) => {
   await openApp(page);
@@ -250,7 +250,7 @@ test('a shortcut opened with German kept rings as the sample name in German, and
   await page.goto('./?shortcut=10');
   await expect(homeScreen(page).locator('.pending-call')).toHaveCount(1);
   await page.clock.runFor(10_000);
-  await expect(page.getByRole('dialog', { name: 'Eingehender Anruf von z. B. Joren vask' })).toBeVisible();
+  await expect(page.getByRole('dialog', { name: 'Eingehender Anruf von Unbekannt' })).toBeVisible();
   await page.goto('./?in=10');
   await expect(page.getByRole('status')).toHaveText('Dieser Link beschreibt keinen Anruf');
 });

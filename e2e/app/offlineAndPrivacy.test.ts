@@ -173,7 +173,7 @@ async function injectInlineScriptAndStyle(page: Page) {
   return { inlineScriptRan, injectedStyleApplied };
 }
 
-test('a whole session asks no other origin, breaks no rule of the policy, and keeps nothing once no call waits', async ({
+test('a whole session asks no other origin, breaks no rule of the policy, and keeps only the name last scheduled once no call waits', async ({
   page,
   context,
   baseURL,
@@ -212,17 +212,40 @@ test('a whole session asks no other origin, breaks no rule of the policy, and ke
     .poll(async () => [...new Set(await policyViolations(page))])
     .toEqual(['script-src-elem inline', 'style-src-elem inline']);
 
-  expect(await context.storageState({ indexedDB: true })).toEqual({ cookies: [], origins: [] });
+  // Of the whole session the device keeps the name last scheduled alone, which a shortcut rings as.
+  // The typings leave out what `indexedDB: true` adds to each origin.
+  const { origins } = (await context.storageState({ indexedDB: true })) as {
+    origins: { localStorage: unknown[]; indexedDB?: unknown }[];
+  };
+  expect(origins.map((kept) => ({ localStorage: kept.localStorage, indexedDB: kept.indexedDB }))).toEqual([
+    {
+      localStorage: [],
+      indexedDB: [
+        {
+          name: 'dovrin',
+          version: 1,
+          stores: [
+            {
+              name: 'settings',
+              autoIncrement: false,
+              indexes: [],
+              records: [
+                { key: 'settings', value: expect.objectContaining({ callers: [], lastScheduledName: 'Cy' }) },
+              ],
+            },
+          ],
+        },
+      ],
+    },
+  ]);
   const pageStorage = await page.evaluate(async () => ({
     cookie: document.cookie,
     sessionStorage: sessionStorage.length,
-    databases: await indexedDB.databases(),
     caches: (await caches.keys()).map((name) => name.replace(/-[^-]*$/, '')),
   }));
   expect(pageStorage).toEqual({
     cookie: '',
     sessionStorage: 0,
-    databases: [],
     caches: ['workbox-precache-v2'],
   });
 });

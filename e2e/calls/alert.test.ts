@@ -2,7 +2,7 @@ import { setTimeout as sleep } from 'node:timers/promises';
 import { expect, test, type Page } from '@playwright/test';
 import { callScreen, openApp, ringCall, scheduleCall } from '../../testSupport/app.ts';
 import { numberedCallers, scheduleCalls } from '../support/manyCalls.ts';
-import { audioLevels, installAudioProbe, ringingLevel } from '../../testSupport/audioProbe.ts';
+import { audioLevels, expectSilence, installAudioProbe, ringingLevel } from '../../testSupport/audioProbe.ts';
 import { reportedErrors } from '../support/reportedErrors.ts';
 import { allowSoundOnlyInsideTaps } from '../support/tapOnlySound.ts';
 import { installVibrator, recordedVibrations } from '../support/vibrationRecorder.ts';
@@ -22,17 +22,6 @@ const ringtoneUrl = '**/ringtone1-*.mp3';
 async function sources(page: Page): Promise<string[]> {
   const levels = await audioLevels(page);
   return levels.map((level) => (level > ringingLevel ? 'ringing' : level === 0 ? 'silent' : 'faint'));
-}
-
-/** Waits for silence, then listens for two of the probe's windows to be sure it lasts. */
-async function expectSilence(page: Page): Promise<void> {
-  const loudest = async () => Math.max(0, ...(await audioLevels(page)));
-  await expect.poll(loudest).toBe(0);
-  const end = Date.now() + 1500;
-  while (Date.now() < end) {
-    expect(await loudest()).toBe(0);
-    await sleep(100);
-  }
 }
 
 function tap(page: Page, callerName: string, button: 'Decline' | 'Accept'): Promise<void> {

@@ -1,6 +1,13 @@
 import { expect, test, type BrowserContext, type Page } from '@playwright/test';
-import { callScreen, openApp, ringCall, scheduleCall, scheduleLaterAndSooner } from '../../testSupport/app.ts';
+import {
+  callScreen,
+  openApp,
+  ringCall,
+  scheduleCall,
+  scheduleLaterAndSooner,
+} from '../../testSupport/app.ts';
 import { controlPageVisibility, setPageVisibility } from '../support/pageVisibility.ts';
+import { stopRingingAfter } from '../support/ringLength.ts';
 
 interface ShownNotification {
   title: string;
@@ -145,6 +152,34 @@ test.describe('with notifications allowed', () => {
     await callScreen(page, 'Cy').getByRole('button', { name: 'Accept' }).click();
     await expect.poll(() => callers(page)).toEqual([]);
     expect(await page.evaluate(() => window.visibilityAtEachNotification)).toEqual(['hidden', 'hidden']);
+  });
+
+  test('a call that rings out out of sight leaves "Missed call" in place of its notification, until the page shows', async ({
+    page,
+  }) => {
+    await stopRingingAfter(page, '30 seconds');
+    await scheduleCall(page, 'Ada');
+    await setPageVisibility(page, 'hidden');
+    await page.clock.runFor(5000);
+    await expect.poll(() => callers(page)).toEqual(['Ada']);
+    const [ringing] = await shownNotifications(page);
+    await page.clock.runFor(30_000);
+    await expect(callScreen(page, 'Ada')).toHaveCount(0);
+    await expect
+      .poll(() => shownNotifications(page))
+      .toEqual([
+        {
+          ...ringing,
+          title: 'Missed call',
+          requireInteraction: false,
+          vibrate: [],
+        },
+      ]);
+    // Told on the Home screen once the user is back, where it was missed unseen.
+    await expect(page.getByText('Missed call from Ada')).toHaveCount(0);
+    await setPageVisibility(page, 'visible');
+    await expect(page.getByRole('status')).toHaveText('Missed call from Ada');
+    await expect.poll(() => callers(page)).toEqual([]);
   });
 
   test('tapping the notification closes it and brings the app forward, or opens it', async ({

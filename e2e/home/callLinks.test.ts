@@ -63,15 +63,15 @@ for (const [name, delaySeconds] of [
     if (!shortcut) throw new Error(`The manifest has no shortcut "${name}"`);
     await openApp(page, startTime, shortcut.url);
     await expect(pendingCards(page)).toHaveText([
-      new RegExp(`e\\.g\\. Joren vask\\s*In ${delaySeconds} sec • Vibrate`),
+      new RegExp(`Unknown\\s*In ${delaySeconds} sec • Vibrate`),
     ]);
     await expectCleanAddress(page);
     await page.reload();
     await expect(pendingCards(page)).toHaveCount(1);
     await page.clock.runFor(delaySeconds * 1000);
-    await expect(callScreen(page, 'e.g. Joren vask')).toBeVisible();
+    await expect(callScreen(page, 'Unknown')).toBeVisible();
     await page.goBack();
-    await expect(callScreen(page, 'e.g. Joren vask')).toHaveCount(0);
+    await expect(callScreen(page, 'Unknown')).toHaveCount(0);
     await expect(page.getByText('No scheduled calls')).toBeVisible();
   });
 }

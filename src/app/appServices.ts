@@ -9,7 +9,7 @@ import type { SettingsPlatform } from '../platform/settingsPlatform.ts';
 
 /** The services that the root owns and hands down to its screens. */
 export interface AppServices
-  extends Omit<HomePageServices, 'notices'>, Omit<FakeCallPageServices, 'ringingCalls'> {
+  extends Omit<HomePageServices, 'notices'>, Omit<FakeCallPageServices, 'ringingCalls' | 'ringPreferences'> {
   readonly visibility: PageVisibility;
   readonly motion: Motion;
   readonly history: SessionHistory;

@@ -1,10 +1,13 @@
 import { isShortcut, shortcutCall } from '../calls/callLink.ts';
 import { CallNotifications } from '../calls/callNotifications.ts';
 import { ringtoneOf, type IncomingCall } from '../calls/incomingCall.ts';
+import { defaultRingPreferences } from '../calls/ringPreferences.ts';
 import { FakeCallPage } from '../pages/incomingCall/fakeCallPage.ts';
 import { HomePage } from '../pages/home/homePage.ts';
 import {
   CallAnsweredEvent,
+  CallMissedEvent,
+  CallScheduledEvent,
   IncomingCallEvent,
   NextCallEvent,
   OpenScreenEvent,
@@ -17,6 +20,7 @@ import { NoticeArea } from '../ui/controls/noticeArea.ts';
 import { ScreenPreparation } from './screenPreparation.ts';
 import { ScreenStack } from './screenStack.ts';
 import type { SettingsHost } from './settingsHost.ts';
+import { MissedCallNotices } from './missedCallNotices.ts';
 import { takeStartLink } from './startLink.ts';
 import type { AppServices } from './appServices.ts';
 
@@ -77,17 +81,21 @@ export class CallPromptApp extends HTMLElement {
     home.hidden = true;
     const languageShown = settingsWithin(longestWaitForLanguageMs);
     void languageShown.then(() => (home.hidden = false));
-    // A shortcut's call rings as the sample name, and a link that describes none is answered, in
-    // the language shown.
+    // A shortcut's call rings as a name kept in the settings, and a link that describes none is
+    // answered, in the language shown.
     home.startLink = isShortcut(startLink)
-      ? callersKnown.then(() => shortcutCall(startLink, settings?.callers ?? []))
+      ? callersKnown.then(() => shortcutCall(startLink, settings ?? { callers: [] }))
       : languageShown.then(() => startLink);
 
     const ringAs = (call: IncomingCall) => settings?.ringAs(call) ?? call;
     const callScreen = (call: IncomingCall) => {
       const screen = new FakeCallPage();
       screen.call = call;
-      screen.services = { ...services, ringingCalls };
+      screen.services = {
+        ...services,
+        ringingCalls,
+        ringPreferences: () => settings ?? defaultRingPreferences,
+      };
       return screen;
     };
     const preparedScreens = new ScreenPreparation(
@@ -122,10 +130,19 @@ export class CallPromptApp extends HTMLElement {
         ring(call);
       });
     });
+    this.addEventListener(CallScheduledEvent.eventName, ({ callerName, byTheUser }) => {
+      // The name typed, which a shortcut rings as while no caller is saved.
+      if (byTheUser) void settingsStarted.then((started) => started?.rememberScheduledName(callerName));
+    });
     this.addEventListener(OpenSettingsEvent.eventName, () => {
       void settingsStarted.then((started) => started?.openSettings((screen) => screens.open(screen)));
     });
     this.addEventListener(OpenScreenEvent.eventName, (event) => screens.open(event.screen));
+    const missedCalls = new MissedCallNotices({ ...services, notices }, () => screens.openCount === 0);
+    this.addEventListener(CallMissedEvent.eventName, (event) => {
+      if (event.target instanceof ModalScreen) screens.close(event.target);
+      missedCalls.missed(event.call.callerName);
+    });
     this.addEventListener(CloseScreenEvent.eventName, (event) => {
       if (event.target instanceof ModalScreen) screens.close(event.target);
     });
@@ -165,6 +182,7 @@ export class CallPromptApp extends HTMLElement {
       keepScreenOn();
       // Whatever lies under a modal screen is inert: notices show on the screen on top.
       (screens.top ?? this).append(notices);
+      missedCalls.showWhenInSight();
     });
     this.append(home, notices);
   }

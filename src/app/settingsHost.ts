@@ -1,6 +1,7 @@
 // Loaded with the settings at start: the Home screen's chips come with it.
 import '../pages/home/callerChips.ts';
 import type { IncomingCall } from '../calls/incomingCall.ts';
+import type { RingLimit, RingPreferences } from '../calls/ringPreferences.ts';
 import { ringingAs, type SavedCaller } from '../calls/savedCallers.ts';
 import type { HomePage } from '../pages/home/homePage.ts';
 import type { SettingsServices } from '../pages/settings/settingsScreenBase.ts';
@@ -18,7 +19,7 @@ const loadAsleepScreen = () => import('../pages/asleep/asleepScreen.ts');
  * the Home screen's saved callers in step with them, looks asleep while a call waits if asked,
  * opens Settings, and tells how each call rings.
  */
-export class SettingsHost {
+export class SettingsHost implements RingPreferences {
   #opening: Promise<void> | undefined;
 
   readonly #services: SettingsServices;
@@ -62,6 +63,22 @@ export class SettingsHost {
 
   get answerShowsCallInProgress(): boolean {
     return this.#services.settings.answerShowsCallInProgress;
+  }
+
+  get lastScheduledName(): string | undefined {
+    return this.#services.settings.lastScheduledName;
+  }
+
+  rememberScheduledName(callerName: string): void {
+    this.#services.settings.rememberScheduledName(callerName);
+  }
+
+  get startQuietly(): boolean {
+    return this.#services.settings.startQuietly;
+  }
+
+  get stopRingingAfter(): RingLimit {
+    return this.#services.settings.stopRingingAfter;
   }
 
   /** `call` with the look of the saved caller of its name, if any. */

@@ -1,6 +1,6 @@
 // A call that the page's address describes, read and written: a link that schedules one, or an
 // installed app's shortcut.
-import { callerNameFrom, sampleCallerName } from './callerName.ts';
+import { callerNameFrom, unknownCallerName } from './callerName.ts';
 import { isWholeDelay } from './delay.ts';
 import type { CallToSchedule } from './scheduledCalls.ts';
 import type { SavedCaller } from './savedCallers.ts';
@@ -28,17 +28,23 @@ export function isShortcut(link: CallLink | ShortcutLink): link is ShortcutLink 
   return typeof link === 'object' && 'shortcutDelaySeconds' in link;
 }
 
+/** What a shortcut's call may ring as: the saved callers, and the name last scheduled on this device. */
+export interface ShortcutNames {
+  readonly callers: readonly Pick<SavedCaller, 'name' | 'vibrate'>[];
+  readonly lastScheduledName?: string | undefined;
+}
+
 /**
- * A shortcut's call rings as the first saved caller, with that caller's vibration, or while
- * there is none as the sample name, vibrating.
+ * A shortcut's call rings as the first saved caller, with that caller's vibration; while there is
+ * none, vibrating, as the name last scheduled, or as a withheld number does.
  */
 export function shortcutCall(
   link: ShortcutLink,
-  savedCallers: readonly Pick<SavedCaller, 'name' | 'vibrate'>[],
+  { callers, lastScheduledName }: ShortcutNames,
 ): CallToSchedule {
-  const [first] = savedCallers;
+  const [first] = callers;
   return {
-    callerName: first?.name ?? sampleCallerName(),
+    callerName: first?.name ?? lastScheduledName ?? unknownCallerName(),
     delaySeconds: link.shortcutDelaySeconds,
     vibrate: first?.vibrate ?? true,
   };

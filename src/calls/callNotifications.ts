@@ -11,6 +11,8 @@ import { ringVibration } from './ringVibration.ts';
 /** A call that is ringing, as far as its system notification goes; ending it again is harmless. */
 export interface RingingCall {
   end(): void;
+  /** It rang out unanswered: out of sight, the notification tells of a missed call. Ending it then is harmless. */
+  miss(): void;
 }
 
 /** Told of each call that starts to ring. */
@@ -30,15 +32,23 @@ export interface RingingSituation {
 }
 
 /**
- * A call that rings out of sight shows a system notification too, if the user allowed them;
- * in sight, the call screen is enough.
+ * A call that rings out of sight shows a system notification too, if the user allowed them; in
+ * sight, the call screen is enough. One that rang out unanswered there leaves a quiet one in its
+ * place, as phones keep a missed call.
  */
 export function notificationFor(
   call: IncomingCall,
   tag: string,
   { hidden, access }: RingingSituation,
+  rang: 'ringing' | 'missed' = 'ringing',
 ): SystemNotification | undefined {
   if (!hidden || access !== 'granted') return undefined;
+  if (rang === 'missed') {
+    const title = msg('Missed call', {
+      desc: 'The title of the system notification of a call that rang out unanswered',
+    });
+    return { tag, title, body: call.callerName, requireInteraction: false };
+  }
   return {
     tag,
     title: msg('Incoming call', {
@@ -83,22 +93,36 @@ export class CallNotifications implements RingingCalls {
     this.#showIfHidden(tag, call);
     return {
       end: () => {
-        this.#ringing.delete(tag);
+        if (!this.#ringing.delete(tag)) return;
         this.#close(tag);
+      },
+      miss: () => {
+        if (!this.#ringing.delete(tag)) return;
+        // The same tag replaces the call's notification without a sound of its own; it stays until the page shows.
+        const missed = notificationFor(call, tag, this.#situation(), 'missed');
+        if (!missed) {
+          this.#close(tag);
+          return;
+        }
+        this.#shown.add(tag);
+        this.#services.notifications.show(missed);
       },
     };
   }
 
   #showIfHidden(tag: string, call: IncomingCall): void {
     if (this.#shown.has(tag)) return;
-    const situation = {
-      hidden: this.#services.visibility.isHidden(),
-      access: this.#services.notifications.access(),
-    };
-    const notification = notificationFor(call, tag, situation);
+    const notification = notificationFor(call, tag, this.#situation());
     if (!notification) return;
     this.#shown.add(tag);
     this.#services.notifications.show(notification);
+  }
+
+  #situation(): RingingSituation {
+    return {
+      hidden: this.#services.visibility.isHidden(),
+      access: this.#services.notifications.access(),
+    };
   }
 
   #close(tag: string): void {

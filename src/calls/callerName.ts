@@ -8,6 +8,11 @@ export function sampleCallerName(): string {
   return msg(str`e.g. ${sampleName}`, { desc: 'The hint of the caller name input: translate "e.g." only' });
 }
 
+/** The name a call rings as when there is none to ring as: what phones show for a withheld number. */
+export function unknownCallerName(): string {
+  return msg('Unknown', { desc: 'The caller name of a call from a withheld number, as phones show it' });
+}
+
 /** Characters that draw nothing: white space, controls, format and other default-ignorable characters. */
 const invisible = /^[\s\p{Cc}\p{Cf}\p{Default_Ignorable_Code_Point}]*$/u;
 

@@ -22,6 +22,15 @@ export class CallAnsweredEvent extends Event {
   }
 }
 
+/** The call shown by the screen that fires this rang out unanswered; its ringing has stopped. */
+export class CallMissedEvent extends Event {
+  static readonly eventName = 'call-missed';
+
+  constructor(readonly call: IncomingCall) {
+    super(CallMissedEvent.eventName, upToTheRoot);
+  }
+}
+
 /** The number of calls waiting to ring has changed. */
 export class PendingCallsEvent extends Event {
   static readonly eventName = 'pending-calls';
@@ -35,7 +44,10 @@ export class PendingCallsEvent extends Event {
 export class CallScheduledEvent extends Event {
   static readonly eventName = 'call-scheduled';
 
-  constructor(readonly byTheUser: boolean) {
+  constructor(
+    readonly callerName: string,
+    readonly byTheUser: boolean,
+  ) {
     super(CallScheduledEvent.eventName, upToTheRoot);
   }
 }
@@ -72,6 +84,7 @@ declare global {
   interface HTMLElementEventMap {
     [IncomingCallEvent.eventName]: IncomingCallEvent;
     [CallAnsweredEvent.eventName]: CallAnsweredEvent;
+    [CallMissedEvent.eventName]: CallMissedEvent;
     [PendingCallsEvent.eventName]: PendingCallsEvent;
     [CallScheduledEvent.eventName]: CallScheduledEvent;
     [NextCallEvent.eventName]: NextCallEvent;

@@ -2,6 +2,7 @@ import { msg } from '@lit/localize';
 import type { CallLookChoice } from '../calls/callLooks.ts';
 import { sameCallerName } from '../calls/callerName.ts';
 import { callerNamed, type CallerFields, type SavedCaller } from '../calls/savedCallers.ts';
+import type { RingLimit } from '../calls/ringPreferences.ts';
 import type { LanguageChoice } from '../languages/languages.ts';
 import type { ErrorReport, Notices } from '../platform/ports.ts';
 import { ShownPhoto } from '../platform/storage/shownPhoto.ts';
@@ -62,6 +63,32 @@ export class DeviceSettings extends EventTarget {
 
   setAnswerShowsCallInProgress(on: boolean): void {
     this.#update({ ...this.#settings, answerShowsCallInProgress: on });
+  }
+
+  get startQuietly(): boolean {
+    return this.#settings.startQuietly;
+  }
+
+  setStartQuietly(on: boolean): void {
+    this.#update({ ...this.#settings, startQuietly: on });
+  }
+
+  get stopRingingAfter(): RingLimit {
+    return this.#settings.stopRingingAfter;
+  }
+
+  setStopRingingAfter(limit: RingLimit): void {
+    this.#update({ ...this.#settings, stopRingingAfter: limit });
+  }
+
+  get lastScheduledName(): string | undefined {
+    return this.#settings.lastScheduledName;
+  }
+
+  /** Keeps the name of a call just scheduled; the same name again writes nothing. */
+  rememberScheduledName(name: string): void {
+    if (name === this.lastScheduledName) return;
+    this.#update({ ...this.#settings, lastScheduledName: name });
   }
 
   get looksAsleep(): boolean {

@@ -1,5 +1,6 @@
 // The user's settings, and their form in the device store.
 import { callerNameFrom, sameCallerName } from '../calls/callerName.ts';
+import { defaultRingPreferences, isRingLimit, type RingPreferences } from '../calls/ringPreferences.ts';
 import { defaultCallLookChoice, isCallLookChoice, type CallLookChoice } from '../calls/callLooks.ts';
 import { defaultRingtone, type RingtoneChoice } from '../calls/ringtones.ts';
 import type { SavedCaller } from '../calls/savedCallers.ts';
@@ -9,12 +10,14 @@ import type { ErrorReport } from '../platform/ports.ts';
 /** The version of the stored form: a later one may add fields, which older settings read with their defaults. */
 export const settingsVersion = 2;
 
-/** Everything the user chose. */
-export interface Settings {
+/** Everything the user chose, and the name last scheduled. */
+export interface Settings extends RingPreferences {
   readonly callers: readonly SavedCaller[];
   readonly language: LanguageChoice;
   /** Whether "Accept" opens a call in progress; otherwise it ends the call as "Decline" does. */
   readonly answerShowsCallInProgress: boolean;
+  /** The caller name of the call last scheduled on this device, if any: a shortcut may ring as it. */
+  readonly lastScheduledName?: string;
   /** Whether the screen turns black from "Schedule Call" until the call comes, as a phone asleep. */
   readonly looksAsleep: boolean;
   /** How the call screens look. */
@@ -25,6 +28,7 @@ export const defaultSettings: Settings = {
   callers: [],
   language: defaultLanguageChoice,
   answerShowsCallInProgress: false,
+  ...defaultRingPreferences,
   looksAsleep: false,
   callLook: defaultCallLookChoice,
 };
@@ -44,11 +48,18 @@ export function storedFormOf(settings: Settings): StoredSettings {
  */
 export function settingsFrom(stored: unknown, errors: ErrorReport): Settings {
   if (!isRecord(stored) || typeof stored['version'] !== 'number') return defaultSettings;
-  const { callers, language, callLook } = stored;
+  const { callers, language, callLook, stopRingingAfter, lastScheduledName } = stored;
   return {
     callers: Array.isArray(callers) ? callersFrom(callers, errors) : [],
     language: isLanguageChoice(language) ? language : defaultLanguageChoice,
     answerShowsCallInProgress: stored['answerShowsCallInProgress'] === true,
+    startQuietly: stored['startQuietly'] === true,
+    stopRingingAfter: isRingLimit(stopRingingAfter)
+      ? stopRingingAfter
+      : defaultRingPreferences.stopRingingAfter,
+    ...(typeof lastScheduledName === 'string' && lastScheduledName.trim() !== ''
+      ? { lastScheduledName: lastScheduledName.trim() }
+      : {}),
     looksAsleep: stored['looksAsleep'] === true,
     callLook: isCallLookChoice(callLook) ? callLook : defaultCallLookChoice,
   };

@@ -92,9 +92,30 @@ describe('the settings kept on the device', () => {
     const { settings, store } = setUp();
     await settings.load();
     settings.saveCaller(fields('Mum'));
+    settings.rememberScheduledName('Gran');
     settings.forgetEverything();
     await flushPromises();
-    expect([settings.callers, store.values.size, store.log.at(-1)]).toEqual([[], 0, 'clear']);
+    expect([settings.callers, settings.lastScheduledName, store.values.size, store.log.at(-1)]).toEqual([
+      [],
+      undefined,
+      0,
+      'clear',
+    ]);
+  });
+
+  it('keep how calls ring and the name last scheduled for the next start, writing a name again only when it changed', async () => {
+    const { settings, store } = setUp();
+    await settings.load();
+    settings.setStartQuietly(true);
+    settings.setStopRingingAfter(60);
+    settings.rememberScheduledName('Gran');
+    settings.rememberScheduledName('Gran');
+    await flushPromises();
+    expect(store.log.filter((entry) => entry.startsWith('set'))).toHaveLength(3);
+
+    const later = setUp(store).settings;
+    await later.load();
+    expect([later.startQuietly, later.stopRingingAfter, later.lastScheduledName]).toEqual([true, 60, 'Gran']);
   });
 
   it('that cannot be read are never written over; changes last for the visit, and the user is told once', async () => {

@@ -74,7 +74,7 @@ function setUpAsleep({ on = true, installed = false, loading }: Options = {}) {
   /** Home schedules a call, now waiting with `waiting - 1` others. */
   const schedule = (waiting: number, byTheUser = true) => {
     home.dispatchEvent(new PendingCallsEvent(waiting));
-    home.dispatchEvent(new CallScheduledEvent(byTheUser));
+    home.dispatchEvent(new CallScheduledEvent('Ada', byTheUser));
   };
   /** A call falls due: its screen opens, then it waits no more. */
   const ring = (name: string, waiting: number) => {

@@ -65,20 +65,19 @@ describe('the shortcuts', () => {
     ]);
   });
 
-  it('ring as the first saved caller, with its vibration, or as the sample name, vibrating, while none is saved', () => {
-    const callers = [
-      { name: 'Mum', vibrate: false },
-      { name: 'Office', vibrate: true },
-    ];
-    expect(shortcutCall({ shortcutDelaySeconds: 60 }, callers)).toEqual({
-      callerName: 'Mum',
+  const mumAndOffice = [
+    { name: 'Mum', vibrate: false },
+    { name: 'Office', vibrate: true },
+  ];
+  it.each([
+    ['a saved caller', { callers: mumAndOffice, lastScheduledName: 'Gran' }, 'Mum', false],
+    ['none saved but a name scheduled before', { callers: [], lastScheduledName: 'Gran' }, 'Gran', true],
+    ['nothing', { callers: [] }, 'Unknown', true],
+  ])('with %s ring as %j, vibrating: %s', (_case, names, callerName, vibrate) => {
+    expect(shortcutCall({ shortcutDelaySeconds: 60 }, names)).toEqual({
+      callerName,
       delaySeconds: 60,
-      vibrate: false,
-    });
-    expect(shortcutCall({ shortcutDelaySeconds: 10 }, [])).toEqual({
-      callerName: 'e.g. Joren vask',
-      delaySeconds: 10,
-      vibrate: true,
+      vibrate,
     });
   });
 });

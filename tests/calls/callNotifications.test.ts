@@ -1,34 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { CallNotifications, notificationFor } from '../../src/calls/callNotifications.ts';
-import type {
-  NotificationAccess,
-  PageVisibility,
-} from '../../src/platform/notifications/notificationPorts.ts';
-import { FakeNotifications } from '../fakes.ts';
-
-class FakeVisibility implements PageVisibility {
-  hidden = true;
-  readonly #onShown: (() => void)[] = [];
-  readonly #onHidden: (() => void)[] = [];
-
-  isHidden(): boolean {
-    return this.hidden;
-  }
-  onShown(listener: () => void): void {
-    this.#onShown.push(listener);
-  }
-  onHidden(listener: () => void): void {
-    this.#onHidden.push(listener);
-  }
-  show(): void {
-    this.hidden = false;
-    for (const listener of this.#onShown) listener();
-  }
-  hide(): void {
-    this.hidden = true;
-    for (const listener of this.#onHidden) listener();
-  }
-}
+import type { NotificationAccess } from '../../src/platform/notifications/notificationPorts.ts';
+import { FakeNotifications, FakeVisibility } from '../fakes.ts';
 
 function setUpNotifications() {
   const notifications = new FakeNotifications();
@@ -118,5 +91,34 @@ describe('the notifications of ringing calls', () => {
     calls.ring(ada);
     visibility.hide();
     expect(notifications.shown).toEqual([]);
+  });
+});
+
+describe('the notification of a call that rang out unanswered', () => {
+  it('takes the place of the ringing one out of sight, silently, and stays until the page shows', () => {
+    const { calls, notifications, visibility } = setUpNotifications();
+    const ringing = calls.ring(ada);
+    ringing.miss();
+    ringing.end();
+    expect(notifications.shown.slice(1)).toEqual([
+      { tag: 'page-1', title: 'Missed call', body: 'Ada', requireInteraction: false },
+    ]);
+    expect(notifications.closed).toEqual([]);
+    visibility.hide();
+    expect(notifications.shown).toHaveLength(2);
+    visibility.show();
+    expect(notifications.closed).toEqual(['page-1']);
+  });
+
+  it('is not shown in sight, nor where notifications are not allowed, and closes the ringing one', () => {
+    const { calls, notifications, visibility } = setUpNotifications();
+    visibility.hidden = false;
+    calls.ring(ada).miss();
+    visibility.hidden = true;
+    const shownWhileAllowed = calls.ring(ada);
+    notifications.accessValue = 'denied';
+    shownWhileAllowed.miss();
+    expect(notifications.shown.map((shown) => shown.title)).toEqual(['Incoming call']);
+    expect(notifications.closed).toEqual(['page-2']);
   });
 });

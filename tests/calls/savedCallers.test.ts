@@ -67,6 +67,9 @@ describe('the settings read from the store', () => {
       callers: [mum, office],
       language: 'de' as const,
       answerShowsCallInProgress: true,
+      startQuietly: true,
+      stopRingingAfter: 30 as const,
+      lastScheduledName: 'Gran',
       looksAsleep: true,
       callLook: 'iphone' as const,
     };
@@ -103,6 +106,9 @@ describe('the settings read from the store', () => {
       ],
       language: 'tlh',
       answerShowsCallInProgress: 'yes',
+      startQuietly: 'yes',
+      stopRingingAfter: 45,
+      lastScheduledName: '  ',
       looksAsleep: 1,
       callLook: 'nokia',
       later: 'a field of a later version',
@@ -114,6 +120,8 @@ describe('the settings read from the store', () => {
       ],
       language: 'en-US',
       answerShowsCallInProgress: false,
+      startQuietly: false,
+      stopRingingAfter: 'never',
       looksAsleep: false,
       callLook: 'dovrin',
     });

@@ -4,6 +4,7 @@ import { formatClock } from '../../src/pages/incomingCall/fakeCallPageFormat.ts'
 import { FakeCallPageState } from '../../src/pages/incomingCall/fakeCallPageState.ts';
 import { BrowserVibration } from '../../src/platform/device/browserVibration.ts';
 import type { CallerLook } from '../../src/calls/incomingCall.ts';
+import { defaultRingPreferences, type RingPreferences } from '../../src/calls/ringPreferences.ts';
 import type { Vibration } from '../../src/platform/device/devicePorts.ts';
 import type { Ringtones, Sound } from '../../src/platform/sound/soundPorts.ts';
 import type { BlobUrls } from '../../src/platform/storage/storagePorts.ts';
@@ -21,12 +22,15 @@ function setUpCall({
   vibrate = true,
   callerName = 'Ada',
   look,
-}: { vibrate?: boolean; callerName?: string; look?: CallerLook } = {}) {
+  preferences = defaultRingPreferences,
+}: { vibrate?: boolean; callerName?: string; look?: CallerLook; preferences?: RingPreferences } = {}) {
   const log: string[] = [];
   const time = new FakeTime(Date.UTC(2026, 11, 20, 21, 5, 30));
   const ringtones: Ringtones = {
-    play: (sound, { loop }) => {
-      log.push(`play ${soundName(sound)}${loop ? ' in a loop' : ''}`);
+    play: (sound, { loop, startQuietly }) => {
+      log.push(
+        `play ${soundName(sound)}${loop ? ' in a loop' : ''}${startQuietly ? ', quietly at first' : ''}`,
+      );
       return { stop: () => log.push('stop ringtone'), setVolume: () => undefined };
     },
     playVoice: () => {
@@ -50,17 +54,28 @@ function setUpCall({
   const ringingCalls: RingingCalls = {
     ring: (call) => {
       log.push(`ring ${call.callerName}`);
-      return { end: () => log.push('end ring') };
+      return { end: () => log.push('end ring'), miss: () => log.push('miss ring') };
     },
   };
   const events = new EventTarget();
   events.addEventListener('close-screen', () => log.push('close'));
+  events.addEventListener('call-missed', () => log.push('missed'));
   const state = new FakeCallPageState(
     { callerName, vibrate, ...(look ? { look } : {}) },
-    { timers: time, clock: time, ringtones, vibration, ringingCalls, blobUrls },
+    {
+      timers: time,
+      clock: time,
+      ringtones,
+      vibration,
+      ringingCalls,
+      blobUrls,
+      ringPreferences: () => chosen.preferences,
+    },
     events,
   );
-  return { state, log, time };
+  /** What the user has chosen in Settings, which may change before the call rings. */
+  const chosen = { preferences };
+  return { state, log, time, chosen };
 }
 
 describe('the clock text', () => {
@@ -171,6 +186,58 @@ describe("a saved caller's look", () => {
   });
 });
 
+describe('a call that nobody answers', () => {
+  const stoppingAfter = (stopRingingAfter: RingPreferences['stopRingingAfter']) => ({
+    preferences: { startQuietly: false, stopRingingAfter },
+  });
+
+  it.each([
+    [30, 30_000],
+    [60, 60_000],
+  ] as const)('rings out after %i s: silent, still, its notification missed, then missed', (limit, ms) => {
+    const { state, log, time } = setUpCall(stoppingAfter(limit));
+    const running = state.start();
+    state.ring();
+    log.length = 0;
+    time.advance(ms - 1);
+    expect(log).toEqual([]);
+    time.advance(1);
+    expect(log).toEqual(['miss ring', 'stop ringtone', 'cancel vibration', 'end ring', 'missed']);
+    running.stop();
+    time.advance(120_000);
+    expect(log.filter((entry) => entry === 'missed')).toHaveLength(1);
+    expect(time.pendingCount).toBe(0);
+  });
+
+  it('rings on without a limit, and is never cut once answered or declined', () => {
+    const never = setUpCall();
+    never.state.start();
+    never.state.ring();
+    never.time.advance(3_600_000);
+    expect(never.log.filter((entry) => entry.startsWith('stop') || entry.startsWith('miss'))).toEqual([]);
+
+    for (const end of ['answerCall', 'endCall'] as const) {
+      const { state, log, time } = setUpCall(stoppingAfter(30));
+      state.start();
+      state.ring();
+      state[end]();
+      time.advance(60_000);
+      expect(log.filter((entry) => entry.startsWith('miss'))).toEqual([]);
+      expect(time.pendingCount).toBe(1); // the clock's redraw alone
+    }
+  });
+
+  it('rings as the preferences stand when it starts to ring, not when its screen was drawn', () => {
+    const { state, log, time, chosen } = setUpCall();
+    state.start();
+    chosen.preferences = { startQuietly: true, stopRingingAfter: 30 };
+    state.ring();
+    time.advance(30_000);
+    expect(log).toContain('play ringtone in a loop, quietly at first');
+    expect(log.at(-1)).toBe('missed');
+  });
+});
+
 describe('two stacked calls on the one vibrator', () => {
   /** Opens a call screen's state as the app does, on a shared vibrator. */
   function setUpVibrator() {
@@ -183,7 +250,7 @@ describe('two stacked calls on the one vibrator', () => {
       playable: () => Promise.resolve(true),
       prepare: () => undefined,
     };
-    const unseen: RingingCalls = { ring: () => ({ end: () => undefined }) };
+    const unseen: RingingCalls = { ring: () => ({ end: () => undefined, miss: () => undefined }) };
     const ring = (vibrate: boolean) => {
       const state = new FakeCallPageState(
         { callerName: 'Ada', vibrate },
@@ -194,6 +261,7 @@ describe('two stacked calls on the one vibrator', () => {
           vibration,
           ringingCalls: unseen,
           blobUrls: { open: () => ({ url: '', revoke: () => undefined }) },
+          ringPreferences: () => defaultRingPreferences,
         },
         new EventTarget(),
       );

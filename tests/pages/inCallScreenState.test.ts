@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { formatCallDuration } from '../../src/calls/callDuration.ts';
+import { formatCallDuration } from '../../src/pages/callInProgress/inCallScreenFormat.ts';
 import type { CallerLook } from '../../src/calls/incomingCall.ts';
 import { InCallScreenState } from '../../src/pages/callInProgress/inCallScreenState.ts';
 import type { Ringtones } from '../../src/platform/sound/soundPorts.ts';

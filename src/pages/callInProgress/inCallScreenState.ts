@@ -1,4 +1,4 @@
-import { formatCallDuration } from '../../calls/callDuration.ts';
+import { formatCallDuration } from './inCallScreenFormat.ts';
 import type { IncomingCall } from '../../calls/incomingCall.ts';
 import type { Clock, Timers } from '../../platform/page/pagePorts.ts';
 import type { Running } from '../../platform/ports.ts';

@@ -133,7 +133,7 @@ export class HomePageState extends EventTarget {
     });
     this.nameText = '';
     this.#pendingChanged();
-    this.#events.dispatchEvent(new CallScheduledEvent(true));
+    this.#events.dispatchEvent(new CallScheduledEvent(callerName, true));
   }
 
   cancelScheduled(id: string): void {
@@ -177,7 +177,7 @@ export class HomePageState extends EventTarget {
     } else if (link !== 'no link') {
       this.#pending.schedule(link);
       this.#pendingChanged();
-      this.#events.dispatchEvent(new CallScheduledEvent(false));
+      this.#events.dispatchEvent(new CallScheduledEvent(link.callerName, false));
     }
   }
 

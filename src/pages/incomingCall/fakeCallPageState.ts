@@ -1,5 +1,6 @@
-import type { RingingCalls } from '../../calls/callNotifications.ts';
+import type { RingingCall, RingingCalls } from '../../calls/callNotifications.ts';
 import { ringtoneOf, type IncomingCall } from '../../calls/incomingCall.ts';
+import { ringLimitMs, type RingPreferences } from '../../calls/ringPreferences.ts';
 import { ringVibration } from '../../calls/ringVibration.ts';
 import type { Vibration } from '../../platform/device/devicePorts.ts';
 import type { Clock, Timers } from '../../platform/page/pagePorts.ts';
@@ -9,10 +10,12 @@ import { ShownPhoto } from '../../platform/storage/shownPhoto.ts';
 import type { BlobUrls } from '../../platform/storage/storagePorts.ts';
 import { CloseScreenEvent } from '../../ui/screens/closeScreenEvent.ts';
 import { atEachTurn } from '../callScreen/atEachTurn.ts';
-import { CallAnsweredEvent } from '../events.ts';
+import { CallAnsweredEvent, CallMissedEvent } from '../events.ts';
 import { formatClock } from './fakeCallPageFormat.ts';
 
 export interface FakeCallPageServices {
+  /** Read as the call starts to ring: how it rings, and how long. */
+  readonly ringPreferences: () => RingPreferences;
   readonly timers: Timers;
   readonly clock: Clock;
   readonly ringtones: Ringtones;
@@ -75,21 +78,36 @@ export class FakeCallPageState extends EventTarget {
     };
   }
 
-  /** Rings, vibrates if asked and tells the notifications, from the moment the screen shows until the call ends. */
+  /**
+   * Rings, vibrates if asked and tells the notifications, from the moment the screen shows until the
+   * call ends, or until it rings out unanswered where the preferences set a limit.
+   */
   ring(): void {
     if (this.#alert) return;
-    const { ringtones, vibration, ringingCalls } = this.#services;
-    const ringtone = ringtones.play(ringtoneOf(this.call), { loop: true });
+    const { ringtones, vibration, ringingCalls, timers, ringPreferences } = this.#services;
+    const { startQuietly, stopRingingAfter } = ringPreferences();
+    const ringtone = ringtones.play(ringtoneOf(this.call), { loop: true, startQuietly });
     const buzz = this.call.vibrate ? vibration.vibrate(ringVibration) : undefined;
     const ringing = ringingCalls.ring(this.call);
+    const limitMs = ringLimitMs(stopRingingAfter);
+    const ringingOut =
+      limitMs === undefined ? undefined : timers.start(limitMs, () => this.#ringOut(ringing));
     this.#alert = {
       stop: () => {
+        ringingOut?.cancel();
         ringtone.stop();
         // Ends this call's vibration only: a call still ringing below keeps vibrating.
         buzz?.cancel();
         ringing.end();
       },
     };
+  }
+
+  /** Nobody answered in time: the call is missed, and its screen closes as after "Decline". */
+  #ringOut(ringing: RingingCall): void {
+    ringing.miss();
+    this.#alert?.stop();
+    this.#events.dispatchEvent(new CallMissedEvent(this.call));
   }
 
   /** The clock text: the local time as "HH:MM". */

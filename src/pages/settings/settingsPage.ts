@@ -19,6 +19,7 @@ import { CallLinkScreen } from './callLink/callLinkScreen.ts';
 import { OpenScreenEvent } from '../events.ts';
 import { callerAvatar, callerAvatarStyles, callerInitial } from '../../ui/controls/callerAvatar.ts';
 import { SettingsPageState } from './settingsPageState.ts';
+import { ringingSettings } from './ringingSettings.ts';
 import { SettingsScreenBase, settingsScreenBaseStyles } from './settingsScreenBase.ts';
 import { switchRow } from './switchRow.ts';
 
@@ -107,7 +108,8 @@ export class SettingsPage extends SettingsScreenBase {
   protected override renderContent() {
     const state = this.#screen.state;
     return html`${this.#renderCallers(state)} ${this.#renderCallLook(state)} ${this.#renderWaiting(state)}
-    ${this.#renderAnswering(state)} ${this.#renderLanguage(state)} ${this.#renderKeptOnDevice(state)}`;
+    ${ringingSettings(state)} ${this.#renderAnswering(state)} ${this.#renderLanguage(state)}
+    ${this.#renderKeptOnDevice(state)}`;
   }
 
   #renderCallers(state: SettingsPageState) {
@@ -219,7 +221,7 @@ export class SettingsPage extends SettingsScreenBase {
     return html`<h2>${msg('Kept on this device')}</h2>
       <p class="hint">
         ${msg(
-          'Saved callers, their photos, sounds and voices, and your choices stay in this browser on this device. Nothing is sent anywhere.',
+          'Saved callers, their photos, sounds and voices, your choices and the name of the last call scheduled stay in this browser on this device. Nothing is sent anywhere.',
         )}
       </p>
       <button class="button outlined" @click=${() => this.#askToForget(state)}>

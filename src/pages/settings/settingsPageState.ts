@@ -1,3 +1,4 @@
+import type { RingLimit } from '../../calls/ringPreferences.ts';
 import type { CallLookChoice } from '../../calls/callLooks.ts';
 import type { SavedCaller } from '../../calls/savedCallers.ts';
 import type { LanguageChoice } from '../../languages/languages.ts';
@@ -23,6 +24,22 @@ export class SettingsPageState extends EventTarget {
 
   set answerShowsCallInProgress(on: boolean) {
     this.#settings.setAnswerShowsCallInProgress(on);
+  }
+
+  get startQuietly(): boolean {
+    return this.#settings.startQuietly;
+  }
+
+  set startQuietly(on: boolean) {
+    this.#settings.setStartQuietly(on);
+  }
+
+  get stopRingingAfter(): RingLimit {
+    return this.#settings.stopRingingAfter;
+  }
+
+  set stopRingingAfter(limit: RingLimit) {
+    this.#settings.setStopRingingAfter(limit);
   }
 
   get looksAsleep(): boolean {

@@ -10,12 +10,19 @@ export interface PlayingSound extends Running {
   setVolume(volume: number): void;
 }
 
+export interface RingtoneOptions {
+  /** Over and over, until stopped. */
+  readonly loop: boolean;
+  /** Starts at a low level and swells to its own over some seconds, as a phone's ring may. */
+  readonly startQuietly?: boolean;
+}
+
 export interface Ringtones {
   /**
-   * Plays `sound` as soon as it is loaded, from its start, over and over with `loop`. A sound
-   * that cannot be loaded or decoded rings as a telephone does instead, and the failure is reported.
+   * Plays `sound` as soon as it is loaded, from its start. A sound that cannot be loaded or
+   * decoded rings as a telephone does instead, and the failure is reported.
    */
-  play(sound: Sound, options: { readonly loop: boolean }): PlayingSound;
+  play(sound: Sound, options: RingtoneOptions): PlayingSound;
   /** Plays a recorded voice once, at `volume`; one that cannot be decoded stays silent, and the failure is reported. */
   playVoice(voice: Blob, volume: number): PlayingSound;
   /** Whether `sound` can be played: it is decoded now, so that playing it later starts at once. */

@@ -1,6 +1,6 @@
 import { audioSessionOf } from './audioSession.ts';
 import type { ErrorReport, Running } from '../ports.ts';
-import type { PlayingSound, Ringtones, Sound, SoundAccess } from './soundPorts.ts';
+import type { PlayingSound, RingtoneOptions, Ringtones, Sound, SoundAccess } from './soundPorts.ts';
 import { softLimiterCurve } from './softLimiter.ts';
 import { telephoneRingSamples } from './telephoneRing.ts';
 
@@ -23,6 +23,9 @@ export interface WebAudioPlatform {
 const rebalanceSeconds = 0.05;
 /** How quickly a sound's own level follows a change, near enough at once and without a click. */
 const levelChangeSeconds = 0.02;
+/** Where a ring that starts quietly starts, as a share of its level, and how long it takes to reach it. */
+const quietStartShare = 0.3;
+const quietStartSeconds = 10;
 
 /** A sound that plays, through a level of its own into the mix. */
 interface PlayingSource {
@@ -79,19 +82,23 @@ export class WebAudioRingtones implements Ringtones, SoundAccess {
     return { stop: () => this.#onAccessChange.delete(watching) };
   }
 
-  play(sound: Sound, { loop }: { readonly loop: boolean }): PlayingSound {
-    return this.#play(sound, { loop, volume: 1, unplayable: () => this.#sharedTelephoneRing() });
+  play(sound: Sound, { loop, startQuietly = false }: RingtoneOptions): PlayingSound {
+    return this.#play(sound, {
+      loop,
+      startQuietly,
+      volume: 1,
+      unplayable: () => this.#sharedTelephoneRing(),
+    });
   }
 
   playVoice(voice: Blob, volume: number): PlayingSound {
-    return this.#play(voice, { loop: false, volume, unplayable: () => undefined });
+    return this.#play(voice, { loop: false, startQuietly: false, volume, unplayable: () => undefined });
   }
 
   /** Plays `sound` once decoded, or what `unplayable` gives in its place, if anything. */
   #play(
     sound: Sound,
-    options: {
-      readonly loop: boolean;
+    options: Required<RingtoneOptions> & {
       readonly volume: number;
       readonly unplayable: () => AudioBuffer | undefined;
     },
@@ -102,7 +109,7 @@ export class WebAudioRingtones implements Ringtones, SoundAccess {
     this.#use(sound)
       .then((buffer) => {
         const played = stopped ? undefined : (buffer ?? options.unplayable());
-        if (played) playing = this.#start(played, options.loop, volume);
+        if (played) playing = this.#start(played, { ...options, volume });
       })
       .catch((error: unknown) => this.#errors.report(error));
     return {
@@ -113,19 +120,34 @@ export class WebAudioRingtones implements Ringtones, SoundAccess {
       },
       setVolume: (next) => {
         volume = next;
+        if (!playing) return;
+        const { gain } = playing.level;
         const now = this.#shared().context.currentTime;
-        playing?.level.gain.setTargetAtTime(next, now, levelChangeSeconds);
+        // A new level ends a quiet start where it has got to.
+        gain.cancelScheduledValues(now);
+        gain.setValueAtTime(gain.value, now);
+        gain.setTargetAtTime(next, now, levelChangeSeconds);
       },
     };
   }
 
-  #start(buffer: AudioBuffer, loop: boolean, volume: number): PlayingSource {
+  #start(
+    buffer: AudioBuffer,
+    { loop, startQuietly, volume }: Required<RingtoneOptions> & { readonly volume: number },
+  ): PlayingSource {
     const { context, bus } = this.#shared();
     const source = context.createBufferSource();
     source.buffer = buffer;
     source.loop = loop;
     const level = context.createGain();
-    level.gain.value = volume;
+    if (startQuietly) {
+      // On the audio clock, which stands still until the context runs: the swell starts with the sound.
+      const now = context.currentTime;
+      level.gain.setValueAtTime(volume * quietStartShare, now);
+      level.gain.linearRampToValueAtTime(volume, now + quietStartSeconds);
+    } else {
+      level.gain.value = volume;
+    }
     source.connect(level);
     level.connect(bus);
     const playing = { source, level };

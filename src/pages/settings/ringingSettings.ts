@@ -1,0 +1,30 @@
+import { msg } from '@lit/localize';
+import { html } from 'lit';
+import { ringLimits, type RingLimit } from '../../calls/ringPreferences.ts';
+import { spanOfTime } from '../../languages/numbers.ts';
+import { radioChoices } from '../../ui/controls/radioChoices.ts';
+import { labelledSwitch } from '../../ui/controls/vibrateSwitch.ts';
+import type { SettingsPageState } from './settingsPageState.ts';
+
+/** Settings' part on how every call rings, and for how long. */
+export function ringingSettings(state: SettingsPageState) {
+  const startQuietly = msg('Start quietly', {
+    desc: 'A switch: every call starts ringing softly and grows louder',
+  });
+  return html`<h2>${msg('Ringing', { desc: "The heading of Settings' part on how calls ring" })}</h2>
+    <div class="switch-row">
+      ${labelledSwitch('start-quietly', startQuietly, state.startQuietly, (on) => (state.startQuietly = on))}
+      <label for="start-quietly">${startQuietly}</label>
+    </div>
+    ${radioChoices(
+      'stop-ringing-after',
+      msg('Stop ringing after', { desc: 'A choice: how long a call rings unanswered before it is missed' }),
+      ringLimits.map((limit) => ({ value: String(limit), label: ringLimitName(limit) })),
+      String(state.stopRingingAfter),
+      (value) => (state.stopRingingAfter = ringLimits.find((limit) => String(limit) === value) ?? 'never'),
+    )}`;
+}
+
+function ringLimitName(limit: RingLimit): string {
+  return limit === 'never' ? msg('Never', { desc: 'A call rings until it is ended' }) : spanOfTime(limit);
+}
