@@ -3,7 +3,7 @@ import type { FakeCallPageServices } from '../pages/incomingCall/fakeCallPageSta
 import type { HomePageServices } from '../pages/home/homePageState.ts';
 import type { Motion } from '../platform/device/devicePorts.ts';
 import type { PageVisibility } from '../platform/notifications/notificationPorts.ts';
-import type { SessionHistory, StartAddress } from '../platform/page/pagePorts.ts';
+import type { SessionHistory, StartAddress, StatusBarColor } from '../platform/page/pagePorts.ts';
 import type { ErrorReport } from '../platform/ports.ts';
 import type { SettingsPlatform } from '../platform/settingsPlatform.ts';
 
@@ -27,6 +27,8 @@ export interface AppServices
   readonly loadSettingsPlatform: () => Promise<SettingsPlatform>;
   /** The app's own address, without query or fragment: the links it makes lead there. */
   readonly appAddress: string;
+  /** Follows the call screens' colour while one shows. */
+  readonly statusBar: StatusBarColor;
   /** The language shown, which the settings choose. */
   readonly language: AppLanguage;
 }

@@ -4,7 +4,7 @@ import { browserFullScreen } from './device/browserFullScreen.ts';
 import { canvasPhotos } from './device/canvasPhotos.ts';
 import { indexedDbStore } from './storage/indexedDbStore.ts';
 import { mediaMicrophone } from './sound/mediaMicrophone.ts';
-import type { Clipboard, FullScreen, Photos } from './device/devicePorts.ts';
+import type { Clipboard, FullScreen, Photos, PhoneSystem } from './device/devicePorts.ts';
 import type { ErrorReport } from './ports.ts';
 import type { Microphone } from './sound/soundPorts.ts';
 import type { DeviceStore } from './storage/storagePorts.ts';
@@ -20,7 +20,10 @@ export interface SettingsPlatform {
   readonly microphone: Microphone;
   readonly clipboard: Clipboard;
   readonly fullScreen: FullScreen;
+  /** Which phone's look "Like this phone" takes. */
+  readonly phoneSystem: PhoneSystem;
 }
+import { browserPhoneSystem } from './device/phoneSystem.ts';
 
 /** The browser's parts that only the settings, and what they turn on, use: loaded with them, after the first load. */
 export function settingsPlatform(window: Window, errors: ErrorReport): SettingsPlatform {
@@ -39,5 +42,6 @@ export function settingsPlatform(window: Window, errors: ErrorReport): SettingsP
     }),
     clipboard: browserClipboard(navigator),
     fullScreen: browserFullScreen(window.document, errors),
+    phoneSystem: browserPhoneSystem(navigator),
   };
 }

@@ -1,5 +1,5 @@
-// The ports of the device: its vibrator, languages, motion and display settings, full screen, photos
-// and clipboard.
+// The ports of the device: its vibrator, languages, motion and display settings, full screen, its
+// system, photos and clipboard.
 import type { Running } from '../ports.ts';
 
 /** One caller's vibration; cancelling it ends that vibration only, and again is harmless. */
@@ -26,6 +26,14 @@ export interface PhoneLanguages {
 export interface Motion {
   /** Whether the user asked for less motion: pulses stand still and screens come in without a transition. */
   reduced(): boolean;
+}
+
+/** The systems a phone may run, as far as the call screen's look goes: iPadOS counts as iOS. */
+export type PhoneSystemName = 'android' | 'ios' | 'other';
+
+/** The system the phone runs, as its browser tells it. */
+export interface PhoneSystem {
+  name(): PhoneSystemName;
 }
 
 export interface DisplayMode {

@@ -61,3 +61,9 @@ export interface SessionHistory {
   /** Runs `listener` with the new current entry's state whenever history is traversed. */
   onPop(listener: (state: unknown) => void): void;
 }
+
+/** The colour the phone's status bar takes over the app, where the system lets the page set it. */
+export interface StatusBarColor {
+  /** Takes `color`, or the app's own again when undefined. */
+  show(color: string | undefined): void;
+}
