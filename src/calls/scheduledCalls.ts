@@ -25,10 +25,18 @@ export function incomingCallOf(call: KeptCall): IncomingCall {
 
 const newestFirst = (a: KeptCall, b: KeptCall) => Number(b.id) - Number(a.id);
 
+/** A call that fell due, kept with the tab while it rings: a reload rings it again. */
+export interface DueCall {
+  readonly call: IncomingCall;
+  /** Lets the tab forget the call, once it has ended: declined, answered or missed. Again is harmless. */
+  readonly end: () => void;
+}
+
 /**
- * The calls waiting to ring, newest first, each with its timer, and each kept with the tab while
- * it waits. A call leaves the list and the tab when it is cancelled, when all are cleared, or when
- * it falls due; `onDue` runs then.
+ * The calls waiting to ring, newest first, each with its timer, and each kept with the tab from
+ * the moment it is scheduled until it has ended. A call leaves the list, and the tab, when it is
+ * cancelled or when all are cleared; it leaves the list when it falls due, and `onDue` runs then
+ * with what lets the tab forget it once it has rung.
  */
 export class ScheduledCalls {
   #calls: readonly ScheduledCall[] = [];
@@ -37,9 +45,9 @@ export class ScheduledCalls {
   readonly #timers: Timers;
   readonly #clock: Clock;
   readonly #store: TabStore;
-  readonly #onDue: (call: IncomingCall) => void;
+  readonly #onDue: (due: DueCall) => void;
 
-  constructor(services: ScheduledCallsServices, onDue: (call: IncomingCall) => void) {
+  constructor(services: ScheduledCallsServices, onDue: (due: DueCall) => void) {
     this.#timers = services.timers;
     this.#clock = services.clock;
     this.#store = services.pendingCallsStore;
@@ -61,7 +69,8 @@ export class ScheduledCalls {
 
   /**
    * Takes up the calls that the tab kept, each with the time it has left; those that fell due while
-   * the page was gone ring at once, in the order they fell due. An entry that cannot be read is dropped.
+   * the page was gone, or that were still ringing as it went, ring at once, in the order they fell
+   * due. An entry that cannot be read is dropped.
    * Runs once, before any call is scheduled.
    */
   restore(): void {
@@ -113,8 +122,8 @@ export class ScheduledCalls {
 
   #start(call: KeptCall, delayMs: number): ScheduledCall {
     const timer = this.#timers.start(delayMs, () => {
-      this.#remove(call.id);
-      this.#onDue(incomingCallOf(call));
+      this.#calls = this.#calls.filter((each) => each.id !== call.id);
+      this.#onDue({ call: incomingCallOf(call), end: () => this.#store.remove(call.id) });
     });
     return { ...call, timer };
   }

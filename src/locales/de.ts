@@ -122,6 +122,7 @@
 'sdeeff3dffb3ea765': `Name des Anrufers`,
 'se0f67eae944f8f94': `Stumm`,
 'seb1d90ff4031dd02': `Anrufdauer`,
+'seb4d048af615a1a0': `Auf diesem Gerät ist kein Platz mehr für diesen Ton`,
 'see75f72183b247a1': `Klingeln beenden nach`,
 'sef49aec68fd1dc66': `Name`,
 'sefcf950b3cc4fc3b': `Sprache`,

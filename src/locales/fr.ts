@@ -122,6 +122,7 @@
 'sdeeff3dffb3ea765': `Nom de l'appelant`,
 'se0f67eae944f8f94': `Muet`,
 'seb1d90ff4031dd02': `Durée de l'appel`,
+'seb4d048af615a1a0': `Il n'y a plus d'espace sur cet appareil pour ce son`,
 'see75f72183b247a1': `Arrêter la sonnerie après`,
 'sef49aec68fd1dc66': `Nom`,
 'sefcf950b3cc4fc3b': `Langue`,

@@ -122,6 +122,7 @@
 'sdeeff3dffb3ea765': `Nome del chiamante`,
 'se0f67eae944f8f94': `Muto`,
 'seb1d90ff4031dd02': `Durata della chiamata`,
+'seb4d048af615a1a0': `Non c'è più spazio su questo dispositivo per quel suono`,
 'see75f72183b247a1': `Interrompi lo squillo dopo`,
 'sef49aec68fd1dc66': `Nome`,
 'sefcf950b3cc4fc3b': `Lingua`,

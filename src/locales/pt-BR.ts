@@ -122,6 +122,7 @@
 'sdeeff3dffb3ea765': `Nome de quem liga`,
 'se0f67eae944f8f94': `Mudo`,
 'seb1d90ff4031dd02': `Duração da chamada`,
+'seb4d048af615a1a0': `Não há mais espaço neste dispositivo para esse som`,
 'see75f72183b247a1': `Parar de tocar após`,
 'sef49aec68fd1dc66': `Nome`,
 'sefcf950b3cc4fc3b': `Idioma`,

@@ -122,6 +122,7 @@
 'sdeeff3dffb3ea765': `Arayanın adı`,
 'se0f67eae944f8f94': `Sessiz`,
 'seb1d90ff4031dd02': `Arama süresi`,
+'seb4d048af615a1a0': `Bu cihazda o ses için yer kalmadı`,
 'see75f72183b247a1': `Çalmayı şu süre sonra durdur`,
 'sef49aec68fd1dc66': `Ad`,
 'sefcf950b3cc4fc3b': `Dil`,

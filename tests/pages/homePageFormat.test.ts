@@ -9,6 +9,8 @@ describe('pending call cards', () => {
     ['e\u0301clair', 'E\u0301'],
     ['👩‍💻 Dev', '👩‍💻'],
     ['ß', 'SS'],
+    ['\u202eada', 'A'],
+    ['\u200b\u200d ada', 'A'],
     ['', '?'],
   ])('the avatar of %j shows %j', (name, initial) => {
     expect(callerInitial(name)).toBe(initial);
@@ -18,6 +20,6 @@ describe('pending call cards', () => {
     [{ delaySeconds: 5, vibrate: true }, 'In 5 sec • Vibrate'],
     [{ delaySeconds: 600, vibrate: false }, 'In 600 sec • No vibrate'],
   ])('%j reads %j', (call, subtitle) => {
-    expect(callSubtitle(call)).toBe(subtitle);
+    expect(callSubtitle(call, 'en-US')).toBe(subtitle);
   });
 });

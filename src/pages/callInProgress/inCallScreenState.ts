@@ -1,5 +1,7 @@
-import { formatCallDuration } from './inCallScreenFormat.ts';
+import { formatCallDuration, type Digits } from './inCallScreenFormat.ts';
 import type { IncomingCall } from '../../calls/incomingCall.ts';
+import type { ShownLocale } from '../../languages/appLanguage.ts';
+import { numbersIn } from '../../languages/numbers.ts';
 import type { Clock, Timers } from '../../platform/page/pagePorts.ts';
 import type { Running } from '../../platform/ports.ts';
 import type { PlayingSound, Ringtones } from '../../platform/sound/soundPorts.ts';
@@ -13,6 +15,7 @@ export interface InCallScreenServices {
   readonly clock: Clock;
   readonly ringtones: Ringtones;
   readonly blobUrls: BlobUrls;
+  readonly language: ShownLocale;
 }
 
 /** The caller's voice as from the earpiece, and as from the speaker. */
@@ -62,8 +65,12 @@ export class InCallScreenState extends EventTarget {
 
   /** The time since the call was answered, as the screen shows it. */
   get duration(): string {
-    return formatCallDuration(this.elapsedMs);
+    return formatCallDuration(this.elapsedMs, { digits: this.digits });
   }
+
+  /** Digits as the language shown writes them. */
+  readonly digits: Digits = (value, minimumDigits) =>
+    numbersIn(this.#services.language.locale).padded(value, minimumDigits);
 
   /** How long the call has lasted, on the wall clock. */
   get elapsedMs(): number {

@@ -6,10 +6,7 @@ import { repeat } from 'lit/directives/repeat.js';
 import type { CallLink } from '../../calls/callLink.ts';
 import type { ScheduledCall } from '../../calls/scheduledCalls.ts';
 import { appName } from '../../languages/languages.ts';
-import { localization } from '../../languages/localization.ts';
-import { count } from '../../languages/numbers.ts';
-import type { Motion } from '../../platform/device/devicePorts.ts';
-import type { ErrorReport } from '../../platform/ports.ts';
+import { numbersIn } from '../../languages/numbers.ts';
 import type { ShownCallers } from '../../settings/deviceSettings.ts';
 import { buttonStyles } from '../../ui/styles/buttonStyles.ts';
 import { DoubleTapGuard } from '../../ui/controls/doubleTapGuard.ts';
@@ -24,12 +21,13 @@ import { switchStyles } from '../../ui/styles/switchStyles.ts';
 import { textFieldStyles } from '../../ui/styles/textFieldStyles.ts';
 import { callerAvatar, callerAvatarStyles, callerInitial } from '../../ui/controls/callerAvatar.ts';
 import { OpenSettingsEvent } from '../events.ts';
-import { callSubtitle } from './homePageFormat.ts';
-import { HomePageState, type HomePageServices } from './homePageState.ts';
+import { HomePageState } from './homePageState.ts';
 import { homePageStyles } from './homePageStyles.ts';
+import { PendingCards, type PendingCard } from './pendingCards.ts';
 import { scheduleCard } from './scheduleCard.ts';
 import { scheduleCardStyles } from './scheduleCardStyles.ts';
 import { upcomingStyles } from './upcomingStyles.ts';
+import type { ScreenServices } from '../screenServices.ts';
 
 /** More cards than fit on a tall screen: a longer list draws only those in sight. */
 const screenfulOfCards = 20;
@@ -64,12 +62,7 @@ export class HomePage extends LitElement {
   ];
 
   /** Set before the screen is first shown. */
-  @property({ attribute: false }) services!: HomePageServices & {
-    readonly motion: Motion;
-    readonly errors: ErrorReport;
-    /** What the long list measures its cards with. */
-    readonly resizeObserver: typeof ResizeObserver;
-  };
+  @property({ attribute: false }) services!: ScreenServices;
   /** What the page's address asked for at start, once known; set before the screen is first shown. */
   @property({ attribute: false }) startLink: Promise<CallLink> = Promise.resolve('no link');
   /** Set by the screen stack while a screen lies over this one: the pulse stands still. */
@@ -83,6 +76,7 @@ export class HomePage extends LitElement {
     this,
     () => new HomePageState(this.services, this, this.startLink),
   );
+  readonly #cards = new PendingCards();
   readonly #virtualizer = new ModuleOnDemand(
     this,
     () => loadVirtualizer(this.services.resizeObserver),
@@ -124,9 +118,12 @@ export class HomePage extends LitElement {
       <main class="scroller">
         <div class="column">
           <p class="tagline">${msg('Schedule a realistic incoming call')}</p>
-          ${scheduleCard(state, this.savedCallers)}
+          ${scheduleCard(state, this.savedCallers, this.#numbers)}
           <div class="upcoming-header">
-            <h2>${msg('Upcoming')} <span class="count">(${count(state.scheduledCalls.length)})</span></h2>
+            <h2>
+              ${msg('Upcoming')}
+              <span class="count">(${this.#numbers.count(state.scheduledCalls.length)})</span>
+            </h2>
             <button class="button" @click=${() => state.clearAll()}>${msg('Clear all')}</button>
           </div>
           ${state.asksForATap ? this.#renderTapForSound() : nothing}
@@ -154,24 +151,23 @@ export class HomePage extends LitElement {
         .items=${calls}
         .keyFunction=${(call: ScheduledCall) => call.id}
         .renderItem=${(call: ScheduledCall, index: number) =>
-          this.#renderCard(state, call, { index, count: calls.length })}
+          this.#renderCard(state, this.#cardOf(call), { index, count: calls.length })}
       ></lit-virtualizer>`;
     }
     return html`<ul class="pending" aria-label=${msg('Upcoming calls')}>
       ${repeat(
         calls,
         (call) => call.id,
-        // A record never changes, so its card is drawn again only for a new photo or language.
-        (call) =>
-          guard([call, this.#photoUrlOf(call), localization.getLocale()], () =>
-            this.#renderCard(state, call),
-          ),
+        (call) => {
+          const card = this.#cardOf(call);
+          return guard([card], () => this.#renderCard(state, card));
+        },
       )}
     </ul>`;
   }
 
-  #renderCard(state: HomePageState, call: ScheduledCall, place?: { index: number; count: number }) {
-    const photoUrl = this.#photoUrlOf(call);
+  #renderCard(state: HomePageState, card: PendingCard, place?: { index: number; count: number }) {
+    const { call, photoUrl, subtitle } = card;
     return html`<li
       class="card pending-call"
       aria-posinset=${place ? place.index + 1 : nothing}
@@ -180,7 +176,7 @@ export class HomePage extends LitElement {
       ${callerAvatar(photoUrl, callerInitial(call.callerName))}
       <span class="call-text">
         <span class="call-name" dir="auto">${call.callerName}</span>
-        <span class="call-subtitle">${callSubtitle(call)}</span>
+        <span class="call-subtitle">${subtitle}</span>
       </span>
       <button
         class="icon-button"
@@ -213,8 +209,14 @@ export class HomePage extends LitElement {
   }
 
   /** A call rings as the saved caller of its name: its card shows that caller's photo. */
-  #photoUrlOf(call: ScheduledCall): string | undefined {
-    return this.savedCallers?.photoUrlOf(call.callerName);
+  #cardOf(call: ScheduledCall): PendingCard {
+    const photoUrl = this.savedCallers?.photoUrlOf(call.callerName);
+    return this.#cards.cardOf(call, photoUrl, this.services.language.locale);
+  }
+
+  /** How the language shown writes numbers. */
+  get #numbers() {
+    return numbersIn(this.services.language.locale);
   }
 
   #renderBackgroundRingingOffer(state: HomePageState) {

@@ -2,7 +2,7 @@ import { msg } from '@lit/localize';
 import { html, nothing } from 'lit';
 import { live } from 'lit/directives/live.js';
 import { styleMap } from 'lit/directives/style-map.js';
-import { sampleCallerName } from '../../calls/callerName.ts';
+import { longestNameLength, sampleCallerName } from '../../calls/callerName.ts';
 import {
   delayAfterMove,
   delayDivisions,
@@ -10,7 +10,7 @@ import {
   sliderPosition,
   wholeSeconds,
 } from '../../calls/delay.ts';
-import { seconds } from '../../languages/numbers.ts';
+import type { Numbers } from '../../languages/numbers.ts';
 import type { ShownCallers } from '../../settings/deviceSettings.ts';
 import { vibrateSwitch } from '../../ui/controls/vibrateSwitch.ts';
 import { icon } from '../../ui/icons.ts';
@@ -18,7 +18,7 @@ import type { CallerChosenEvent } from './callerChips.ts';
 import type { HomePageState } from './homePageState.ts';
 
 /** The scheduling form: the caller name with the saved callers' chips, the delay, the vibration, "Preview" and "Schedule Call". */
-export function scheduleCard(state: HomePageState, savedCallers: ShownCallers | undefined) {
+export function scheduleCard(state: HomePageState, savedCallers: ShownCallers | undefined, numbers: Numbers) {
   return html`
     <section class="card schedule-card" aria-label=${msg('Schedule a call')}>
       <div class="name-row">
@@ -31,6 +31,7 @@ export function scheduleCard(state: HomePageState, savedCallers: ShownCallers | 
             dir="auto"
             aria-label=${msg('Caller name')}
             autocomplete="off"
+            maxlength=${longestNameLength}
             enterkeyhint="done"
             placeholder=${sampleCallerName()}
             .value=${live(state.nameText)}
@@ -45,7 +46,7 @@ export function scheduleCard(state: HomePageState, savedCallers: ShownCallers | 
           ${callerChips(state, savedCallers)}
         </div>
       </div>
-      ${delayInput(state)}
+      ${delayInput(state, numbers)}
       <div class="vibrate-row">
         ${vibrateSwitch(state.vibrate, (vibrate) => (state.vibrate = vibrate))}
         <label class="label" for="vibrate">${msg('Vibrate on ring')}</label>
@@ -61,19 +62,19 @@ export function scheduleCard(state: HomePageState, savedCallers: ShownCallers | 
 }
 
 /** The delay: its readout, and the slider that sets it. */
-function delayInput(state: HomePageState) {
+function delayInput(state: HomePageState, numbers: Numbers) {
   const delay = wholeSeconds(state.delaySeconds);
   const position = sliderPosition(state.delaySeconds);
   return html`<div class="delay-row">
       ${icon('timer')}
       <span class="label">${msg('Delay')}</span>
-      <span class="delay-value">${seconds(delay, 'short')}</span>
+      <span class="delay-value">${numbers.seconds(delay, 'short')}</span>
     </div>
     <div class="slider" style=${styleMap({ '--fraction': position / delayDivisions })}>
       <input
         type="range"
         aria-label=${msg('Delay')}
-        aria-valuetext=${seconds(delay, 'long')}
+        aria-valuetext=${numbers.seconds(delay, 'long')}
         min="0"
         max=${delayDivisions}
         .step=${String(sliderInputStep(state.delaySeconds))}
@@ -83,7 +84,7 @@ function delayInput(state: HomePageState) {
           state.delaySeconds = delayAfterMove(state.delaySeconds, moved);
         }}
       />
-      <span class="value-label" aria-hidden="true">${seconds(delay, 'narrow')}</span>
+      <span class="value-label" aria-hidden="true">${numbers.seconds(delay, 'narrow')}</span>
     </div>`;
 }
 

@@ -25,8 +25,12 @@ export interface Ringtones {
   play(sound: Sound, options: RingtoneOptions): PlayingSound;
   /** Plays a recorded voice once, at `volume`; one that cannot be decoded stays silent, and the failure is reported. */
   playVoice(voice: Blob, volume: number): PlayingSound;
-  /** Whether `sound` can be played: it is decoded now, so that playing it later starts at once. */
-  playable(sound: Blob): Promise<boolean>;
+  /**
+   * Whether `sound` can be played, and lasts at most `longestSeconds`. Its length is read from the
+   * file's header first, so that a longer one is refused without decoding it; one that passes is
+   * decoded now, so that playing it later starts at once.
+   */
+  playable(sound: Blob, longestSeconds: number): Promise<boolean>;
   /**
    * Loads and decodes `sound` now, before the browser lets the app make sound if need be, so that
    * playing it later starts at once. A failure is reported; the next play rings as a telephone

@@ -1,4 +1,5 @@
 import { css, html } from 'lit';
+import { drawsNothing } from '../../calls/callerName.ts';
 
 /** The round avatar of a caller, 40 px wide; places that show it otherwise size it themselves. */
 export const callerAvatarStyles = css`
@@ -24,10 +25,12 @@ export const callerAvatarStyles = css`
 
 const graphemes = new Intl.Segmenter('en-US', { granularity: 'grapheme' });
 
-/** The caller's first user-perceived character in upper case, for the avatar. */
+/** The caller's first user-perceived character that draws something, in upper case, for the avatar. */
 export function callerInitial(callerName: string): string {
-  const first = graphemes.segment(callerName)[Symbol.iterator]().next();
-  return first.done ? '?' : first.value.segment.toUpperCase();
+  for (const { segment } of graphemes.segment(callerName)) {
+    if (!drawsNothing(segment)) return segment.toUpperCase();
+  }
+  return '?';
 }
 
 /**

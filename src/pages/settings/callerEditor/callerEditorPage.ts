@@ -1,3 +1,4 @@
+import { longestNameLength } from '../../../calls/callerName.ts';
 import { localized, msg } from '@lit/localize';
 import { html, nothing } from 'lit';
 import { customElement, property, query } from 'lit/decorators.js';
@@ -102,6 +103,7 @@ export class CallerEditorPage extends SettingsScreenBase {
         type="text"
         dir="auto"
         autocomplete="off"
+        maxlength=${longestNameLength}
         placeholder=${field.placeholder ?? nothing}
         aria-invalid=${field.problem ? 'true' : 'false'}
         aria-describedby=${field.problem ? problemId : nothing}

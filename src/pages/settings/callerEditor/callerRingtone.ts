@@ -1,8 +1,11 @@
 import { msg } from '@lit/localize';
-import type { RingtoneChoice } from '../../../calls/ringtones.ts';
+import { packagedRingtone, type RingtoneChoice } from '../../../calls/ringtones.ts';
 import type { Notices } from '../../../platform/ports.ts';
 import type { Ringtones } from '../../../platform/sound/soundPorts.ts';
 import { largestFileBytes } from './callerPhoto.ts';
+
+/** A ringtone rings for a minute or so: a longer sound file is some other recording, and would fill the memory. */
+const longestSoundSeconds = 5 * 60;
 
 /** The value of the ringtone list's entry for the sound file chosen from the device. */
 export const deviceSoundValue = 'device';
@@ -30,7 +33,8 @@ export class CallerRingtone {
 
   /** The chosen entry of the ringtone list: a packaged ringtone's id, or `deviceSoundValue`. */
   get value(): string {
-    return this.#choice.kind === 'device' ? deviceSoundValue : this.#choice.id;
+    // A ringtone that this version lacks rings as the classic one, and shows so.
+    return this.#choice.kind === 'device' ? deviceSoundValue : packagedRingtone(this.#choice.id).id;
   }
 
   get hasDeviceSound(): boolean {
@@ -46,7 +50,8 @@ export class CallerRingtone {
 
   /** Takes a sound file that plays as the ringtone, and answers whether it did; one that does not is told. */
   async chooseFile(file: Blob): Promise<boolean> {
-    const playable = file.size <= largestFileBytes && (await this.#services.ringtones.playable(file));
+    const playable =
+      file.size <= largestFileBytes && (await this.#services.ringtones.playable(file, longestSoundSeconds));
     if (this.#ended) return false;
     if (!playable) {
       this.#services.notices.show(msg("Dovrin can't play that sound file"));

@@ -1,7 +1,7 @@
-import { ringAlike, type IncomingCall } from '../calls/incomingCall.ts';
-import type { Clock, TimerHandle, Timers } from '../platform/page/pagePorts.ts';
-import type { ErrorReport } from '../platform/ports.ts';
-import type { NextCallEvent } from '../pages/events.ts';
+import { ringAlike, type IncomingCall } from '../../calls/incomingCall.ts';
+import type { Clock, TimerHandle, Timers } from '../../platform/page/pagePorts.ts';
+import type { ErrorReport } from '../../platform/ports.ts';
+import type { NextCallEvent } from '../../pages/events.ts';
 
 /** A call screen that can be drawn ahead of time, out of sight, and be taken away again. */
 export interface PreparableScreen {
