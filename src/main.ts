@@ -22,7 +22,6 @@ import { objectUrls } from './platform/storage/objectUrls.ts';
 import { ScreenWakeLock } from './platform/device/screenWakeLock.ts';
 import { ServiceWorkerNotifications } from './platform/notifications/serviceWorkerNotifications.ts';
 import { SessionTabStore } from './platform/storage/sessionTabStore.ts';
-import { soundFileSeconds } from './platform/sound/soundFileSeconds.ts';
 import { WebAudioRingtones } from './platform/sound/webAudioRingtones.ts';
 import { NoticeArea } from './ui/controls/noticeArea.ts';
 
@@ -36,11 +35,12 @@ const ringtones = new WebAudioRingtones(
     navigator,
     fetch: (url) => fetch(url),
     createContext: () => new AudioContext(),
-    soundFileSeconds: soundFileSeconds({
-      createAudio: () => new Audio(),
-      urls: URL,
-      setTimeout: (run, delayMs) => window.setTimeout(run, delayMs),
-    }),
+    // Only a sound file from the device needs it, so it loads with the first such file.
+    soundFileSeconds: async (sound) => {
+      const { soundFileSeconds } = await import('./platform/sound/soundFileSeconds.ts');
+      const platform = { createAudio: () => new Audio(), urls: URL, setTimeout: window.setTimeout.bind(window) };
+      return soundFileSeconds(platform)(sound);
+    },
   },
   errors,
 );
