@@ -61,24 +61,12 @@ export class DeviceSettings extends EventTarget {
     return this.#settings.answerShowsCallInProgress;
   }
 
-  setAnswerShowsCallInProgress(on: boolean): void {
-    this.#choose('answerShowsCallInProgress', on);
-  }
-
   get startQuietly(): boolean {
     return this.#settings.startQuietly;
   }
 
-  setStartQuietly(on: boolean): void {
-    this.#choose('startQuietly', on);
-  }
-
   get stopRingingAfter(): RingLimit {
     return this.#settings.stopRingingAfter;
-  }
-
-  setStopRingingAfter(limit: RingLimit): void {
-    this.#choose('stopRingingAfter', limit);
   }
 
   get lastScheduledName(): string | undefined {
@@ -88,23 +76,20 @@ export class DeviceSettings extends EventTarget {
   /** Keeps the name of a call just scheduled; the same name again writes nothing. */
   rememberScheduledName(name: string): void {
     if (name === this.lastScheduledName) return;
-    this.#choose('lastScheduledName', name);
+    this.choose('lastScheduledName', name);
   }
 
   get looksAsleep(): boolean {
     return this.#settings.looksAsleep;
   }
 
-  setLooksAsleep(on: boolean): void {
-    this.#choose('looksAsleep', on);
-  }
-
   get callLook(): CallLookChoice {
     return this.#settings.callLook;
   }
 
-  chooseCallLook(callLook: CallLookChoice): void {
-    this.#choose('callLook', callLook);
+  /** What the user chose, as kept now. */
+  get choices(): Choices {
+    return this.#settings;
   }
 
   get shown(): ShownCallers {
@@ -172,10 +157,6 @@ export class DeviceSettings extends EventTarget {
     this.#keep((store) => store.write(new Map([[callerKey(id), undefined]])));
   }
 
-  chooseLanguage(language: LanguageChoice): void {
-    this.#choose('language', language);
-  }
-
   /** Removes every saved caller, photo, sound, voice and choice, from memory and from the device. */
   forgetEverything(): void {
     this.#settings = defaultSettings;
@@ -183,7 +164,8 @@ export class DeviceSettings extends EventTarget {
     this.#keep((store) => store.clear());
   }
 
-  #choose<Choice extends keyof Choices>(choice: Choice, value: Choices[Choice]): void {
+  /** Keeps one choice, in memory at once and on the device as a change of its own. */
+  choose<Choice extends keyof Choices>(choice: Choice, value: Choices[Choice]): void {
     this.#settings = { ...this.#settings, [choice]: value };
     this.#changed();
     this.#keep((store) => store.write(new Map([[choiceKey(choice), value]])));

@@ -129,8 +129,8 @@ describe('the settings kept on the device', () => {
   it('keep how calls ring and the name last scheduled for the next start, writing a name again only when it changed', async () => {
     const { settings, store } = setUp();
     await settings.load();
-    settings.setStartQuietly(true);
-    settings.setStopRingingAfter(60);
+    settings.choose('startQuietly', true);
+    settings.choose('stopRingingAfter', 60);
     settings.rememberScheduledName('Gran');
     settings.rememberScheduledName('Gran');
     await flushPromises();
@@ -223,12 +223,12 @@ describe('the settings of two tabs on one device', () => {
     const b = setUp(store);
     await Promise.all([a.settings.load(), b.settings.load()]);
     a.settings.saveCaller(fields('Ann'));
-    a.settings.chooseLanguage('de');
+    a.settings.choose('language', 'de');
     await flushPromises();
     a.settings.forgetEverything();
     await flushPromises();
     expect([b.settings.callers, b.settings.language]).toEqual([[], 'en-US']);
-    b.settings.setAnswerShowsCallInProgress(true);
+    b.settings.choose('answerShowsCallInProgress', true);
     await flushPromises();
     expect([...store.values]).toEqual([['choice.answerShowsCallInProgress', true]]);
   });
