@@ -1,5 +1,16 @@
-import type { NotificationAccess, PageVisibility, SystemNotification, SystemNotifications } from '../src/platform/notifications/notificationPorts.ts';
-import type { Clock, LocalTime, SessionHistory, TimerHandle, Timers } from '../src/platform/page/pagePorts.ts';
+import type {
+  NotificationAccess,
+  PageVisibility,
+  SystemNotification,
+  SystemNotifications,
+} from '../src/platform/notifications/notificationPorts.ts';
+import type {
+  Clock,
+  LocalTime,
+  SessionHistory,
+  TimerHandle,
+  Timers,
+} from '../src/platform/page/pagePorts.ts';
 import type { ErrorReport, Notices, Running, ShownNotice } from '../src/platform/ports.ts';
 import type { SoundAccess } from '../src/platform/sound/soundPorts.ts';
 import type { TabStore } from '../src/platform/storage/storagePorts.ts';

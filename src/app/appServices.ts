@@ -2,7 +2,13 @@ import type { RingingCalls } from '../calls/callNotifications.ts';
 import type { AppLanguage } from '../languages/appLanguage.ts';
 import type { DisplayMode, Motion, Vibration } from '../platform/device/devicePorts.ts';
 import type { PageVisibility, SystemNotifications } from '../platform/notifications/notificationPorts.ts';
-import type { Clock, SessionHistory, StartAddress, StatusBarColor, Timers } from '../platform/page/pagePorts.ts';
+import type {
+  Clock,
+  SessionHistory,
+  StartAddress,
+  StatusBarColor,
+  Timers,
+} from '../platform/page/pagePorts.ts';
 import type { ErrorReport } from '../platform/ports.ts';
 import type { SettingsPlatform } from '../platform/settingsPlatform.ts';
 import type { Ringtones, SoundAccess } from '../platform/sound/soundPorts.ts';

@@ -32,13 +32,16 @@ export class ScreenPreparation<Screen extends PreparableScreen> {
   #prepared: Screen | undefined;
 
   readonly #services: ScreenPreparationServices;
-  readonly #makeScreen: (call: IncomingCall) => Screen;
+  readonly #makeScreen: (call: IncomingCall) => Screen | undefined;
   readonly #place: (screen: Screen) => void;
 
-  /** `makeScreen` builds the screen of a call as it would ring now; `place` puts it in the document. */
+  /**
+   * `makeScreen` builds the screen of a call as it would ring now, none while it cannot yet;
+   * `place` puts it in the document.
+   */
   constructor(
     services: ScreenPreparationServices,
-    makeScreen: (call: IncomingCall) => Screen,
+    makeScreen: (call: IncomingCall) => Screen | undefined,
     place: (screen: Screen) => void,
   ) {
     this.#services = services;
@@ -73,6 +76,7 @@ export class ScreenPreparation<Screen extends PreparableScreen> {
 
   #prepare(call: IncomingCall): void {
     const screen = this.#makeScreen(call);
+    if (!screen) return;
     this.#place(screen);
     this.#prepared = screen;
     screen.drawAhead().catch((error: unknown) => this.#services.errors.report(error));
