@@ -42,7 +42,11 @@ const ringtones = new SoundOnDemand(
       // Only a sound file from the device needs it, so it loads with the first such file.
       soundFileSeconds: async (sound: Blob) => {
         const { soundFileSeconds } = await import('./platform/sound/soundFileSeconds.ts');
-        const files = { createAudio: () => new Audio(), urls: URL, setTimeout: window.setTimeout.bind(window) };
+        const files = {
+          createAudio: () => new Audio(),
+          urls: URL,
+          setTimeout: window.setTimeout.bind(window),
+        };
         return soundFileSeconds(files)(sound);
       },
     };

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import type { PlayingSound, RingtoneOptions, Sound } from '../../src/platform/ports.ts';
+import type { PlayingSound, RingtoneOptions, Sound } from '../../src/platform/sound/soundPorts.ts';
 import { SoundOnDemand, type SoundEngine } from '../../src/platform/sound/soundOnDemand.ts';
 import { FakeSoundAccess, RecordedErrors, deferred, flushPromises } from '../fakes.ts';
 
@@ -15,7 +15,7 @@ class RecordingEngine extends FakeSoundAccess implements SoundEngine {
   play(sound: Sound, { inMs }: RingtoneOptions): PlayingSound {
     return this.#playing(`play ${nameOf(sound)}${inMs === undefined ? '' : ` in ${inMs} ms`}`);
   }
-  playVoice(voice: Blob, volume: number): PlayingSound {
+  playVoice(_voice: Blob, volume: number): PlayingSound {
     return this.#playing(`voice at ${volume}`);
   }
   playable(): Promise<boolean> {

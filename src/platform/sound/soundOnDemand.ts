@@ -1,4 +1,5 @@
-import type { ErrorReport, PlayingSound, RingtoneOptions, Ringtones, Running, Sound, SoundAccess } from '../ports.ts';
+import type { ErrorReport, Running } from '../ports.ts';
+import type { PlayingSound, RingtoneOptions, Ringtones, Sound, SoundAccess } from './soundPorts.ts';
 
 /** Ringtones and the sound's access, as the sound engine offers them once loaded. */
 export interface SoundEngine extends Ringtones, SoundAccess {
