@@ -62,7 +62,11 @@ export class CallPromptApp extends HTMLElement {
     // phone set to German would otherwise show English for a moment at every start.
     home.hidden = true;
     void startUp.languageShown.then(() => (home.hidden = false));
-    home.startLink = startLinkCall(takeStartLink(services.startAddress, services.history), startUp);
+    home.startLink = startLinkCall(
+      takeStartLink(services.startAddress, services.history),
+      startUp,
+      services.errors,
+    );
 
     const ringing = this.#ring(services, startUp, screens, ownLook);
     followSettingsRequests(this, startUp.settingsStarted, screens);
