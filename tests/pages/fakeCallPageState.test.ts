@@ -11,8 +11,10 @@ import type { BlobUrls } from '../../src/platform/storage/storagePorts.ts';
 import { FakeTime, RecordedErrors, recordingVibrator } from '../fakes.ts';
 
 const soundFile = new Blob(['a sound'], { type: 'audio/mpeg' });
+const voice = new Blob(['hello'], { type: 'audio/webm' });
 
 function soundName(sound: Sound): string {
+  if (sound === voice) return 'the voice';
   if (typeof sound !== 'string') return sound === soundFile ? 'the sound file' : 'another file';
   return /ringtone1.*\.mp3$/.test(sound) ? 'ringtone' : sound;
 }
@@ -175,8 +177,11 @@ describe('the alert', () => {
 describe("a saved caller's look", () => {
   const photo = new Blob(['a picture'], { type: 'image/webp' });
 
-  it('rings its own sound, and shows its photo through a URL that lives as long as the screen', () => {
-    const { state, log } = setUpCall({ vibrate: false, look: { photo, label: 'Work', ringtone: soundFile } });
+  it('rings its own sound, has its voice ready for an answer, and shows its photo through a URL that lives as long as the screen', () => {
+    const { state, log } = setUpCall({
+      vibrate: false,
+      look: { photo, label: 'Work', ringtone: soundFile, voice },
+    });
     let redrawn = false;
     state.addEventListener('change', () => (redrawn = true));
     expect(state.photoUrl).toBeUndefined();
@@ -186,6 +191,7 @@ describe("a saved caller's look", () => {
     state.endCall();
     expect(log).toEqual([
       'prepare the sound file',
+      'prepare the voice',
       'open photo URL',
       'play the sound file in a loop',
       'ring Ada',
@@ -194,7 +200,7 @@ describe("a saved caller's look", () => {
       'close',
     ]);
     running.stop();
-    expect(log.slice(7)).toEqual(['stop ringtone', 'end ring', 'revoke photo URL']);
+    expect(log.slice(8)).toEqual(['stop ringtone', 'end ring', 'revoke photo URL']);
   });
 
   it('without a photo opens no URL', () => {

@@ -69,6 +69,9 @@ export class FakeCallPageState extends EventTarget {
   start(): Running {
     const { ringtones, timers, clock } = this.#services;
     ringtones.prepare(ringtoneOf(this.call));
+    // Answered, the caller's voice then starts at once, with the call's screen.
+    const voice = this.call.look?.voice;
+    if (voice) ringtones.prepare(voice);
     const ringingAhead = this.#ringAhead();
     const clockText = atEachTurn(
       timers,
