@@ -4,7 +4,7 @@ import { mkdirSync, writeFileSync } from 'node:fs';
 export interface Measure {
   readonly name: string;
   readonly value: number;
-  readonly unit: 'KB' | 'ms' | 'ms/s' | 'B' | '×' | 'points' | 'frames';
+  readonly unit: 'KB' | 'ms' | 'ms/s' | 'B' | '×' | 'points' | 'frames' | 'rings';
   readonly targetAtMost?: number;
   readonly targetAtLeast?: number;
 }

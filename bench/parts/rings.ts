@@ -78,13 +78,22 @@ function ringMeasures(rings: readonly RingTiming[]): Measure[] {
       unit: 'ms',
     },
     {
-      name: `ringtone started after opening, first ring, median`,
-      value: median(first.map((ring) => ring.sourceStartMs)),
-      unit: 'ms',
+      name: `ringtone started ahead of its screen, of ${rings.length}`,
+      value: rings.filter((ring) => Number.isNaN(ring.sourceStartMs)).length,
+      unit: 'rings',
     },
+    ...startedAfterOpening(rings),
+  ];
+}
+
+/** How long after its screen opened a ringtone was started, where it was not started ahead. */
+function startedAfterOpening(rings: readonly RingTiming[]): Measure[] {
+  const started = rings.map((ring) => ring.sourceStartMs).filter((ms) => !Number.isNaN(ms));
+  if (started.length === 0) return [];
+  return [
     {
-      name: `ringtone started after opening, later rings, median`,
-      value: median(later.map((ring) => ring.sourceStartMs)),
+      name: `ringtone started after opening, median of ${started.length}`,
+      value: median(started),
       unit: 'ms',
     },
   ];
