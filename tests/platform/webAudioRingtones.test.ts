@@ -198,6 +198,15 @@ describe('ringtones on Web Audio', () => {
     expect(sources()).toMatchObject([{ playing: false, output: null }]);
   });
 
+  it('start the telephone ring that stands in for a missing sound on the audio clock too', async () => {
+    const { ringtones, respond, sources, contexts } = setUpRingtones();
+    ringtones.unlock();
+    if (contexts[0]) contexts[0].outputTimestamp = { contextTime: 2, performanceTime: 1000 };
+    ringtones.play(ringtone, { loop: true, inMs: 500 });
+    await respond(404);
+    expect(sources()).toMatchObject([{ playing: true, startsAt: 2.5, buffer: contexts[0]?.buffers[0] }]);
+  });
+
   it("play as media where Safari's audio session exists, before the first sound", () => {
     const audioSession = { type: 'auto' };
     const { ringtones, contexts } = setUpRingtones({ audioSession });
