@@ -18,6 +18,7 @@ import { BrowserVibration } from './platform/device/browserVibration.ts';
 import { consoleErrorReport } from './platform/consoleErrorReport.ts';
 import { documentVisibility } from './platform/notifications/documentVisibility.ts';
 import { LeaveConfirmation } from './platform/page/leaveConfirmation.ts';
+import { databaseExists, deviceDatabaseName } from './platform/storage/deviceDatabase.ts';
 import { objectUrls } from './platform/storage/objectUrls.ts';
 import { ScreenWakeLock } from './platform/device/screenWakeLock.ts';
 import { ServiceWorkerNotifications } from './platform/notifications/serviceWorkerNotifications.ts';
@@ -29,6 +30,9 @@ import { NoticeArea } from './ui/controls/noticeArea.ts';
 const userActivationEvents = ['pointerup', 'touchend', 'click', 'keydown'] as const;
 
 const errors = consoleErrorReport(console);
+// Asked first of all, so that the answer is there by the first screen, which need not wait for the settings then.
+const nothingKept = (async () =>
+  'indexedDB' in window && !(await databaseExists(window.indexedDB, deviceDatabaseName)))();
 const timers = new BrowserTimers(browserClock, window);
 // The sound engine loads after the first screen: a call cannot ring before then.
 const ringtones = new SoundOnDemand(
@@ -100,6 +104,7 @@ app.services = {
     errors,
   }),
   appAddress: new URL('./', location.href).href,
+  nothingKept: () => nothingKept,
   statusBar: metaThemeColor(document),
 };
 

@@ -225,22 +225,45 @@ test('Arabic reads right to left, with Decline where the thumb expects it', asyn
 test.describe('on a network that never brings the settings', () => {
   test.use({ serviceWorkers: 'block' });
 
-  test('the Home screen waits for their language a moment only, then takes up the call of the address', async ({
-    page,
-  }) => {
-    await page.route('**/settingsHost-*.js', () => undefined);
-    const startTime = new Date(2026, 11, 20, 9, 0);
-    await page.clock.install({ time: startTime.getTime() - 60_000 });
-    await page.clock.pauseAt(startTime);
-    await page.goto('./?caller=Ada&in=3');
-    await expect(homeScreen(page)).toHaveAttribute('hidden', '');
-    await page.clock.runFor(600);
-    await expect(page.getByRole('button', { name: 'Schedule Call' })).toBeVisible();
-    await expect(homeScreen(page).locator('.pending-call')).toHaveCount(1);
-    await page.clock.runFor(3000);
-    await expect(callScreen(page, 'Ada')).toBeVisible();
-  });
+  const cases = [
+    ['with nothing kept on the device, the Home screen shows at once', false, 0],
+    ['with something kept, the Home screen waits for their language a moment only', true, 600],
+  ] as const;
+  for (const [title, keepSomething, waitMs] of cases) {
+    test(`${title}, then takes up the call of the address`, async ({ page }) => {
+      const startTime = new Date(2026, 11, 20, 9, 0);
+      await page.clock.install({ time: startTime.getTime() - 60_000 });
+      await page.clock.pauseAt(startTime);
+      if (keepSomething) {
+        await page.goto('./');
+        await page.evaluate(keepEmptySettings);
+      }
+      await page.route('**/settingsHost-*.js', () => undefined);
+      await page.goto('./?caller=Ada&in=3');
+      if (waitMs > 0) {
+        await expect(homeScreen(page)).toHaveAttribute('hidden', '');
+        await page.clock.runFor(waitMs);
+      }
+      await expect(page.getByRole('button', { name: 'Schedule Call' })).toBeVisible();
+      await expect(homeScreen(page).locator('.pending-call')).toHaveCount(1);
+      await page.clock.runFor(3000);
+      await expect(callScreen(page, 'Ada')).toBeVisible();
+    });
+  }
 });
+
+/** Runs in the page: makes the settings' database, with nothing in it. */
+function keepEmptySettings(): Promise<void> {
+  return new Promise((resolve, reject) => {
+    const request = indexedDB.open('dovrin', 1);
+    request.onupgradeneeded = () => request.result.createObjectStore('settings');
+    request.onsuccess = () => {
+      request.result.close();
+      resolve();
+    };
+    request.onerror = () => reject(request.error ?? new Error('No database'));
+  });
+}
 
 test('a shortcut opened with German kept and no name rings as "Unbekannt", and a broken link is answered in German', async ({
   page,

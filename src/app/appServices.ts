@@ -54,4 +54,6 @@ export interface AppServices {
   readonly statusBar: StatusBarColor;
   /** The language shown, which the settings choose. */
   readonly language: AppLanguage;
+  /** Resolves true where the device keeps nothing of the app; false where it keeps something, or cannot tell. */
+  readonly nothingKept: () => Promise<boolean>;
 }

@@ -2,6 +2,8 @@ import type { ShortcutNames } from '../calls/callLink.ts';
 import type { IncomingCall } from '../calls/incomingCall.ts';
 import type { RingPreferences } from '../calls/ringPreferences.ts';
 import type { Timers } from '../platform/page/pagePorts.ts';
+import type { AppLanguage } from '../languages/appLanguage.ts';
+import { defaultLanguageChoice } from '../languages/languages.ts';
 import type { ErrorReport } from '../platform/ports.ts';
 import type { ModalScreen } from '../ui/screens/modalScreen.ts';
 import type { CallLooks } from './looks/callLooks.ts';
@@ -22,6 +24,9 @@ export interface StartedSettings extends RingPreferences, ShortcutNames {
 export interface StartUpServices {
   readonly timers: Timers;
   readonly errors: ErrorReport;
+  readonly language: Pick<AppLanguage, 'choose'>;
+  /** Resolves true where the device keeps nothing of the app; false where it keeps something, or cannot tell. */
+  readonly nothingKept: () => Promise<boolean>;
 }
 
 /** How long the Home screen waits for the language kept in the settings: some ten times what it takes. */
@@ -45,7 +50,10 @@ export class StartUp {
   readonly settingsStarted: Promise<StartedSettings | undefined>;
   /** Resolves once the saved callers are known, or after `longestWaitForCallersMs` at the latest. */
   readonly callersKnown: Promise<void>;
-  /** Resolves once the language kept is shown, or after `longestWaitForLanguageMs` at the latest. */
+  /**
+   * Resolves once the language kept is shown, or after `longestWaitForLanguageMs` at the latest.
+   * Where the device keeps nothing, that is the default one, shown without waiting for the settings.
+   */
   readonly languageShown: Promise<void>;
 
   readonly #timers: Timers;
@@ -60,7 +68,17 @@ export class StartUp {
       },
     );
     this.callersKnown = this.#settingsWithin(longestWaitForCallersMs);
-    this.languageShown = this.#settingsWithin(longestWaitForLanguageMs);
+    this.languageShown = new Promise<void>((resolve) => {
+      void this.#settingsWithin(longestWaitForLanguageMs).then(resolve);
+      services.nothingKept().then(
+        async (nothing) => {
+          if (!nothing) return;
+          await services.language.choose(defaultLanguageChoice);
+          resolve();
+        },
+        (error: unknown) => services.errors.report(error),
+      );
+    });
   }
 
   /** The settings, once read. */

@@ -2,6 +2,7 @@ import { audioSessionOf } from './sound/audioSession.ts';
 import { browserClipboard } from './device/browserClipboard.ts';
 import { browserFullScreen } from './device/browserFullScreen.ts';
 import { canvasPhotos, imageElementSize } from './device/canvasPhotos.ts';
+import { deviceDatabaseName } from './storage/deviceDatabase.ts';
 import { indexedDbStore } from './storage/indexedDbStore.ts';
 import { mediaMicrophone } from './sound/mediaMicrophone.ts';
 import type { Clipboard, FullScreen, Photos, PhoneSystem } from './device/devicePorts.ts';
@@ -34,7 +35,7 @@ export function settingsPlatform(window: Window, errors: ErrorReport): SettingsP
         indexedDB: 'indexedDB' in window ? window.indexedDB : undefined,
         ...('BroadcastChannel' in window ? { openChannel: (name) => new BroadcastChannel(name) } : {}),
       },
-      'dovrin',
+      deviceDatabaseName,
     ),
     photos: canvasPhotos({
       pictureSize: imageElementSize(() => new Image(), URL),

@@ -57,7 +57,15 @@ function setUpRinging(look: { ready(): Promise<void> | undefined; loaded(): bool
   const time = new FakeTime();
   const errors = new RecordedErrors();
   const reading = deferred<StartedSettings>();
-  const startUp = new StartUp({ timers: time, errors }, () => reading.promise);
+  const startUp = new StartUp(
+    {
+      timers: time,
+      errors,
+      language: { choose: () => Promise.resolve() },
+      nothingKept: () => Promise.resolve(false),
+    },
+    () => reading.promise,
+  );
   const root = newRoot();
   const ringtones = new RecordedRingtones();
   const opened: CallScreen[] = [];

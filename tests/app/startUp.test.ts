@@ -10,13 +10,19 @@ async function pass(time: FakeTime, ms: number): Promise<void> {
   await flushPromises();
 }
 
-/** A start whose settings are read when the test says. */
-function setUpStart() {
+/** A start whose settings are read when the test says, on a device that keeps something unless told. */
+function setUpStart(nothingKept: () => Promise<boolean> = () => Promise.resolve(false)) {
   const time = new FakeTime();
   const errors = new RecordedErrors();
   const reading = deferred<StartedSettings>();
-  const startUp = new StartUp({ timers: time, errors }, () => reading.promise);
   const settled: string[] = [];
+  const language = {
+    choose: (choice: string) => {
+      settled.push(`choose ${choice}`);
+      return Promise.resolve();
+    },
+  };
+  const startUp = new StartUp({ timers: time, errors, language, nothingKept }, () => reading.promise);
   void startUp.languageShown.then(() => settled.push('language'));
   void startUp.callersKnown.then(() => settled.push('callers'));
   return { time, errors, reading, startUp, settled };
@@ -44,6 +50,21 @@ describe('the start', () => {
     await pass(time, 1);
     expect(settled).toEqual(['language', 'callers']);
     expect(startUp.settings).toBeUndefined();
+  });
+
+  it('shows the default language at once where the device keeps nothing, and waits for the callers all the same', async () => {
+    const { settled } = setUpStart(() => Promise.resolve(true));
+    await flushPromises();
+    expect(settled).toEqual(['choose en-US', 'language']);
+  });
+
+  it('waits for the settings where the device cannot tell whether it keeps anything, and reports why', async () => {
+    const { settled, reading, errors } = setUpStart(() => Promise.reject(new Error('storage is off')));
+    await flushPromises();
+    expect(settled).toEqual([]);
+    reading.resolve(settingsWith([]));
+    await flushPromises();
+    expect([settled.sort(), errors.messages]).toEqual([['callers', 'language'], ['storage is off']]);
   });
 
   it('goes on at once without settings that fail to load, and reports the failure once', async () => {

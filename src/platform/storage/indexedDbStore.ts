@@ -1,4 +1,5 @@
 import type { Running } from '../ports.ts';
+import { databaseExists } from './deviceDatabase.ts';
 import { type DeviceStore, StoreFullError } from './storagePorts.ts';
 
 /** The object store of the database: its name and its keys outside the values are those of earlier versions. */
@@ -103,10 +104,4 @@ function finished(transaction: IDBTransaction): Promise<void> {
       else reject(error ?? new Error('The device store gave up a write'));
     };
   });
-}
-
-async function databaseExists(indexedDB: IDBFactory, name: string): Promise<boolean> {
-  // Firefox before 126 cannot list its databases: there, reading opens the database, creating it.
-  if (typeof indexedDB.databases !== 'function') return true;
-  return (await indexedDB.databases()).some((database) => database.name === name);
 }
