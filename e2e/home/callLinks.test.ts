@@ -96,7 +96,7 @@ const notACall: [string, string][] = [
   ['a delay that is no number', '?caller=Ada&in=abc'],
   ['a delay of 2 s', '?caller=Ada&in=2'],
   ['a delay of 601 s', '?caller=Ada&in=601'],
-  ['an unknown parameter', '?caller=Ada&in=10&ring=loud'],
+  ['tracking but no name', '?in=10&utm_source=chat&fbclid=IwAR0x'],
 ];
 for (const [problem, query] of notACall) {
   test(`a link with ${problem} schedules nothing and says so, once`, async ({ page }) => {
