@@ -62,9 +62,7 @@ for (const [name, delaySeconds] of [
     const shortcut = (await manifestShortcuts(page, baseURL)).find((each) => each.name === name);
     if (!shortcut) throw new Error(`The manifest has no shortcut "${name}"`);
     await openApp(page, startTime, shortcut.url);
-    await expect(pendingCards(page)).toHaveText([
-      new RegExp(`Unknown\\s*In ${delaySeconds} sec • Vibrate`),
-    ]);
+    await expect(pendingCards(page)).toHaveText([new RegExp(`Unknown\\s*In ${delaySeconds} sec • Vibrate`)]);
     await expectCleanAddress(page);
     await page.reload();
     await expect(pendingCards(page)).toHaveCount(1);

@@ -48,6 +48,8 @@ export interface Notices {
 /** Where the platform's failures go: none is shown to the user, none is lost. */
 export interface ErrorReport {
   report(error: unknown): void;
+  /** A failure the app works on without, which a developer may still want to know of: information. */
+  inform(error: unknown): void;
 }
 
 /** A sound to play: the URL of a file packaged with the app, or a sound file kept on the device. */
