@@ -1,5 +1,5 @@
 import { setTimeout as sleep } from 'node:timers/promises';
-import { expect, test, type Page } from '@playwright/test';
+import { expect, test, type Locator, type Page } from '@playwright/test';
 import { historyDepth, openApp } from '../../testSupport/app.ts';
 import {
   addCaller,
@@ -23,6 +23,21 @@ const callerName = (page: Page) => page.getByRole('textbox', { name: 'Caller nam
 async function backHome(page: Page): Promise<void> {
   await settingsScreen(page).getByRole('button', { name: 'Back' }).click();
   await expect(settingsScreen(page)).toHaveCount(0);
+}
+
+/** Whether the focus ring of `button` (its outline, past the button by its offset) runs past the screen. */
+function focusRingReach(button: Locator): Promise<{ cut: boolean }> {
+  return button.evaluate((element) => {
+    const style = getComputedStyle(element);
+    const reach = parseFloat(style.outlineWidth) + parseFloat(style.outlineOffset);
+    const box = element.getBoundingClientRect();
+    const cut =
+      box.left - reach < 0 ||
+      box.top - reach < 0 ||
+      box.right + reach > innerWidth ||
+      box.bottom + reach > innerHeight;
+    return { cut };
+  });
 }
 
 test.beforeEach(async ({ page }) => {
@@ -50,6 +65,9 @@ test.describe('the Settings screen', () => {
       await expect(screen).toHaveCount(0);
       await expect.poll(() => historyDepth(page)).toBe(0);
       await expect(page.getByRole('button', { name: 'Settings' })).toBeFocused();
+      expect(await focusRingReach(page.getByRole('button', { name: 'Settings' }))).toEqual({
+        cut: false,
+      });
     });
   }
 
