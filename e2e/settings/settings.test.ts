@@ -127,8 +127,17 @@ test('a caller is added, edited and deleted, and the Home screen follows', async
 
   await openSettings(page);
   await callerRow(page, 'Mother').click();
+  // Delete asks first, as Forget everything does: the caller goes with its photo and voice.
+  const question = page.getByRole('dialog', { name: 'Delete Mother?' });
   await editorScreen(page, 'Edit caller').getByRole('button', { name: 'Delete' }).click();
+  await question.getByRole('button', { name: 'Cancel' }).click();
+  await expect(question).toHaveCount(0);
+  await expect(editorScreen(page, 'Edit caller').getByRole('button', { name: 'Delete' })).toBeFocused();
+  await editorScreen(page, 'Edit caller').getByRole('button', { name: 'Delete' }).click();
+  await question.getByRole('button', { name: 'Delete' }).click();
+  await expect(question).toHaveCount(0);
   await expect(editorScreen(page, 'Edit caller')).toHaveCount(0);
+  await expect.poll(() => historyDepth(page)).toBe(1);
   await expect(settingsScreen(page).getByRole('listitem')).toHaveCount(0);
   await backHome(page);
   await expect(page.getByRole('group', { name: 'Saved callers' })).toHaveCount(0);

@@ -1,4 +1,4 @@
-import { localized, msg } from '@lit/localize';
+import { localized, msg, str } from '@lit/localize';
 import { css, html, nothing } from 'lit';
 import { customElement, property, query } from 'lit/decorators.js';
 import { live } from 'lit/directives/live.js';
@@ -6,6 +6,8 @@ import { mobileLabel } from '../../../calls/incomingCall.ts';
 import { packagedRingtones } from '../../../calls/ringtones.ts';
 import type { SavedCaller } from '../../../calls/savedCallers.ts';
 import { icon } from '../../../ui/icons.ts';
+import { ConfirmScreen, ConfirmedEvent } from '../../../ui/screens/confirmScreen.ts';
+import { OpenScreenEvent } from '../../events.ts';
 import { ScreenStateController } from '../../../ui/screens/screenStateController.ts';
 import { settingsIcon } from '../settingsIcons.ts';
 import { textFieldStyles } from '../../../ui/styles/textFieldStyles.ts';
@@ -272,7 +274,7 @@ export class CallerEditorPage extends SettingsScreen {
       ${
         state.isNew
           ? nothing
-          : html`<button class="button" @click=${() => state.delete()}>
+          : html`<button class="button" @click=${() => this.#askToDelete(state)}>
               ${settingsIcon('delete')}${msg('Delete')}
             </button>`
       }
@@ -285,6 +287,18 @@ export class CallerEditorPage extends SettingsScreen {
         ${msg('Save')}
       </button>
     </div>`;
+  }
+
+  #askToDelete(state: CallerEditorState): void {
+    const confirm = new ConfirmScreen();
+    confirm.services = this.services;
+    confirm.question = msg(str`Delete ${this.caller?.name ?? ''}?`, {
+      desc: 'Asked before a saved caller is deleted; the value is its name',
+    });
+    confirm.detail = msg('The caller, with their photo, sound and voice, is removed from this device.');
+    confirm.action = msg('Delete');
+    confirm.addEventListener(ConfirmedEvent.eventName, () => state.delete());
+    this.dispatchEvent(new OpenScreenEvent(confirm));
   }
 
   /**
