@@ -111,6 +111,7 @@
 'sdd13aaa565dedee3': `Mit ♥ gemacht • Harlix`,
 'sdeeff3dffb3ea765': `Name des Anrufers`,
 'se0f67eae944f8f94': `Stumm`,
+'se89dc630e945488b': `Das Mikrofon hat aufgehört. Die bis dahin aufgenommene Stimme bleibt erhalten.`,
 'seb1d90ff4031dd02': `Anrufdauer`,
 'see75f72183b247a1': `Klingeln beenden nach`,
 'sef49aec68fd1dc66': `Name`,

@@ -111,6 +111,7 @@
 'sdd13aaa565dedee3': `Hecho con ♥ • Harlix`,
 'sdeeff3dffb3ea765': `Nombre de quien llama`,
 'se0f67eae944f8f94': `Silenciar`,
+'se89dc630e945488b': `El micrófono se ha detenido. Se conserva la voz grabada hasta ese momento.`,
 'seb1d90ff4031dd02': `Duración de la llamada`,
 'see75f72183b247a1': `Dejar de sonar tras`,
 'sef49aec68fd1dc66': `Nombre`,

@@ -111,6 +111,7 @@
 'sdd13aaa565dedee3': `Fait avec ♥ • Harlix`,
 'sdeeff3dffb3ea765': `Nom de l'appelant`,
 'se0f67eae944f8f94': `Muet`,
+'se89dc630e945488b': `Le micro s’est arrêté. La voix enregistrée jusque-là est conservée.`,
 'seb1d90ff4031dd02': `Durée de l'appel`,
 'see75f72183b247a1': `Arrêter la sonnerie après`,
 'sef49aec68fd1dc66': `Nom`,

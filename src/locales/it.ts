@@ -111,6 +111,7 @@
 'sdd13aaa565dedee3': `Fatto con ♥ • Harlix`,
 'sdeeff3dffb3ea765': `Nome del chiamante`,
 'se0f67eae944f8f94': `Muto`,
+'se89dc630e945488b': `Il microfono si è fermato. La voce registrata fino a quel momento è stata conservata.`,
 'seb1d90ff4031dd02': `Durata della chiamata`,
 'see75f72183b247a1': `Interrompi lo squillo dopo`,
 'sef49aec68fd1dc66': `Nome`,

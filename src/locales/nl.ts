@@ -111,6 +111,7 @@
 'sdd13aaa565dedee3': `Gemaakt met ♥ • Harlix`,
 'sdeeff3dffb3ea765': `Naam van beller`,
 'se0f67eae944f8f94': `Dempen`,
+'se89dc630e945488b': `De microfoon is gestopt. De stem die tot dan is opgenomen, blijft bewaard.`,
 'seb1d90ff4031dd02': `Gespreksduur`,
 'see75f72183b247a1': `Stoppen met overgaan na`,
 'sef49aec68fd1dc66': `Naam`,

@@ -111,6 +111,7 @@
 'sdd13aaa565dedee3': `Zrobione z ♥ • Harlix`,
 'sdeeff3dffb3ea765': `Nazwa rozmówcy`,
 'se0f67eae944f8f94': `Wycisz`,
+'se89dc630e945488b': `Mikrofon przestał działać. Głos nagrany do tej chwili został zachowany.`,
 'seb1d90ff4031dd02': `Czas połączenia`,
 'see75f72183b247a1': `Przestań dzwonić po`,
 'sef49aec68fd1dc66': `Nazwa`,

@@ -111,6 +111,7 @@
 'sdd13aaa565dedee3': `Feito com ♥ • Harlix`,
 'sdeeff3dffb3ea765': `Nome de quem liga`,
 'se0f67eae944f8f94': `Mudo`,
+'se89dc630e945488b': `O microfone parou. A voz gravada até então foi mantida.`,
 'seb1d90ff4031dd02': `Duração da chamada`,
 'see75f72183b247a1': `Parar de tocar após`,
 'sef49aec68fd1dc66': `Nome`,

@@ -111,6 +111,7 @@
 'sdd13aaa565dedee3': `♥ ile yapıldı • Harlix`,
 'sdeeff3dffb3ea765': `Arayanın adı`,
 'se0f67eae944f8f94': `Sessiz`,
+'se89dc630e945488b': `Mikrofon durdu. O ana kadar kaydedilen ses saklandı.`,
 'seb1d90ff4031dd02': `Arama süresi`,
 'see75f72183b247a1': `Çalmayı şu süre sonra durdur`,
 'sef49aec68fd1dc66': `Ad`,

@@ -253,9 +253,11 @@ export interface Recording {
 export interface Microphone {
   /**
    * Asks for the microphone, which a browser does only in answer to a tap, and records from it.
-   * Rejects where the user or the browser refuses it, or where there is none.
+   * Rejects where the user or the browser refuses it, or where there is none. `interrupted` is
+   * called once should the microphone stop by itself (unplugged, taken, or no longer allowed):
+   * `stop` then settles with what it recorded until then.
    */
-  record(): Promise<Recording>;
+  record(interrupted: () => void): Promise<Recording>;
 }
 
 export interface Clipboard {

@@ -2,7 +2,10 @@ import { describe, expect, it } from 'vitest';
 import type { IncomingCall } from '../../src/calls/incomingCall.ts';
 import { packagedRingtones } from '../../src/calls/ringtones.ts';
 import type { CallerFields, SavedCaller } from '../../src/calls/savedCallers.ts';
-import { CallerEditorState, type SavedCallerBook } from '../../src/pages/settings/callerEditor/callerEditorState.ts';
+import {
+  CallerEditorState,
+  type SavedCallerBook,
+} from '../../src/pages/settings/callerEditor/callerEditorState.ts';
 import { IncomingCallEvent } from '../../src/pages/events.ts';
 import type { Microphone, Photos, Recording, Ringtones, Sound } from '../../src/platform/ports.ts';
 import { FakeTime, RecordedErrors, RecordedNotices, deferred, flushPromises } from '../fakes.ts';
@@ -61,8 +64,11 @@ function setUp(caller?: SavedCaller) {
   };
   /** Each request for the microphone, which the test answers; each recording stops with a voice of 3 bytes. */
   const microphoneRequests: ReturnType<typeof deferred<Recording>>[] = [];
+  /** Stops the latest recording's microphone by itself, as unplugging it does. */
+  let interruptMicrophone = (): void => undefined;
   const microphone: Microphone = {
-    record: () => {
+    record: (interrupted) => {
+      interruptMicrophone = interrupted;
       log.push('ask for the microphone');
       const request = deferred<Recording>();
       microphoneRequests.push(request);
@@ -89,7 +95,20 @@ function setUp(caller?: SavedCaller) {
     { settings: book, ringtones, photos, microphone, timers: time, blobUrls, notices, errors },
     events,
   );
-  return { state, log, saved, thumbnails, notices, errors, rung, microphoneRequests, recording, time };
+  const interrupt = () => interruptMicrophone();
+  return {
+    state,
+    log,
+    saved,
+    thumbnails,
+    notices,
+    errors,
+    rung,
+    microphoneRequests,
+    recording,
+    time,
+    interrupt,
+  };
 }
 
 const mum: SavedCaller = {
@@ -243,6 +262,20 @@ describe("the caller's voice", () => {
     time.advance(1);
     await flushPromises();
     expect([state.recordingVoice, state.hasVoice, log.at(-1)]).toEqual(['no', true, 'stop recording']);
+  });
+
+  it('stops when the microphone stops by itself, keeps what was recorded, and says so', async () => {
+    const { state, log, notices, microphoneRequests, recording, interrupt } = setUp();
+    state.start();
+    state.recordVoice();
+    microphoneRequests[0]?.resolve(recording);
+    await flushPromises();
+    interrupt();
+    await flushPromises();
+    expect([state.recordingVoice, state.hasVoice, log.at(-1)]).toEqual(['no', true, 'stop recording']);
+    expect(notices.shown).toEqual(['The microphone stopped. The voice recorded until then is kept.']);
+    interrupt();
+    expect(notices.shown).toHaveLength(1);
   });
 
   it('is answered with a notice where the microphone is refused or missing, and the failure reported', async () => {

@@ -19,7 +19,7 @@ export function mediaMicrophone({
   audioSession,
 }: MediaPlatform): Microphone {
   return {
-    async record(): Promise<Recording> {
+    async record(interrupted: () => void): Promise<Recording> {
       if (!mediaDevices || !Recorder) throw new Error('This browser cannot record from a microphone');
       // A session that only plays records nothing: it records too while the microphone is held.
       const playing = audioSession?.type;
@@ -34,10 +34,17 @@ export function mediaMicrophone({
         backToPlaying();
         throw error;
       }
+      let held = true;
       const letGo = () => {
+        held = false;
         for (const track of stream.getTracks()) track.stop();
         backToPlaying();
       };
+      const ended = () => {
+        if (held) interrupted();
+        held = false;
+      };
+      for (const track of stream.getTracks()) track.addEventListener('ended', ended, { once: true });
       const mimeType = voiceTypes.find((type) => Recorder.isTypeSupported(type));
       let recorder: MediaRecorder;
       try {

@@ -225,7 +225,13 @@ export class CallerEditorState extends EventTarget {
     const asking = { step: 'asking' } as const;
     this.#recordingVoice = asking;
     this.#changed();
-    this.#services.microphone.record().then(
+    // Only the recording under way can be interrupted: the microphone of one ended is let go.
+    const interrupted = () => {
+      if (this.#recordingVoice?.step !== 'recording') return;
+      this.stopRecording();
+      this.#services.notices.show(msg('The microphone stopped. The voice recorded until then is kept.'));
+    };
+    this.#services.microphone.record(interrupted).then(
       (recording) => {
         if (this.#recordingVoice !== asking) {
           // The editor ended while the microphone was asked for: nothing is kept.
