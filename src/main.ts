@@ -11,6 +11,7 @@ import { browserDisplayMode } from './platform/device/browserDisplayMode.ts';
 import { browserHistory } from './platform/page/browserHistory.ts';
 import { browserPhoneLanguages, documentLanguage } from './platform/device/browserLanguages.ts';
 import { browserMotion } from './platform/device/browserMotion.ts';
+import { metaThemeColor } from './platform/page/metaThemeColor.ts';
 import { BrowserTimers } from './platform/page/browserTimers.ts';
 import { BrowserVibration } from './platform/device/browserVibration.ts';
 import { consoleErrorReport } from './platform/consoleErrorReport.ts';
@@ -70,6 +71,7 @@ app.services = {
     errors,
   }),
   appAddress: new URL('./', location.href).href,
+  statusBar: metaThemeColor(document),
 };
 
 /** Resolves in a task of its own, so that the browser may paint and take input in between. */

@@ -181,6 +181,10 @@ test.describe('with "Look asleep while a call waits" on', () => {
     await expect(asleepScreen(page)).toBeVisible();
     expect(await fullScreenElement(page)).toBeNull();
     expect(await brightest(page)).toBe(0);
+    const statusBar = page.locator('meta[name="theme-color"]');
+    await expect(statusBar).toHaveAttribute('content', '#000000');
+    await page.keyboard.press('Escape');
+    await expect(statusBar).not.toHaveAttribute('content', '#000000');
   });
 
   test('where the browser refuses full screen, the black covers the whole page still', async ({ page }) => {

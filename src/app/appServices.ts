@@ -8,6 +8,7 @@ import type {
   SessionHistory,
   SettingsPlatform,
   StartAddress,
+  StatusBarColor,
 } from '../platform/ports.ts';
 
 /** The services that the root owns and hands down to its screens. */
@@ -30,6 +31,8 @@ export interface AppServices
   readonly loadSettingsPlatform: () => Promise<SettingsPlatform>;
   /** The app's own address, without query or fragment: the links it makes lead there. */
   readonly appAddress: string;
+  /** Follows the call screens' colour while one shows. */
+  readonly statusBar: StatusBarColor;
   /** The language shown, which the settings choose. */
   readonly language: AppLanguage;
 }

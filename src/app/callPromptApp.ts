@@ -1,8 +1,9 @@
 import { isShortcut, shortcutCall } from '../calls/callLink.ts';
 import { CallNotifications } from '../calls/callNotifications.ts';
-import { ringtoneOf, type IncomingCall } from '../calls/incomingCall.ts';
+import { ringtoneOf, type IncomingCall, type UpcomingCall } from '../calls/incomingCall.ts';
 import { defaultRingPreferences } from '../calls/ringPreferences.ts';
 import { FakeCallPage } from '../pages/incomingCall/fakeCallPage.ts';
+import { RingingScreen } from '../pages/callScreen/ringingScreen.ts';
 import { HomePage } from '../pages/home/homePage.ts';
 import {
   CallAnsweredEvent,
@@ -33,9 +34,6 @@ const longestWaitForLanguageMs = 600;
  * a store that does not answer must not keep a call from ringing.
  */
 const longestWaitForCallersMs = 2000;
-
-/** The call in progress is needed only once a call is answered with it on. */
-const loadInCallScreen = () => import('../pages/callInProgress/inCallScreen.ts');
 
 /**
  * The app's root: owns the services, the settings, the Home screen and the screen stack over it,
@@ -89,7 +87,7 @@ export class CallPromptApp extends HTMLElement {
 
     const ringAs = (call: IncomingCall) => settings?.ringAs(call) ?? call;
     const callScreen = (call: IncomingCall) => {
-      const screen = new FakeCallPage();
+      const screen = settings?.looks.screen() ?? new FakeCallPage();
       screen.call = call;
       screen.services = {
         ...services,
@@ -103,7 +101,13 @@ export class CallPromptApp extends HTMLElement {
       (call) => callScreen(ringAs(call)),
       (screen) => this.append(screen),
     );
+    let nextCall: UpcomingCall | undefined;
+    // The screen drawn ahead for the next call is drawn again in a look chosen meanwhile.
+    void settingsStarted.then(() =>
+      settings?.looks.addEventListener('change', () => preparedScreens.follow(nextCall)),
+    );
     this.addEventListener(NextCallEvent.eventName, ({ next }) => {
+      nextCall = next;
       // Its ringtone is decoded from now on, so that its first ring sounds as soon as any later one:
       // once the saved callers are known, which tell the ringtone, and not as the page loads, where
       // the decoding would hold up the first screen. Its screen is drawn shortly before it is due.
@@ -114,6 +118,15 @@ export class CallPromptApp extends HTMLElement {
     /** Calls that fell due and wait for the saved callers, to ring with their look. */
     let waitingToRing = 0;
     const ring = (call: IncomingCall) => {
+      const lookLoading = settings?.looks.ready();
+      if (lookLoading) {
+        waitingToRing += 1;
+        void lookLoading.then(() => {
+          waitingToRing -= 1;
+          ring(call);
+        });
+        return;
+      }
       const ringing = ringAs(call);
       // A notice of the screen below would cover the call's buttons.
       notices.dismiss();
@@ -148,14 +161,13 @@ export class CallPromptApp extends HTMLElement {
     });
     this.addEventListener(CallAnsweredEvent.eventName, (event) => {
       const answered = event.target;
-      if (!(answered instanceof ModalScreen)) return;
+      if (!(answered instanceof RingingScreen)) return;
       if (!settings?.answerShowsCallInProgress) {
         screens.close(answered);
         return;
       }
-      loadInCallScreen().then(
-        ({ InCallScreen }) => {
-          const inCall = new InCallScreen();
+      answered.callInProgress().then(
+        (inCall) => {
           inCall.call = event.call;
           inCall.services = services;
           screens.replace(answered, inCall);
@@ -180,6 +192,7 @@ export class CallPromptApp extends HTMLElement {
       // A phone that sleeps freezes the page, so a pending call would not ring on time, and a
       // ringing one would ring unseen: the screen stays on while any call waits or rings.
       keepScreenOn();
+      services.statusBar.show(screens.top?.statusBarColor);
       // Whatever lies under a modal screen is inert: notices show on the screen on top.
       (screens.top ?? this).append(notices);
       missedCalls.showWhenInSight();

@@ -9,6 +9,7 @@ import type { Notices } from '../platform/ports.ts';
 import { DeviceSettings } from '../settings/deviceSettings.ts';
 import type { ModalScreen } from '../ui/screens/modalScreen.ts';
 import type { AppServices } from './appServices.ts';
+import { CallLooks } from './callLooks.ts';
 import { LookingAsleep, type SleepingScreens } from './lookingAsleep.ts';
 
 /** The asleep screen is needed only once a call is scheduled with the setting on. */
@@ -23,9 +24,11 @@ export class SettingsHost implements RingPreferences {
   #opening: Promise<void> | undefined;
 
   readonly #services: SettingsServices;
+  readonly #looks: CallLooks;
 
-  private constructor(services: SettingsServices) {
+  private constructor(services: SettingsServices, looks: CallLooks) {
     this.#services = services;
+    this.#looks = looks;
   }
 
   static async start(
@@ -33,12 +36,15 @@ export class SettingsHost implements RingPreferences {
     home: HomePage,
     screens: SleepingScreens<ModalScreen>,
   ): Promise<SettingsHost> {
-    const { store, photos, microphone, clipboard, fullScreen } = await services.loadSettingsPlatform();
+    const { store, photos, microphone, clipboard, fullScreen, phoneSystem } =
+      await services.loadSettingsPlatform();
     const settings = new DeviceSettings({ ...services, store });
     const { language } = services;
     await settings.load();
     await language.choose(settings.language);
     home.savedCallers = settings.shown;
+    const looks = new CallLooks({ phoneSystem, errors: services.errors });
+    looks.choose(settings.callLook);
     const asleep = new LookingAsleep(
       { ...services, fullScreen },
       () => settings.looksAsleep,
@@ -53,8 +59,14 @@ export class SettingsHost implements RingPreferences {
       home.savedCallers = settings.shown;
       asleep.settingChanged();
       if (settings.language !== language.choice) void language.choose(settings.language);
+      if (looks.choose(settings.callLook)) looks.dispatchEvent(new Event('change'));
     });
-    return new SettingsHost({ ...services, photos, microphone, clipboard, settings });
+    return new SettingsHost({ ...services, photos, microphone, clipboard, settings }, looks);
+  }
+
+  /** The look calls ring in: fires `change` when Settings choose another. */
+  get looks(): CallLooks {
+    return this.#looks;
   }
 
   get callers(): readonly SavedCaller[] {

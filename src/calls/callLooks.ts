@@ -1,7 +1,5 @@
 // How a call screen looks: as this app draws it, or as a phone of either kind does.
-
-/** The systems a phone may run, as far as the call screen's look goes. */
-export type PhoneSystemName = 'android' | 'ios' | 'other';
+import type { PhoneSystemName } from '../platform/ports.ts';
 
 export const callLooks = ['dovrin', 'android', 'iphone'] as const;
 export type CallLook = (typeof callLooks)[number];

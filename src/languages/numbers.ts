@@ -8,7 +8,7 @@ const formats = new Map<string, Intl.NumberFormat>();
 
 function format(options: Intl.NumberFormatOptions & { unitDisplay?: UnitWidth }): Intl.NumberFormat {
   const locale = localization.getLocale();
-  const key = `${locale} ${options.unit ?? ''} ${options.unitDisplay ?? ''}`;
+  const key = `${locale} ${options.unit ?? ''} ${options.unitDisplay ?? ''} ${options.minimumIntegerDigits ?? ''}`;
   let known = formats.get(key);
   if (!known) {
     known = new Intl.NumberFormat(locale, options);
@@ -33,4 +33,9 @@ export function spanOfTime(seconds: number): string {
 /** A count, in the language's own digits. */
 export function count(value: number): string {
   return format({}).format(value);
+}
+
+/** A whole number with at least `minimumDigits` digits, zeros in front, in the language's own digits: a clock's or a timer's. */
+export function paddedNumber(value: number, minimumDigits: number): string {
+  return format({ minimumIntegerDigits: minimumDigits, useGrouping: false }).format(value);
 }

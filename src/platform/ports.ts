@@ -186,6 +186,20 @@ export interface StartAddress {
   readonly withoutQuery: string;
 }
 
+/** The systems a phone may run, as far as the call screen's look goes: iPadOS counts as iOS. */
+export type PhoneSystemName = 'android' | 'ios' | 'other';
+
+/** The system the phone runs, as its browser tells it. */
+export interface PhoneSystem {
+  name(): PhoneSystemName;
+}
+
+/** The colour the phone's status bar takes over the app, where the system lets the page set it. */
+export interface StatusBarColor {
+  /** Takes `color`, or the app's own again when undefined. */
+  show(color: string | undefined): void;
+}
+
 export interface DisplayMode {
   /** Whether the app runs installed, in a window of its own, rather than in a browser tab. */
   installed(): boolean;
@@ -276,4 +290,6 @@ export interface SettingsPlatform {
   readonly microphone: Microphone;
   readonly clipboard: Clipboard;
   readonly fullScreen: FullScreen;
+  /** Which phone's look "Like this phone" takes. */
+  readonly phoneSystem: PhoneSystem;
 }

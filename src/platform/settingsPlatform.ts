@@ -5,6 +5,7 @@ import { canvasPhotos } from './device/canvasPhotos.ts';
 import { indexedDbStore } from './storage/indexedDbStore.ts';
 import { mediaMicrophone } from './sound/mediaMicrophone.ts';
 import type { ErrorReport, SettingsPlatform } from './ports.ts';
+import { browserPhoneSystem } from './device/phoneSystem.ts';
 
 /** The browser's parts that only the settings, and what they turn on, use: loaded with them, after the first load. */
 export function settingsPlatform(window: Window, errors: ErrorReport): SettingsPlatform {
@@ -23,5 +24,6 @@ export function settingsPlatform(window: Window, errors: ErrorReport): SettingsP
     }),
     clipboard: browserClipboard(navigator),
     fullScreen: browserFullScreen(window.document, errors),
+    phoneSystem: browserPhoneSystem(navigator),
   };
 }

@@ -25,14 +25,21 @@ class FakeSource extends EventTarget {
   }
 }
 
-/** A gain whose automation the test reads as the value it ends at. */
+/** A gain whose automation the test reads as the value it ends at, and as the ramps asked for. */
 class FakeGain {
   output: unknown = null;
+  readonly ramps: string[] = [];
   readonly gain = {
     value: 1,
     cancelScheduledValues: () => undefined,
-    setValueAtTime: (value: number) => void (this.gain.value = value),
-    linearRampToValueAtTime: (value: number) => void (this.gain.value = value),
+    setValueAtTime: (value: number, at: number) => {
+      this.gain.value = value;
+      this.ramps.push(`${value} at ${at} s`);
+    },
+    linearRampToValueAtTime: (value: number, at: number) => {
+      this.gain.value = value;
+      this.ramps.push(`up to ${value} at ${at} s`);
+    },
     setTargetAtTime: (value: number) => void (this.gain.value = value),
   };
   connect(node: unknown): void {
@@ -220,6 +227,19 @@ describe('ringtones on Web Audio', () => {
     // A sound played once leaves the mix when it comes to its end.
     sources().at(-1)?.dispatchEvent(new Event('ended'));
     expect(bus?.gain.value).toBe(1);
+  });
+
+  it('start quietly where asked: a packaged sound, a file and the telephone ring alike swell from 30 % to full in 10 s', async () => {
+    const { ringtones, respond, sources } = setUpRingtones();
+    ringtones.play(ringtone, { loop: true, startQuietly: true });
+    ringtones.play(new Blob([new Uint8Array([0xff, 0xfb])]), { loop: true, startQuietly: true });
+    ringtones.play(new Blob([undecodable]), { loop: true, startQuietly: true });
+    ringtones.play(new Blob([new Uint8Array([0xff, 0xfb])]), { loop: true });
+    await respond();
+    // Files decode at once, the packaged sound once it has loaded: the one that plays at once is among them.
+    const ramps = sources().map((source) => (source.output as FakeGain).ramps.join(', '));
+    const swell = '0.3 at 0 s, up to 1 at 10 s';
+    expect(ramps.sort()).toEqual(['', swell, swell, swell]);
   });
 
   it('give each call its own source of one shared decoded sound, so stopping one leaves the other', async () => {

@@ -61,6 +61,8 @@ const asleepScreenStyles = css`
 @localized()
 export class AsleepScreen extends ModalScreen {
   static override styles = [modalScreenStyles, asleepScreenStyles];
+  /** Where the page is not in full screen, the status bar goes black too. */
+  override readonly statusBarColor = '#000000';
 
   /** Set before the screen is shown. */
   @property({ attribute: false }) services!: AsleepScreenServices;

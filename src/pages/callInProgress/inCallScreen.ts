@@ -1,62 +1,37 @@
-import { localized, msg, str } from '@lit/localize';
+import { localized, msg } from '@lit/localize';
 import { html, type TemplateResult } from 'lit';
-import { customElement, property } from 'lit/decorators.js';
-import type { IncomingCall } from '../../calls/incomingCall.ts';
-import type { Motion } from '../../platform/ports.ts';
+import { customElement } from 'lit/decorators.js';
 import { iconStyles } from '../../ui/styles/iconStyles.ts';
 import { icon } from '../../ui/icons.ts';
 import { inCallIcon } from './inCallIcons.ts';
-import { ModalScreen, modalScreenStyles } from '../../ui/screens/modalScreen.ts';
-import { ScreenStateController } from '../../ui/screens/screenStateController.ts';
-import { callScreenStyles } from '../callScreen/callScreenStyles.ts';
+import { modalScreenStyles } from '../../ui/screens/modalScreen.ts';
+import { callScreenStyles, dovrinStatusBarColor } from '../callScreen/callScreenStyles.ts';
 import { callerLine, callerPicture } from '../callScreen/callerPortrait.ts';
-import {
-  InCallScreenState,
-  keypadKeys,
-  type InCallScreenServices,
-  type KeypadKey,
-} from './inCallScreenState.ts';
+import { callerStyles } from '../callScreen/callerStyles.ts';
+import { CallInProgressScreen } from './callInProgressScreen.ts';
+import { keypad } from './keypad.ts';
 import { inCallScreenStyles } from './inCallScreenStyles.ts';
+import { keypadStyles } from './keypadStyles.ts';
+import { inCallLayoutStyles } from './inCallLayoutStyles.ts';
 
-/** The letters a phone's dial pad shows under each digit. */
-const keyLetters: Partial<Record<KeypadKey, string>> = {
-  '2': 'ABC',
-  '3': 'DEF',
-  '4': 'GHI',
-  '5': 'JKL',
-  '6': 'MNO',
-  '7': 'PQRS',
-  '8': 'TUV',
-  '9': 'WXYZ',
-  '0': '+',
-};
-
-/** The call in progress, after "Accept". */
+/** The call in progress, after "Accept", in the app's own look. */
 @customElement('in-call-screen')
 @localized()
-export class InCallScreen extends ModalScreen {
-  static override styles = [modalScreenStyles, iconStyles, callScreenStyles, inCallScreenStyles];
+export class InCallScreen extends CallInProgressScreen {
+  static override styles = [
+    modalScreenStyles,
+    iconStyles,
+    callScreenStyles,
+    callerStyles,
+    keypadStyles,
+    inCallLayoutStyles,
+    inCallScreenStyles,
+  ];
 
-  /** Set before the screen is shown, and never changed. */
-  @property({ attribute: false }) call!: IncomingCall;
-  /** Set before the screen is shown. */
-  @property({ attribute: false }) services!: InCallScreenServices & { readonly motion: Motion };
-
-  readonly #screen = new ScreenStateController(
-    this,
-    () => new InCallScreenState(this.call, this.services, this),
-  );
-
-  protected override get motion(): Motion {
-    return this.services.motion;
-  }
-
-  protected override get screenLabel(): string {
-    return msg(str`Call with ${this.call.callerName}`);
-  }
+  override readonly statusBarColor = dovrinStatusBarColor;
 
   protected override renderScreen() {
-    const state = this.#screen.state;
+    const { state } = this;
     return html`
       <div class="backdrop"></div>
       <div class="content">
@@ -66,7 +41,7 @@ export class InCallScreen extends ModalScreen {
           <div class="duration" role="timer" aria-label=${msg('Call time')}>${state.duration}</div>
         </div>
         <div class="middle">
-          ${state.keypadOpen ? this.#renderKeypad(state) : callerPicture(state.call, state.photoUrl)}
+          ${state.keypadOpen ? keypad(state) : callerPicture(state.call, state.photoUrl)}
         </div>
         <div class="controls">
           ${this.#renderToggle(inCallIcon('micOff'), msg('Mute'), state.muted, () => state.toggleMute())}
@@ -78,23 +53,6 @@ export class InCallScreen extends ModalScreen {
         </button>
       </div>
     `;
-  }
-
-  #renderKeypad(state: InCallScreenState) {
-    return html`<div class="keypad" role="group" aria-label=${msg('Keypad')}>
-      <output
-        class="dialled"
-        aria-label=${msg('Dialled', { desc: 'The digits typed on the keypad of a call in progress' })}
-        >${state.dialled}</output
-      >
-      ${keypadKeys.map(
-        (key) =>
-          html`<button class="key" aria-label=${key} @click=${() => state.press(key)}>
-            <span aria-hidden="true">${key}</span>
-            <span class="letters" aria-hidden="true">${keyLetters[key] ?? ''}</span>
-          </button>`,
-      )}
-    </div>`;
   }
 
   #renderToggle(shownIcon: TemplateResult, label: string, pressed: boolean, toggle: () => void) {

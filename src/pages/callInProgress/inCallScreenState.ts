@@ -19,6 +19,8 @@ const speakerVolume = 1;
 export const keypadKeys = ['1', '2', '3', '4', '5', '6', '7', '8', '9', '*', '0', '#'] as const;
 export type KeypadKey = (typeof keypadKeys)[number];
 
+export type InertControl = 'addCall' | 'hold' | 'video' | 'contacts';
+
 /**
  * A call in progress after it was answered: how long it has lasted, on the wall clock, the
  * caller's recorded voice, if any, and the controls a phone shows. Fires `change` each second
@@ -33,6 +35,8 @@ export class InCallScreenState extends EventTarget {
   keypadOpen = false;
   /** What was dialled on the keypad during the call. */
   dialled = '';
+  /** The controls that mean nothing for a call that was never made, pressed: they change only their look. */
+  readonly pressed = new Set<InertControl>();
   readonly #answeredAtMs: number;
   #voice: PlayingSound | undefined;
 
@@ -49,7 +53,12 @@ export class InCallScreenState extends EventTarget {
 
   /** The time since the call was answered, as the screen shows it. */
   get duration(): string {
-    return formatCallDuration(this.#services.clock.nowMs() - this.#answeredAtMs);
+    return formatCallDuration(this.elapsedMs);
+  }
+
+  /** How long the call has lasted, on the wall clock. */
+  get elapsedMs(): number {
+    return this.#services.clock.nowMs() - this.#answeredAtMs;
   }
 
   /**
@@ -96,6 +105,11 @@ export class InCallScreenState extends EventTarget {
 
   toggleKeypad(): void {
     this.keypadOpen = !this.keypadOpen;
+    this.#changed();
+  }
+
+  togglePressed(control: InertControl): void {
+    if (!this.pressed.delete(control)) this.pressed.add(control);
     this.#changed();
   }
 

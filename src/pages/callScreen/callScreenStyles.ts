@@ -1,5 +1,8 @@
 import { css } from 'lit';
 
+/** The app's navy at the top of the Home screen under the backdrop's half-black tint. */
+export const dovrinStatusBarColor = '#080c15';
+
 /** What the incoming call screen and the call in progress share: the blurred backdrop, the column, the round buttons. */
 export const callScreenStyles = css`
   dialog {
@@ -26,13 +29,6 @@ export const callScreenStyles = css`
     padding: calc(var(--edge) + env(safe-area-inset-top)) calc(16px + env(safe-area-inset-right))
       calc(var(--edge) + env(safe-area-inset-bottom)) calc(16px + env(safe-area-inset-left));
     text-align: center;
-  }
-  .avatar img {
-    display: block;
-    width: 100%;
-    height: 100%;
-    border-radius: 50%;
-    object-fit: cover;
   }
   .line {
     margin-top: 8px;

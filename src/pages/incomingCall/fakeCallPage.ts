@@ -1,37 +1,34 @@
-import { localized, msg, str } from '@lit/localize';
+import { localized, msg } from '@lit/localize';
 import { html } from 'lit';
-import { customElement, property } from 'lit/decorators.js';
+import { customElement } from 'lit/decorators.js';
 import { styleMap } from 'lit/directives/style-map.js';
-import type { IncomingCall } from '../../calls/incomingCall.ts';
-import type { Motion } from '../../platform/ports.ts';
 import { iconStyles } from '../../ui/styles/iconStyles.ts';
 import { icon, type IconName } from '../../ui/icons.ts';
-import { ModalScreen, modalScreenStyles } from '../../ui/screens/modalScreen.ts';
+import { modalScreenStyles } from '../../ui/screens/modalScreen.ts';
 import { PulseController } from '../../ui/controls/pulse.ts';
-import { ScreenStateController } from '../../ui/screens/screenStateController.ts';
-import { callScreenStyles } from '../callScreen/callScreenStyles.ts';
+import { callScreenStyles, dovrinStatusBarColor } from '../callScreen/callScreenStyles.ts';
 import { callerLine, callerPicture } from '../callScreen/callerPortrait.ts';
-import { FakeCallPageState, type FakeCallPageServices } from './fakeCallPageState.ts';
+import { callerStyles } from '../callScreen/callerStyles.ts';
+import { RingingScreen } from '../callScreen/ringingScreen.ts';
+import type { CallInProgressScreen } from '../callInProgress/callInProgressScreen.ts';
 import { fakeCallPageStyles } from './fakeCallPageStyles.ts';
 
 const declineColor = '#ff5252';
 const acceptColor = '#69f0ae';
 
-/** The full-screen incoming call. */
+/** The full-screen incoming call, in the app's own look. */
 @customElement('fake-call-page')
 @localized()
-export class FakeCallPage extends ModalScreen {
-  static override styles = [modalScreenStyles, iconStyles, callScreenStyles, fakeCallPageStyles];
+export class FakeCallPage extends RingingScreen {
+  static override styles = [
+    modalScreenStyles,
+    iconStyles,
+    callScreenStyles,
+    callerStyles,
+    fakeCallPageStyles,
+  ];
 
-  /** Set before the screen is shown, and never changed. */
-  @property({ attribute: false }) call!: IncomingCall;
-  /** Set before the screen is shown. */
-  @property({ attribute: false }) services!: FakeCallPageServices & { readonly motion: Motion };
-
-  readonly #screen = new ScreenStateController(
-    this,
-    () => new FakeCallPageState(this.call, this.services, this),
-  );
+  override readonly statusBarColor = dovrinStatusBarColor;
 
   constructor() {
     super();
@@ -43,27 +40,12 @@ export class FakeCallPage extends ModalScreen {
     });
   }
 
-  /** Also decodes the avatar, or the saved caller's photo that the redraw after the start puts in. */
-  override async drawAhead(): Promise<void> {
-    await super.drawAhead();
-    await this.renderRoot.querySelector<HTMLImageElement>('.avatar img')?.decode();
-  }
-
-  override show(): void {
-    super.show();
-    this.#screen.state.ring();
-  }
-
-  protected override get motion(): Motion {
-    return this.services.motion;
-  }
-
-  protected override get screenLabel(): string {
-    return msg(str`Incoming call from ${this.call.callerName}`);
+  override callInProgress(): Promise<CallInProgressScreen> {
+    return import('../callInProgress/inCallScreen.ts').then(({ InCallScreen }) => new InCallScreen());
   }
 
   protected override renderScreen() {
-    const state = this.#screen.state;
+    const { state } = this;
     return html`
       <div class="backdrop"></div>
       <div class="content">

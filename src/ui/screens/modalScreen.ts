@@ -54,6 +54,8 @@ export abstract class ModalScreen extends LitElement {
   @property({ type: Boolean, reflect: true }) covered = false;
   /** Whether the screen below goes out of sight under this one; a dialog over it leaves it in sight. */
   readonly coversBelow: boolean = true;
+  /** The colour of the screen's top edge, which the status bar takes while it is on top; the app's own where undefined. */
+  readonly statusBarColor: string | undefined = undefined;
   /** Set once the stack has shown the screen: drawn ahead of time, it waits out of sight until then. */
   @state() protected shown = false;
 
