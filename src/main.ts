@@ -3,6 +3,7 @@ import './theme/app.css';
 import notificationBadgeUrl from '../assets/images/badge-96.png?url';
 import notificationIconUrl from '../assets/images/notification-icon.png?url';
 import { CallPromptApp } from './app/callPromptApp.ts';
+import { CallNotifications } from './calls/callNotifications.ts';
 import { AppLanguage } from './languages/appLanguage.ts';
 import { localization } from './languages/localization.ts';
 import { AfterFrameResizeObserver } from './platform/page/afterFrameResizeObserver.ts';
@@ -22,6 +23,7 @@ import { ScreenWakeLock } from './platform/device/screenWakeLock.ts';
 import { ServiceWorkerNotifications } from './platform/notifications/serviceWorkerNotifications.ts';
 import { SessionTabStore } from './platform/storage/sessionTabStore.ts';
 import { WebAudioRingtones } from './platform/sound/webAudioRingtones.ts';
+import { NoticeArea } from './ui/controls/noticeArea.ts';
 
 /** Taps and key presses that let a page start sound, per the browsers' autoplay rules. */
 const userActivationEvents = ['pointerup', 'touchend', 'click', 'keydown'] as const;
@@ -36,6 +38,14 @@ for (const type of userActivationEvents) {
   window.addEventListener(type, () => ringtones.unlock(), { capture: true, passive: true });
 }
 
+const visibility = documentVisibility(window);
+const notifications = new ServiceWorkerNotifications(
+  navigator,
+  'Notification' in window ? Notification : undefined,
+  { icon: notificationIconUrl, badge: notificationBadgeUrl },
+  errors,
+);
+
 const app = new CallPromptApp();
 app.services = {
   timers,
@@ -44,13 +54,12 @@ app.services = {
   sound: ringtones,
   display: browserDisplayMode(window),
   vibration: new BrowserVibration(navigator, timers, errors),
-  notifications: new ServiceWorkerNotifications(
-    navigator,
-    'Notification' in window ? Notification : undefined,
-    { icon: notificationIconUrl, badge: notificationBadgeUrl },
-    errors,
-  ),
-  visibility: documentVisibility(window),
+  notifications,
+  visibility,
+  // A call that falls due while another app is in front shows a system notification too; each
+  // notification's tag is set apart from those of the app's other tabs.
+  ringingCalls: new CallNotifications({ notifications, visibility }, `incoming-call-${browserClock.nowMs()}`),
+  notices: new NoticeArea(timers),
   motion: browserMotion(window),
   history: browserHistory(window),
   startAddress: { query: location.search, withoutQuery: `${location.pathname}${location.hash}` },
@@ -59,7 +68,6 @@ app.services = {
   leaving: new LeaveConfirmation(window),
   // Read on each use: where storage is off, even reaching it throws.
   pendingCallsStore: new SessionTabStore(() => window.sessionStorage, 'dovrin.pendingCall.', errors),
-  notificationTagPrefix: `incoming-call-${browserClock.nowMs()}`,
   resizeObserver: AfterFrameResizeObserver,
   blobUrls: objectUrls(URL),
   loadSettingsPlatform: () =>

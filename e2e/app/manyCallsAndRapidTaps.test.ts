@@ -9,7 +9,7 @@ import {
   waitingTimerDelays,
 } from '../support/runningResources.ts';
 import { installVibrator, recordedVibrations } from '../support/vibrationRecorder.ts';
-import { maxHistoryDepth } from '../../src/app/screenHistory.ts';
+import { maxHistoryDepth } from '../../src/app/screens/screenHistory.ts';
 
 test.beforeEach(async ({ page }) => {
   await installVibrator(page);

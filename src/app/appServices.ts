@@ -1,21 +1,44 @@
+import type { RingingCalls } from '../calls/callNotifications.ts';
 import type { AppLanguage } from '../languages/appLanguage.ts';
-import type { FakeCallPageServices } from '../pages/incomingCall/fakeCallPageState.ts';
-import type { HomePageServices } from '../pages/home/homePageState.ts';
 import type {
+  BlobUrls,
+  Clock,
+  DisplayMode,
   ErrorReport,
   Motion,
   PageVisibility,
+  Ringtones,
   SessionHistory,
   SettingsPlatform,
+  SoundAccess,
   StartAddress,
   StatusBarColor,
+  SystemNotifications,
+  TabStore,
+  Timers,
+  Vibration,
 } from '../platform/ports.ts';
+import type { NoticeArea } from '../ui/controls/noticeArea.ts';
 
-/** The services that the root owns and hands down to its screens. */
-export interface AppServices
-  extends Omit<HomePageServices, 'notices'>, Omit<FakeCallPageServices, 'ringingCalls' | 'ringPreferences'> {
+/**
+ * The services that the start makes and hands to the root. The root hands them to its screens as
+ * they are, with how calls ring, which the settings tell.
+ */
+export interface AppServices {
+  readonly timers: Timers;
+  readonly clock: Clock;
+  readonly ringtones: Ringtones;
+  /** Whether the browser lets the app make sound yet. */
+  readonly sound: SoundAccess;
+  readonly display: DisplayMode;
+  readonly vibration: Vibration;
+  readonly notifications: SystemNotifications;
+  /** A call that rings while another app is in front shows a system notification too. */
+  readonly ringingCalls: RingingCalls;
   readonly visibility: PageVisibility;
   readonly motion: Motion;
+  /** Shown on the screen on top, which the root keeps them on. */
+  readonly notices: NoticeArea;
   readonly history: SessionHistory;
   /** May describe a call to schedule at start: a shared link, or a shortcut of the installed app. */
   readonly startAddress: StartAddress;
@@ -24,10 +47,11 @@ export interface AppServices
   readonly wakeLock: { keepAwake(awake: boolean): void };
   /** Has the browser ask before the page unloads. */
   readonly leaving: { askBeforeLeaving(asking: boolean): void };
-  /** Sets each notification's tag apart from those of the app's other tabs. */
-  readonly notificationTagPrefix: string;
+  /** Keeps each pending call with the tab, so that a reload does not lose it. */
+  readonly pendingCallsStore: TabStore;
   /** What the Home screen's long list measures its cards with. */
   readonly resizeObserver: typeof ResizeObserver;
+  readonly blobUrls: BlobUrls;
   readonly loadSettingsPlatform: () => Promise<SettingsPlatform>;
   /** The app's own address, without query or fragment: the links it makes lead there. */
   readonly appAddress: string;

@@ -1,44 +1,28 @@
-import { isShortcut, shortcutCall } from '../calls/callLink.ts';
-import { CallNotifications } from '../calls/callNotifications.ts';
-import { ringtoneOf, type IncomingCall, type UpcomingCall } from '../calls/incomingCall.ts';
+import type { IncomingCall } from '../calls/incomingCall.ts';
 import { defaultRingPreferences } from '../calls/ringPreferences.ts';
 import { FakeCallPage } from '../pages/incomingCall/fakeCallPage.ts';
 import { RingingScreen } from '../pages/callScreen/ringingScreen.ts';
 import { HomePage } from '../pages/home/homePage.ts';
-import {
-  CallAnsweredEvent,
-  CallMissedEvent,
-  CallScheduledEvent,
-  IncomingCallEvent,
-  NextCallEvent,
-  OpenScreenEvent,
-  OpenSettingsEvent,
-  PendingCallsEvent,
-} from '../pages/events.ts';
+import { CallMissedEvent, OpenScreenEvent } from '../pages/events.ts';
+import type { ScreenServices } from '../pages/screenServices.ts';
 import { CloseScreenEvent } from '../ui/screens/closeScreenEvent.ts';
-import { ModalScreen } from '../ui/screens/modalScreen.ts';
-import { NoticeArea } from '../ui/controls/noticeArea.ts';
-import { ScreenPreparation } from './screenPreparation.ts';
-import { ScreenStack } from './screenStack.ts';
-import type { SettingsHost } from './settingsHost.ts';
-import { MissedCallNotices } from './missedCallNotices.ts';
-import { takeStartLink } from './startLink.ts';
+import type { ModalScreen } from '../ui/screens/modalScreen.ts';
+import { answerCalls } from './answering.ts';
 import type { AppServices } from './appServices.ts';
-
-/** How long the Home screen waits for the language kept in the settings: some ten times what it takes. */
-const longestWaitForLanguageMs = 600;
-
-/**
- * What needs the saved callers waits for them, since they load at start: a call
- * that falls due before (one overdue at start) and a shortcut's. Never longer than this, though:
- * a store that does not answer must not keep a call from ringing.
- */
-const longestWaitForCallersMs = 2000;
+import { keepAwakeWhileCallsWait } from './keepingAwake.ts';
+import { MissedCallNotices } from './missedCallNotices.ts';
+import { keepNoticesOnTop } from './noticesOnTop.ts';
+import { Ringing } from './ringing.ts';
+import { documentLayer } from './screens/documentLayer.ts';
+import { ScreenPreparation } from './screens/screenPreparation.ts';
+import { ScreenStack } from './screens/screenStack.ts';
+import { followSettingsRequests } from './settingsRequests.ts';
+import { startLinkCall, takeStartLink } from './startLink.ts';
+import { StartUp } from './startUp.ts';
 
 /**
  * The app's root: owns the services, the settings, the Home screen and the screen stack over it,
- * opens a call screen for each incoming call, Settings when asked, and closes a screen when it is
- * done, and hosts the notices.
+ * and hosts the notices. Each of its jobs is a part of its own, which follows the screens' events.
  */
 export class CallPromptApp extends HTMLElement {
   /** Set before the root is put in the document. */
@@ -48,156 +32,92 @@ export class CallPromptApp extends HTMLElement {
   connectedCallback(): void {
     if (this.#started) return;
     this.#started = true;
-    const { services } = this;
-    const notices = new NoticeArea(services.timers);
+    // The one thing the screens need beyond the start's services: how calls ring, as the settings tell.
+    const services: AppServices & ScreenServices = {
+      ...this.services,
+      ringPreferences: () => startUp.settings ?? defaultRingPreferences,
+    };
+    const { notices } = services;
     const home = new HomePage();
-    home.services = { ...services, notices };
-    const screens = new ScreenStack(this, home, services.history);
-    const startLink = takeStartLink(services.startAddress, services.history);
-    // A call that falls due while another app is in front shows a system notification too.
-    const ringingCalls = new CallNotifications(services, services.notificationTagPrefix);
-    let settings: SettingsHost | undefined;
-    const settingsStarted = import('./settingsHost.ts')
-      .then(({ SettingsHost }) => SettingsHost.start({ ...services, notices }, home, screens))
-      .then(
-        (started) => (settings = started),
-        (error: unknown) => services.errors.report(error),
-      );
-    /** Resolves once the settings have started, or after `ms` at the latest. */
-    const settingsWithin = (ms: number) =>
-      new Promise<void>((resolve) => {
-        const givingUp = services.timers.start(ms, resolve);
-        void settingsStarted.then(() => {
-          givingUp.cancel();
-          resolve();
-        });
-      });
-    const callersKnown = settingsWithin(longestWaitForCallersMs);
+    home.services = services;
+    const screens = new ScreenStack<ModalScreen>(documentLayer(this), home, services.history);
+    const startUp = new StartUp(services, () =>
+      import('./settingsHost.ts').then(({ SettingsHost }) => SettingsHost.start(services, home, screens)),
+    );
     // The Home screen's calls run at once, but it shows in the language kept in the settings: a
-    // phone set to German would otherwise show English for a moment at every start. A store that
-    // never answers holds it back no longer than a moment.
+    // phone set to German would otherwise show English for a moment at every start.
     home.hidden = true;
-    const languageShown = settingsWithin(longestWaitForLanguageMs);
-    void languageShown.then(() => (home.hidden = false));
-    // A shortcut's call rings as a name kept in the settings, and a link that describes none is
-    // answered, in the language shown.
-    home.startLink = isShortcut(startLink)
-      ? callersKnown.then(() => shortcutCall(startLink, settings ?? { callers: [] }))
-      : languageShown.then(() => startLink);
+    void startUp.languageShown.then(() => (home.hidden = false));
+    home.startLink = startLinkCall(takeStartLink(services.startAddress, services.history), startUp);
 
-    const ringAs = (call: IncomingCall) => settings?.ringAs(call) ?? call;
-    const callScreen = (call: IncomingCall) => {
-      const screen = settings?.looks.screen() ?? new FakeCallPage();
-      screen.call = call;
-      screen.services = {
-        ...services,
-        ringingCalls,
-        ringPreferences: () => settings ?? defaultRingPreferences,
-      };
-      return screen;
-    };
-    const preparedScreens = new ScreenPreparation(
-      services,
-      (call) => callScreen(ringAs(call)),
-      (screen) => this.append(screen),
-    );
-    let nextCall: UpcomingCall | undefined;
-    // The screen drawn ahead for the next call is drawn again in a look chosen meanwhile.
-    void settingsStarted.then(() =>
-      settings?.looks.addEventListener('change', () => preparedScreens.follow(nextCall)),
-    );
-    this.addEventListener(NextCallEvent.eventName, ({ next }) => {
-      nextCall = next;
-      // Its ringtone is decoded from now on, so that its first ring sounds as soon as any later one:
-      // once the saved callers are known, which tell the ringtone, and not as the page loads, where
-      // the decoding would hold up the first screen. Its screen is drawn shortly before it is due.
-      if (next) void callersKnown.then(() => services.ringtones.prepare(ringtoneOf(ringAs(next.call))));
-      preparedScreens.follow(next);
-    });
-
-    /** Calls that fell due and wait for the saved callers, to ring with their look. */
-    let waitingToRing = 0;
-    const ring = (call: IncomingCall) => {
-      const lookLoading = settings?.looks.ready();
-      if (lookLoading) {
-        waitingToRing += 1;
-        void lookLoading.then(() => {
-          waitingToRing -= 1;
-          ring(call);
+    const ringing = this.#ring(services, startUp, screens);
+    followSettingsRequests(this, startUp.settingsStarted, screens);
+    answerCalls(this, {
+      startUp,
+      screens,
+      inCallScreen: (answered, call) => {
+        if (!(answered instanceof RingingScreen))
+          return Promise.reject(new Error('Only a ringing call is answered'));
+        return answered.callInProgress().then((inCall) => {
+          inCall.call = call;
+          inCall.services = services;
+          return inCall;
         });
-        return;
-      }
-      const ringing = ringAs(call);
-      // A notice of the screen below would cover the call's buttons.
-      notices.dismiss();
-      screens.open(preparedScreens.take(ringing) ?? callScreen(ringing));
-    };
-    this.addEventListener(IncomingCallEvent.eventName, ({ call }) => {
-      if (settings) {
-        ring(call);
-        return;
-      }
-      waitingToRing += 1;
-      void callersKnown.then(() => {
-        waitingToRing -= 1;
-        ring(call);
-      });
-    });
-    this.addEventListener(CallScheduledEvent.eventName, ({ callerName, byTheUser }) => {
-      // The name typed, which a shortcut rings as while no caller is saved.
-      if (byTheUser) void settingsStarted.then((started) => started?.rememberScheduledName(callerName));
-    });
-    this.addEventListener(OpenSettingsEvent.eventName, () => {
-      void settingsStarted.then((started) => started?.openSettings((screen) => screens.open(screen)));
+      },
+      errors: services.errors,
     });
     this.addEventListener(OpenScreenEvent.eventName, (event) => screens.open(event.screen));
-    const missedCalls = new MissedCallNotices({ ...services, notices }, () => screens.openCount === 0);
+    this.addEventListener(CloseScreenEvent.eventName, (event) => {
+      if (screens.holds(event.target)) screens.close(event.target);
+    });
+    const { wakeLock, leaving } = services;
+    keepAwakeWhileCallsWait(this, { wakeLock, leaving, screens, waitingToRing: () => ringing.waitingCount });
+    // The phone's status bar takes the colour of the call screen on top.
+    screens.addEventListener('change', () => services.statusBar.show(screens.top?.statusBarColor));
+    keepNoticesOnTop(screens, this, notices);
+    this.#tellMissedCalls(services, screens);
+    this.append(home, notices);
+  }
+
+  /** A call that rang out unanswered closes, and is told of once the Home screen is in sight. */
+  #tellMissedCalls(services: AppServices, screens: ScreenStack<ModalScreen>): void {
+    const missedCalls = new MissedCallNotices(services, () => screens.openCount === 0);
     this.addEventListener(CallMissedEvent.eventName, (event) => {
-      if (event.target instanceof ModalScreen) screens.close(event.target);
+      if (screens.holds(event.target)) screens.close(event.target);
       missedCalls.missed(event.call.callerName);
     });
-    this.addEventListener(CloseScreenEvent.eventName, (event) => {
-      if (event.target instanceof ModalScreen) screens.close(event.target);
-    });
-    this.addEventListener(CallAnsweredEvent.eventName, (event) => {
-      const answered = event.target;
-      if (!(answered instanceof RingingScreen)) return;
-      if (!settings?.answerShowsCallInProgress) {
-        screens.close(answered);
-        return;
-      }
-      answered.callInProgress().then(
-        (inCall) => {
-          inCall.call = event.call;
-          inCall.services = services;
-          screens.replace(answered, inCall);
-        },
-        (error: unknown) => {
-          services.errors.report(error);
-          screens.close(answered);
-        },
-      );
-    });
+    screens.addEventListener('change', () => missedCalls.showWhenInSight());
+  }
 
-    let pendingCount = 0;
-    const keepScreenOn = () =>
-      services.wakeLock.keepAwake(pendingCount > 0 || waitingToRing > 0 || screens.openCount > 0);
-    this.addEventListener(PendingCallsEvent.eventName, (event) => {
-      pendingCount = event.count;
-      // Pending calls live only in this page: reloading or closing it would drop them.
-      services.leaving.askBeforeLeaving(pendingCount > 0);
-      keepScreenOn();
+  #ring(
+    services: AppServices & ScreenServices,
+    startUp: StartUp,
+    screens: ScreenStack<ModalScreen>,
+  ): Ringing<ModalScreen> {
+    const callScreen = (call: IncomingCall) => {
+      const screen = startUp.settings?.looks.screen() ?? new FakeCallPage();
+      screen.call = call;
+      screen.services = services;
+      return screen;
+    };
+    const prepared = new ScreenPreparation(
+      services,
+      (call) => callScreen(startUp.ringAs(call)),
+      (screen) => this.append(screen),
+    );
+    const ringing = new Ringing(this, {
+      startUp,
+      ringtones: services.ringtones,
+      prepared,
+      callScreen,
+      screens,
+      notices: services.notices,
     });
-    screens.addEventListener('change', () => {
-      // A phone that sleeps freezes the page, so a pending call would not ring on time, and a
-      // ringing one would ring unseen: the screen stays on while any call waits or rings.
-      keepScreenOn();
-      services.statusBar.show(screens.top?.statusBarColor);
-      // Whatever lies under a modal screen is inert: notices show on the screen on top.
-      (screens.top ?? this).append(notices);
-      missedCalls.showWhenInSight();
-    });
-    this.append(home, notices);
+    // The screen drawn ahead for the next call is drawn again in a look chosen meanwhile.
+    void startUp.settingsStarted.then((started) =>
+      started?.looks.addEventListener('change', () => ringing.lookChanged()),
+    );
+    return ringing;
   }
 }
 

@@ -1,16 +1,17 @@
 // Loaded with the settings at start: the Home screen's chips come with it.
 import '../pages/home/callerChips.ts';
 import type { IncomingCall } from '../calls/incomingCall.ts';
-import type { RingLimit, RingPreferences } from '../calls/ringPreferences.ts';
+import type { RingLimit } from '../calls/ringPreferences.ts';
 import { ringingAs, type SavedCaller } from '../calls/savedCallers.ts';
 import type { HomePage } from '../pages/home/homePage.ts';
-import type { SettingsServices } from '../pages/settings/settingsScreen.ts';
-import type { Notices } from '../platform/ports.ts';
+import type { ScreenServices } from '../pages/screenServices.ts';
+import type { SettingsServices } from '../pages/settings/settingsServices.ts';
 import { DeviceSettings } from '../settings/deviceSettings.ts';
 import type { ModalScreen } from '../ui/screens/modalScreen.ts';
 import type { AppServices } from './appServices.ts';
 import { CallLooks } from './callLooks.ts';
 import { LookingAsleep, type SleepingScreens } from './lookingAsleep.ts';
+import type { StartedSettings } from './startUp.ts';
 
 /** The asleep screen is needed only once a call is scheduled with the setting on. */
 const loadAsleepScreen = () => import('../pages/asleep/asleepScreen.ts');
@@ -20,7 +21,7 @@ const loadAsleepScreen = () => import('../pages/asleep/asleepScreen.ts');
  * the Home screen's saved callers in step with them, looks asleep while a call waits if asked,
  * opens Settings, and tells how each call rings.
  */
-export class SettingsHost implements RingPreferences {
+export class SettingsHost implements StartedSettings {
   #opening: Promise<void> | undefined;
 
   readonly #services: SettingsServices;
@@ -32,27 +33,32 @@ export class SettingsHost implements RingPreferences {
   }
 
   static async start(
-    services: AppServices & { readonly notices: Notices },
+    services: AppServices & ScreenServices,
     home: HomePage,
     screens: SleepingScreens<ModalScreen>,
   ): Promise<SettingsHost> {
     const { store, photos, microphone, clipboard, fullScreen, phoneSystem } =
       await services.loadSettingsPlatform();
-    const settings = new DeviceSettings({ ...services, store });
+    const { blobUrls, notices, errors, display } = services;
+    const settings = new DeviceSettings({ store, blobUrls, notices, errors });
     const { language } = services;
     await settings.load();
     await language.choose(settings.language);
     home.savedCallers = settings.shown;
-    const looks = new CallLooks({ phoneSystem, errors: services.errors });
+    const looks = new CallLooks({ phoneSystem, errors });
     looks.choose(settings.callLook);
     const asleep = new LookingAsleep(
-      { ...services, fullScreen },
+      { fullScreen, display, errors },
       () => settings.looksAsleep,
       home,
       screens,
       async () => {
         const { AsleepScreen } = await loadAsleepScreen();
-        return () => Object.assign(new AsleepScreen(), { services });
+        return () => {
+          const screen = new AsleepScreen();
+          screen.services = services;
+          return screen;
+        };
       },
     );
     settings.addEventListener('change', () => {
@@ -61,6 +67,7 @@ export class SettingsHost implements RingPreferences {
       if (settings.language !== language.choice) void language.choose(settings.language);
       if (looks.choose(settings.callLook)) looks.dispatchEvent(new Event('change'));
     });
+    // The one place the services grow: Settings and its screens use the settings and their devices too.
     return new SettingsHost({ ...services, photos, microphone, clipboard, settings }, looks);
   }
 

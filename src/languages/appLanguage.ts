@@ -24,11 +24,16 @@ export interface AppLanguageServices {
   readonly errors: ErrorReport;
 }
 
+/** The language the texts are shown in. */
+export interface ShownLocale {
+  readonly locale: AppLocale;
+}
+
 /**
  * The language the app shows: the user's choice, or the phone's language, which it follows when
  * the phone's settings change. The page's language, direction and title follow the texts.
  */
-export class AppLanguage {
+export class AppLanguage implements ShownLocale {
   #choice: LanguageChoice = defaultLanguageChoice;
 
   readonly #services: AppLanguageServices;
@@ -42,6 +47,12 @@ export class AppLanguage {
 
   get choice(): LanguageChoice {
     return this.#choice;
+  }
+
+  /** The language the texts are shown in now. */
+  get locale(): AppLocale {
+    const shown = this.#services.localization.getLocale();
+    return isAppLocale(shown) ? shown : englishLocale;
   }
 
   /** Shows the language of `choice`; resolves once its texts are shown, or have failed to load. */
@@ -62,8 +73,7 @@ export class AppLanguage {
   }
 
   #tellPage(): void {
-    const shown = this.#services.localization.getLocale();
-    const locale: AppLocale = isAppLocale(shown) ? shown : englishLocale;
+    const { locale } = this;
     this.#services.page.show({ lang: locale, dir: textDirection(locale), title: appName() });
   }
 }

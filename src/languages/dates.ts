@@ -1,25 +1,13 @@
-// Times and dates as the language shown writes them.
-import { localization } from './localization.ts';
+// Dates as a language writes them: apart from the first load.
 
-const formats = new Map<string, Intl.DateTimeFormat>();
+const dayAndDateOf = new Map<string, Intl.DateTimeFormat>();
 
-function format(kind: string, options: Intl.DateTimeFormatOptions): Intl.DateTimeFormat {
-  const locale = localization.getLocale();
-  const key = `${locale} ${kind}`;
-  let known = formats.get(key);
-  if (!known) {
-    known = new Intl.DateTimeFormat(locale, options);
-    formats.set(key, known);
+/** "Mon, Dec 21": the weekday and the date of the moment `atMs`, in the local time zone. */
+export function dayAndDate(locale: string, atMs: number): string {
+  let format = dayAndDateOf.get(locale);
+  if (!format) {
+    format = new Intl.DateTimeFormat(locale, { weekday: 'short', month: 'short', day: 'numeric' });
+    dayAndDateOf.set(locale, format);
   }
-  return known;
-}
-
-/** "09:05": the local time of day as a 24-hour clock shows it, in the language's digits. */
-export function clockTime(atMs: number): string {
-  return format('clock', { hour: '2-digit', minute: '2-digit', hourCycle: 'h23' }).format(atMs);
-}
-
-/** "Mon, Dec 21": the weekday and the date, as the language writes them. */
-export function dayAndDate(atMs: number): string {
-  return format('day', { weekday: 'short', month: 'short', day: 'numeric' }).format(atMs);
+  return format.format(atMs);
 }

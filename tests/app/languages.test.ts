@@ -2,7 +2,8 @@ import { describe, expect, it } from 'vitest';
 import { AppLanguage, type Localization } from '../../src/languages/appLanguage.ts';
 import { languageChoices, languageName } from '../../src/languages/languageNames.ts';
 import { localeForPhone } from '../../src/languages/languages.ts';
-import { count, seconds } from '../../src/languages/numbers.ts';
+import { formatCallDuration } from '../../src/calls/callDuration.ts';
+import { numbersIn } from '../../src/languages/numbers.ts';
 import type { PhoneLanguages, ShownLanguage } from '../../src/platform/ports.ts';
 import { RecordedErrors } from '../fakes.ts';
 
@@ -28,11 +29,27 @@ describe('numbers in US English', () => {
     ['narrow', '5s'],
     ['long', '5 seconds'],
   ] as const)('read as before in the %s width: %j', (width, text) => {
-    expect(seconds(5, width)).toBe(text);
+    expect(numbersIn('en-US').seconds(5, width)).toBe(text);
   });
 
   it('count without grouping marks up to a thousand', () => {
-    expect([count(0), count(3), count(999)]).toEqual(['0', '3', '999']);
+    const english = numbersIn('en-US');
+    expect([0, 3, 999].map((value) => english.count(value))).toEqual(['0', '3', '999']);
+  });
+});
+
+describe('the clock and the call time', () => {
+  it.each([
+    ['en-US', '09:05', '04:07', '1:04:07'],
+    ['de', '09:05', '04:07', '1:04:07'],
+    // A language written with digits of its own shows them on the call screens too.
+    ['ar-EG', '٠٩:٠٥', '٠٤:٠٧', '١:٠٤:٠٧'],
+    ['hi-IN-u-nu-deva', '०९:०५', '०४:०७', '१:०४:०७'],
+  ])('read in %s as %s, %s and %s', (locale, clock, minutes, hours) => {
+    expect(numbersIn(locale).clock(9, 5)).toBe(clock);
+    const digits = (value: number, minimumDigits: number) => numbersIn(locale).padded(value, minimumDigits);
+    const callTime = (elapsedMs: number) => formatCallDuration(elapsedMs, { digits });
+    expect([callTime(247_000), callTime(3_847_000)]).toEqual([minutes, hours]);
   });
 });
 

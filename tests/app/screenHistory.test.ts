@@ -1,65 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { ScreenHistory, maxHistoryDepth } from '../../src/app/screenHistory.ts';
-import type { SessionHistory } from '../../src/platform/ports.ts';
-
-/** A tab's history as browsers keep it: at most 50 entries, and traversals that end in a later task. */
-class FakeBrowserHistory implements SessionHistory {
-  entries: unknown[];
-  index: number;
-  readonly #listeners: ((state: unknown) => void)[] = [];
-  readonly #traversals: number[] = [];
-
-  constructor(entries: unknown[] = [null], index = entries.length - 1) {
-    this.entries = entries;
-    this.index = index;
-  }
-
-  get state(): unknown {
-    return this.entries[this.index];
-  }
-
-  push(state: unknown): void {
-    this.entries.splice(this.index + 1, Infinity, state);
-    if (this.entries.length > 50) this.entries.shift();
-    this.index = this.entries.length - 1;
-  }
-
-  replace(state: unknown): void {
-    this.entries[this.index] = state;
-  }
-
-  go(delta: number): void {
-    this.#traversals.push(delta);
-  }
-
-  onPop(listener: (state: unknown) => void): void {
-    this.#listeners.push(listener);
-  }
-
-  /** Ends the traversals asked for, one after another, as the browser does. */
-  settle(): void {
-    for (let delta = this.#traversals.shift(); delta !== undefined; delta = this.#traversals.shift()) {
-      this.#traverse(delta);
-    }
-  }
-
-  /** The user presses the back button (or forward, with 1), and the page hears of it at once. */
-  userGoes(delta: -1 | 1): void {
-    this.#traverse(delta);
-    this.settle();
-  }
-
-  get depth(): unknown {
-    return (this.state as { screenDepth?: number } | null)?.screenDepth;
-  }
-
-  #traverse(delta: number): void {
-    const target = Math.min(Math.max(this.index + delta, 0), this.entries.length - 1);
-    if (target === this.index) return;
-    this.index = target;
-    for (const listener of this.#listeners) listener(this.state);
-  }
-}
+import { ScreenHistory, maxHistoryDepth } from '../../src/app/screens/screenHistory.ts';
+import { FakeBrowserHistory } from '../fakes.ts';
 
 /** Screens that open and close as a test says, with history following the stack. */
 function setUpScreens(browser = new FakeBrowserHistory()) {

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { ScreenPreparation, type PreparableScreen } from '../../src/app/screenPreparation.ts';
+import { ScreenPreparation, type PreparableScreen } from '../../src/app/screens/screenPreparation.ts';
 import type { CallerLook, IncomingCall } from '../../src/calls/incomingCall.ts';
 import { FakeTime, RecordedErrors, flushPromises } from '../fakes.ts';
 

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import type { RingingCalls } from '../../src/calls/callNotifications.ts';
-import { formatClock } from '../../src/pages/incomingCall/fakeCallPageFormat.ts';
+import { numbersIn } from '../../src/languages/numbers.ts';
 import { FakeCallPageState } from '../../src/pages/incomingCall/fakeCallPageState.ts';
 import { BrowserVibration } from '../../src/platform/device/browserVibration.ts';
 import type { CallerLook } from '../../src/calls/incomingCall.ts';
@@ -67,6 +67,7 @@ function setUpCall({
       vibration,
       ringingCalls,
       blobUrls,
+      language: { locale: 'en-US' },
       ringPreferences: () => chosen.preferences,
     },
     events,
@@ -83,7 +84,7 @@ describe('the clock text', () => {
     [0, 0, '00:00'],
     [23, 59, '23:59'],
   ])('%i:%i reads %s', (hours, minutes, text) => {
-    expect(formatClock(hours, minutes)).toBe(text);
+    expect(numbersIn('en-US').clock(hours, minutes)).toBe(text);
   });
 
   it('is redrawn when the minute changes while the screen is open, and not after it closed', () => {
@@ -259,6 +260,7 @@ describe('two stacked calls on the one vibrator', () => {
           vibration,
           ringingCalls: unseen,
           blobUrls: { open: () => ({ url: '', revoke: () => undefined }) },
+          language: { locale: 'en-US' },
           ringPreferences: () => defaultRingPreferences,
         },
         new EventTarget(),

@@ -17,6 +17,6 @@ describe('pending call cards', () => {
     [{ delaySeconds: 5, vibrate: true }, 'In 5 sec • Vibrate'],
     [{ delaySeconds: 600, vibrate: false }, 'In 600 sec • No vibrate'],
   ])('%j reads %j', (call, subtitle) => {
-    expect(callSubtitle(call)).toBe(subtitle);
+    expect(callSubtitle(call, 'en-US')).toBe(subtitle);
   });
 });

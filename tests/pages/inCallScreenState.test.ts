@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { formatCallDuration } from '../../src/calls/callDuration.ts';
 import type { CallerLook } from '../../src/calls/incomingCall.ts';
+import { formatCallDuration } from '../../src/calls/callDuration.ts';
 import { InCallScreenState } from '../../src/pages/callInProgress/inCallScreenState.ts';
 import type { BlobUrls, Ringtones } from '../../src/platform/ports.ts';
 import { FakeTime } from '../fakes.ts';
@@ -52,7 +52,11 @@ function setUpCall(look?: CallerLook) {
   const events = new EventTarget();
   events.addEventListener('close-screen', () => log.push('closed'));
   const call = { callerName: 'Ada', vibrate: false, ...(look ? { look } : {}) };
-  const state = new InCallScreenState(call, { timers: time, clock: time, ringtones, blobUrls }, events);
+  const state = new InCallScreenState(
+    call,
+    { timers: time, clock: time, ringtones, blobUrls, language: { locale: 'en-US' } },
+    events,
+  );
   let redraws = 0;
   state.addEventListener('change', () => (redraws += 1));
   return { state, time, log, redraws: () => redraws };

@@ -1,11 +1,13 @@
 import { localized, msg } from '@lit/localize';
 import { css, html, nothing } from 'lit';
-import { customElement, property } from 'lit/decorators.js';
-import { clockTime, dayAndDate } from '../../languages/dates.ts';
+import { customElement } from 'lit/decorators.js';
+import { dayAndDate } from '../../languages/dates.ts';
+import { numbersIn } from '../../languages/numbers.ts';
 import type { Motion } from '../../platform/ports.ts';
 import { ModalScreen, modalScreenStyles } from '../../ui/screens/modalScreen.ts';
 import { ScreenStateController } from '../../ui/screens/screenStateController.ts';
-import { AsleepScreenState, type AsleepScreenServices } from './asleepScreenState.ts';
+import type { ScreenServices } from '../screenServices.ts';
+import { AsleepScreenState } from './asleepScreenState.ts';
 
 /** A phone's screen goes dark at once, and lights up at once. */
 const darkAtOnce: Motion = { reduced: () => true };
@@ -64,8 +66,7 @@ export class AsleepScreen extends ModalScreen {
   /** Where the page is not in full screen, the status bar goes black too. */
   override readonly statusBarColor = '#000000';
 
-  /** Set before the screen is shown. */
-  @property({ attribute: false }) services!: AsleepScreenServices;
+  declare services: ScreenServices;
 
   readonly #screen = new ScreenStateController(this, () => new AsleepScreenState(this.services, this));
 
@@ -87,7 +88,8 @@ export class AsleepScreen extends ModalScreen {
 
   protected override renderScreen() {
     const state = this.#screen.state;
-    const now = state.nowMs();
+    const { locale } = this.services.language;
+    const { hours, minutes } = this.services.clock.localTime();
     return html`<div
       class="surface"
       @pointerdown=${(event: PointerEvent) => {
@@ -100,7 +102,8 @@ export class AsleepScreen extends ModalScreen {
     >
       ${
         state.timeShown
-          ? html`<span class="clock">${clockTime(now)}</span><span class="date">${dayAndDate(now)}</span>`
+          ? html`<span class="clock">${numbersIn(locale).clock(hours, minutes)}</span
+              ><span class="date">${dayAndDate(locale, state.nowMs())}</span>`
           : nothing
       }
     </div>`;

@@ -11,7 +11,7 @@ export abstract class CallInProgressScreen extends ModalScreen {
   /** Set before the screen is shown, and never changed. */
   @property({ attribute: false }) call!: IncomingCall;
   /** Set before the screen is shown. */
-  @property({ attribute: false }) services!: InCallScreenServices & { readonly motion: Motion };
+  declare services: InCallScreenServices & { readonly motion: Motion };
 
   readonly #screen = new ScreenStateController(
     this,
@@ -20,10 +20,6 @@ export abstract class CallInProgressScreen extends ModalScreen {
 
   protected get state(): InCallScreenState {
     return this.#screen.state;
-  }
-
-  protected override get motion(): Motion {
-    return this.services.motion;
   }
 
   protected override get screenLabel(): string {

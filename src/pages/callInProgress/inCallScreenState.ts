@@ -1,5 +1,7 @@
-import { formatCallDuration } from '../../calls/callDuration.ts';
+import { formatCallDuration, type Digits } from '../../calls/callDuration.ts';
 import type { IncomingCall } from '../../calls/incomingCall.ts';
+import type { ShownLocale } from '../../languages/appLanguage.ts';
+import { numbersIn } from '../../languages/numbers.ts';
 import type { BlobUrls, Clock, PlayingSound, Ringtones, Running, Timers } from '../../platform/ports.ts';
 import { CloseScreenEvent } from '../../ui/screens/closeScreenEvent.ts';
 import { atEachTurn } from '../callScreen/atEachTurn.ts';
@@ -9,6 +11,7 @@ export interface InCallScreenServices {
   readonly clock: Clock;
   readonly ringtones: Ringtones;
   readonly blobUrls: BlobUrls;
+  readonly language: ShownLocale;
 }
 
 /** The caller's voice as from the earpiece, and as from the speaker. */
@@ -53,8 +56,12 @@ export class InCallScreenState extends EventTarget {
 
   /** The time since the call was answered, as the screen shows it. */
   get duration(): string {
-    return formatCallDuration(this.elapsedMs);
+    return formatCallDuration(this.elapsedMs, { digits: this.digits });
   }
+
+  /** Digits as the language shown writes them. */
+  readonly digits: Digits = (value, minimumDigits) =>
+    numbersIn(this.#services.language.locale).padded(value, minimumDigits);
 
   /** How long the call has lasted, on the wall clock. */
   get elapsedMs(): number {

@@ -1,7 +1,6 @@
 import { msg } from '@lit/localize';
 import { html } from 'lit';
 import { formatCallDuration, type DurationStyle } from '../../calls/callDuration.ts';
-import { paddedNumber } from '../../languages/numbers.ts';
 import { phoneIcon, type PhoneIconName } from '../callScreen/phoneIcons.ts';
 import type { InCallScreenState, InertControl } from './inCallScreenState.ts';
 
@@ -58,6 +57,6 @@ export function phoneControls(
 /** The call's time as the phone counts it, in the language's own digits. */
 export function phoneCallTimer(state: InCallScreenState, style: Pick<DurationStyle, 'minuteDigits'>) {
   return html`<div class="duration" role="timer" aria-label=${msg('Call time')}>
-    ${formatCallDuration(state.elapsedMs, { ...style, digits: paddedNumber })}
+    ${formatCallDuration(state.elapsedMs, { ...style, digits: state.digits })}
   </div>`;
 }

@@ -17,7 +17,7 @@ export abstract class RingingScreen extends ModalScreen {
   /** Set before the screen is shown, and never changed. */
   @property({ attribute: false }) call!: IncomingCall;
   /** Set before the screen is shown. */
-  @property({ attribute: false }) services!: RingingScreenServices;
+  declare services: RingingScreenServices;
 
   readonly #screen = new ScreenStateController(
     this,
@@ -40,10 +40,6 @@ export abstract class RingingScreen extends ModalScreen {
   override show(): void {
     super.show();
     this.state.ring();
-  }
-
-  protected override get motion(): Motion {
-    return this.services.motion;
   }
 
   protected override get screenLabel(): string {

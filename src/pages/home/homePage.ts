@@ -1,8 +1,8 @@
 import { localized, msg, str } from '@lit/localize';
 import { LitElement, html, nothing } from 'lit';
 import { customElement, property, query } from 'lit/decorators.js';
-import { live } from 'lit/directives/live.js';
 import { guard } from 'lit/directives/guard.js';
+import { live } from 'lit/directives/live.js';
 import { repeat } from 'lit/directives/repeat.js';
 import { styleMap } from 'lit/directives/style-map.js';
 import type { CallLink } from '../../calls/callLink.ts';
@@ -16,9 +16,7 @@ import {
 } from '../../calls/delay.ts';
 import type { ScheduledCall } from '../../calls/pendingCalls.ts';
 import { appName } from '../../languages/languages.ts';
-import { localization } from '../../languages/localization.ts';
-import { count, seconds } from '../../languages/numbers.ts';
-import type { ErrorReport, Motion } from '../../platform/ports.ts';
+import { numbersIn } from '../../languages/numbers.ts';
 import type { ShownCallers } from '../../settings/deviceSettings.ts';
 import { buttonStyles } from '../../ui/styles/buttonStyles.ts';
 import { DoubleTapGuard } from '../../ui/controls/doubleTapGuard.ts';
@@ -35,9 +33,10 @@ import { vibrateSwitch } from '../../ui/controls/vibrateSwitch.ts';
 import { callerAvatar, callerAvatarStyles } from './callerAvatar.ts';
 import type { CallerChosenEvent } from './callerChips.ts';
 import { OpenSettingsEvent } from '../events.ts';
-import { callSubtitle } from './homePageFormat.ts';
-import { HomePageState, type HomePageServices } from './homePageState.ts';
+import { HomePageState } from './homePageState.ts';
 import { homePageStyles } from './homePageStyles.ts';
+import { PendingCards, type PendingCard } from './pendingCards.ts';
+import type { ScreenServices } from '../screenServices.ts';
 
 /** More cards than fit on a tall screen: a longer list draws only those in sight. */
 const screenfulOfCards = 20;
@@ -70,12 +69,7 @@ export class HomePage extends LitElement {
   ];
 
   /** Set before the screen is first shown. */
-  @property({ attribute: false }) services!: HomePageServices & {
-    readonly motion: Motion;
-    readonly errors: ErrorReport;
-    /** What the long list measures its cards with. */
-    readonly resizeObserver: typeof ResizeObserver;
-  };
+  @property({ attribute: false }) services!: ScreenServices;
   /** What the page's address asked for at start, once known; set before the screen is first shown. */
   @property({ attribute: false }) startLink: Promise<CallLink> = Promise.resolve('no link');
   /** Set by the screen stack while a screen lies over this one: the pulse stands still. */
@@ -89,6 +83,7 @@ export class HomePage extends LitElement {
     this,
     () => new HomePageState(this.services, this, this.startLink),
   );
+  readonly #cards = new PendingCards();
   readonly #virtualizer = new ModuleOnDemand(
     this,
     () => loadVirtualizer(this.services.resizeObserver),
@@ -132,7 +127,10 @@ export class HomePage extends LitElement {
           <p class="tagline">${msg('Schedule a realistic incoming call')}</p>
           ${this.#renderScheduleCard(state)}
           <div class="upcoming-header">
-            <h2>${msg('Upcoming')} <span class="count">(${count(state.scheduledCalls.length)})</span></h2>
+            <h2>
+              ${msg('Upcoming')}
+              <span class="count">(${this.#numbers.count(state.scheduledCalls.length)})</span>
+            </h2>
             <button class="button" @click=${() => state.clearAll()}>${msg('Clear all')}</button>
           </div>
           ${state.asksForATap ? this.#renderTapForSound() : nothing}
@@ -181,13 +179,13 @@ export class HomePage extends LitElement {
         <div class="delay-row">
           ${icon('timer')}
           <span class="label">${msg('Delay')}</span>
-          <span class="delay-value">${seconds(delay, 'short')}</span>
+          <span class="delay-value">${this.#numbers.seconds(delay, 'short')}</span>
         </div>
         <div class="slider" style=${styleMap({ '--fraction': position / delayDivisions })}>
           <input
             type="range"
             aria-label=${msg('Delay')}
-            aria-valuetext=${seconds(delay, 'long')}
+            aria-valuetext=${this.#numbers.seconds(delay, 'long')}
             min="0"
             max=${delayDivisions}
             .step=${String(sliderInputStep(state.delaySeconds))}
@@ -197,7 +195,7 @@ export class HomePage extends LitElement {
               state.delaySeconds = delayAfterMove(state.delaySeconds, moved);
             }}
           />
-          <span class="value-label" aria-hidden="true">${seconds(delay, 'narrow')}</span>
+          <span class="value-label" aria-hidden="true">${this.#numbers.seconds(delay, 'narrow')}</span>
         </div>
         <div class="vibrate-row">
           ${vibrateSwitch(state.vibrate, (vibrate) => (state.vibrate = vibrate))}
@@ -232,24 +230,23 @@ export class HomePage extends LitElement {
         .items=${calls}
         .keyFunction=${(call: ScheduledCall) => call.id}
         .renderItem=${(call: ScheduledCall, index: number) =>
-          this.#renderCard(state, call, { index, count: calls.length })}
+          this.#renderCard(state, this.#cardOf(call), { index, count: calls.length })}
       ></lit-virtualizer>`;
     }
     return html`<ul class="pending" aria-label=${msg('Upcoming calls')}>
       ${repeat(
         calls,
         (call) => call.id,
-        // A record never changes, so its card is drawn again only for a new photo or language.
-        (call) =>
-          guard([call, this.#photoUrlOf(call), localization.getLocale()], () =>
-            this.#renderCard(state, call),
-          ),
+        (call) => {
+          const card = this.#cardOf(call);
+          return guard([card], () => this.#renderCard(state, card));
+        },
       )}
     </ul>`;
   }
 
-  #renderCard(state: HomePageState, call: ScheduledCall, place?: { index: number; count: number }) {
-    const photoUrl = this.#photoUrlOf(call);
+  #renderCard(state: HomePageState, card: PendingCard, place?: { index: number; count: number }) {
+    const { call, photoUrl, subtitle } = card;
     return html`<li
       class="card pending-call"
       aria-posinset=${place ? place.index + 1 : nothing}
@@ -258,7 +255,7 @@ export class HomePage extends LitElement {
       ${callerAvatar(call.callerName, photoUrl)}
       <span class="call-text">
         <span class="call-name" dir="auto">${call.callerName}</span>
-        <span class="call-subtitle">${callSubtitle(call)}</span>
+        <span class="call-subtitle">${subtitle}</span>
       </span>
       <button
         class="icon-button"
@@ -291,8 +288,14 @@ export class HomePage extends LitElement {
   }
 
   /** A call rings as the saved caller of its name: its card shows that caller's photo. */
-  #photoUrlOf(call: ScheduledCall): string | undefined {
-    return this.savedCallers?.photoUrlOf(call.callerName);
+  #cardOf(call: ScheduledCall): PendingCard {
+    const photoUrl = this.savedCallers?.photoUrlOf(call.callerName);
+    return this.#cards.cardOf(call, photoUrl, this.services.language.locale);
+  }
+
+  /** How the language shown writes numbers. */
+  get #numbers() {
+    return numbersIn(this.services.language.locale);
   }
 
   #renderBackgroundRingingOffer(state: HomePageState) {

@@ -2,11 +2,12 @@ import type { RingingCall, RingingCalls } from '../../calls/callNotifications.ts
 import { ringtoneOf, type IncomingCall } from '../../calls/incomingCall.ts';
 import { ringLimitMs, type RingPreferences } from '../../calls/ringPreferences.ts';
 import { ringVibration } from '../../calls/ringVibration.ts';
+import type { ShownLocale } from '../../languages/appLanguage.ts';
+import { numbersIn } from '../../languages/numbers.ts';
 import type { BlobUrls, Clock, Ringtones, Running, Timers, Vibration } from '../../platform/ports.ts';
 import { CloseScreenEvent } from '../../ui/screens/closeScreenEvent.ts';
 import { atEachTurn } from '../callScreen/atEachTurn.ts';
 import { CallAnsweredEvent, CallMissedEvent } from '../events.ts';
-import { formatClock } from './fakeCallPageFormat.ts';
 
 export interface FakeCallPageServices {
   /** Read as the call starts to ring: how it rings, and how long. */
@@ -17,6 +18,7 @@ export interface FakeCallPageServices {
   readonly vibration: Vibration;
   readonly ringingCalls: RingingCalls;
   readonly blobUrls: BlobUrls;
+  readonly language: ShownLocale;
 }
 
 const minuteMs = 60_000;
@@ -104,10 +106,11 @@ export class FakeCallPageState extends EventTarget {
     this.#events.dispatchEvent(new CallMissedEvent(this.call));
   }
 
-  /** The clock text: the local time as "HH:MM". */
+  /** The clock text: the local time as "HH:MM", in the digits of the language shown. */
   currentTime(): string {
-    const { hours, minutes } = this.#services.clock.localTime();
-    return formatClock(hours, minutes);
+    const { clock, language } = this.#services;
+    const { hours, minutes } = clock.localTime();
+    return numbersIn(language.locale).clock(hours, minutes);
   }
 
   /** "Decline". */

@@ -108,8 +108,8 @@ export class SettingsPage extends SettingsScreen {
   protected override renderContent() {
     const state = this.#screen.state;
     return html`${this.#renderCallers(state)} ${this.#renderCallLook(state)} ${this.#renderWaiting(state)}
-    ${ringingSettings(state)} ${this.#renderAnswering(state)} ${this.#renderLanguage(state)}
-    ${this.#renderKeptOnDevice(state)}`;
+    ${ringingSettings(state, this.services.language.locale)} ${this.#renderAnswering(state)}
+    ${this.#renderLanguage(state)} ${this.#renderKeptOnDevice(state)}`;
   }
 
   #renderCallers(state: SettingsPageState) {
@@ -231,21 +231,22 @@ export class SettingsPage extends SettingsScreen {
 
   #openEditor(caller: SavedCaller | undefined): void {
     const editor = new CallerEditorPage();
-    editor.services = this.services;
     editor.caller = caller;
+    editor.services = this.services;
     this.dispatchEvent(new OpenScreenEvent(editor));
   }
 
   #openCallLink(caller: SavedCaller): void {
     const screen = new CallLinkScreen();
-    screen.services = this.services;
     screen.caller = caller;
+    screen.services = this.services;
     this.dispatchEvent(new OpenScreenEvent(screen));
   }
 
   #askToForget(state: SettingsPageState): void {
     const confirm = new ConfirmScreen();
-    confirm.services = this.services;
+    // A question over the page needs to know only how to move.
+    confirm.services = { motion: this.services.motion };
     confirm.question = msg('Forget everything?');
     confirm.detail = msg('Every saved caller, photo, sound, voice and choice is removed from this device.');
     confirm.action = msg('Forget');

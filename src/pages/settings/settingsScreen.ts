@@ -1,8 +1,5 @@
 import { msg } from '@lit/localize';
 import { css, html } from 'lit';
-import { property } from 'lit/decorators.js';
-import type { Motion } from '../../platform/ports.ts';
-import type { DeviceSettings } from '../../settings/deviceSettings.ts';
 import { CloseScreenEvent } from '../../ui/screens/closeScreenEvent.ts';
 import { buttonStyles } from '../../ui/styles/buttonStyles.ts';
 import { iconStyles } from '../../ui/styles/iconStyles.ts';
@@ -10,14 +7,7 @@ import { ModalScreen, modalScreenStyles } from '../../ui/screens/modalScreen.ts'
 import { pageStyles } from '../../ui/styles/pageStyles.ts';
 import { settingsIcon } from './settingsIcons.ts';
 import { switchStyles } from '../../ui/styles/switchStyles.ts';
-import type { CallerEditorServices } from './callerEditor/callerEditorState.ts';
-import type { CallLinkServices } from './callLink/callLinkState.ts';
-
-/** What Settings and the screens it opens are given. */
-export interface SettingsServices extends CallerEditorServices, CallLinkServices {
-  readonly settings: DeviceSettings;
-  readonly motion: Motion;
-}
+import type { SettingsServices } from './settingsServices.ts';
 
 const screenStyles = css`
   dialog {
@@ -97,16 +87,11 @@ export const settingsScreenStyles = [
  * that scrolls. Back, Escape and the back button close it.
  */
 export abstract class SettingsScreen extends ModalScreen {
-  /** Set before the screen is shown. */
-  @property({ attribute: false }) services!: SettingsServices;
+  declare services: SettingsServices;
 
   /** The screen's heading, which names it. */
   protected abstract get heading(): string;
   protected abstract renderContent(): unknown;
-
-  protected override get motion(): Motion {
-    return this.services.motion;
-  }
 
   protected override get screenLabel(): string {
     return this.heading;

@@ -1,7 +1,6 @@
 import { localized, msg } from '@lit/localize';
 import { html } from 'lit';
 import { customElement, property } from 'lit/decorators.js';
-import type { Motion } from '../../platform/ports.ts';
 import { buttonStyles } from '../styles/buttonStyles.ts';
 import { CloseScreenEvent } from './closeScreenEvent.ts';
 import { dialogBoxStyles } from '../styles/dialogBoxStyles.ts';
@@ -27,18 +26,12 @@ export class ConfirmScreen extends ModalScreen {
 
   override readonly coversBelow = false;
 
-  /** Set before the screen is shown. */
-  @property({ attribute: false }) services!: { readonly motion: Motion };
   /** The question, which names the screen. */
   @property() question = '';
   /** What the action does, in a sentence. */
   @property() detail = '';
   /** The action's button. */
   @property() action = '';
-
-  protected override get motion(): Motion {
-    return this.services.motion;
-  }
 
   protected override get screenLabel(): string {
     return this.question;

@@ -58,6 +58,8 @@ export abstract class ModalScreen extends LitElement {
   readonly statusBarColor: string | undefined = undefined;
   /** Set once the stack has shown the screen: drawn ahead of time, it waits out of sight until then. */
   @state() protected shown = false;
+  /** Set before the screen is shown: what it runs with. Each kind of screen asks for what it needs. */
+  @property({ attribute: false }) services!: { readonly motion: Motion };
 
   @query('dialog', true) private readonly dialog!: HTMLDialogElement;
   @query('.screen', true) private readonly content!: HTMLElement;
@@ -69,7 +71,11 @@ export abstract class ModalScreen extends LitElement {
     new DoubleTapGuard(this);
   }
 
-  protected abstract get motion(): Motion;
+  /** How the screen moves: as the user asked, unless the screen has a way of its own. */
+  protected get motion(): Motion {
+    return this.services.motion;
+  }
+
   /** The screen's accessible name. */
   protected abstract get screenLabel(): string;
   protected abstract renderScreen(): unknown;

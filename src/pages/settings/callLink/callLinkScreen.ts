@@ -2,15 +2,15 @@ import { localized, msg, str } from '@lit/localize';
 import { css, html, type PropertyValues } from 'lit';
 import { customElement, property, query } from 'lit/decorators.js';
 import type { SavedCaller } from '../../../calls/savedCallers.ts';
-import { spanOfTime } from '../../../languages/numbers.ts';
-import type { Motion } from '../../../platform/ports.ts';
+import { numbersIn } from '../../../languages/numbers.ts';
 import { buttonStyles } from '../../../ui/styles/buttonStyles.ts';
 import { CloseScreenEvent } from '../../../ui/screens/closeScreenEvent.ts';
 import { dialogBoxStyles } from '../../../ui/styles/dialogBoxStyles.ts';
 import { ModalScreen, modalScreenStyles } from '../../../ui/screens/modalScreen.ts';
 import { ScreenStateController } from '../../../ui/screens/screenStateController.ts';
 import { textFieldStyles } from '../../../ui/styles/textFieldStyles.ts';
-import { CallLinkState, linkDelaysSeconds, type CallLinkServices } from './callLinkState.ts';
+import type { SettingsServices } from '../settingsServices.ts';
+import { CallLinkState, linkDelaysSeconds } from './callLinkState.ts';
 
 const callLinkScreenStyles = css`
   .delays {
@@ -41,7 +41,7 @@ export class CallLinkScreen extends ModalScreen {
   /** The caller the link rings as; set before the screen is shown. */
   @property({ attribute: false }) caller!: SavedCaller;
   /** Set before the screen is shown. */
-  @property({ attribute: false }) services!: CallLinkServices & { readonly motion: Motion };
+  declare services: SettingsServices;
 
   @query('.text-field') private readonly linkField!: HTMLInputElement | null;
 
@@ -50,10 +50,6 @@ export class CallLinkScreen extends ModalScreen {
     () => new CallLinkState(this.caller, this.services, this),
   );
   #linkShown = false;
-
-  protected override get motion(): Motion {
-    return this.services.motion;
-  }
 
   protected override get screenLabel(): string {
     return msg('Copy link');
@@ -92,7 +88,7 @@ export class CallLinkScreen extends ModalScreen {
         ${linkDelaysSeconds.map(
           (seconds) =>
             html`<button class="button outlined" @click=${() => state.copy(seconds)}>
-              ${spanOfTime(seconds)}
+              ${numbersIn(this.services.language.locale).spanOfTime(seconds)}
             </button>`,
         )}
       </div>`;

@@ -1,5 +1,5 @@
-import { ringAlike, type IncomingCall, type UpcomingCall } from '../calls/incomingCall.ts';
-import type { Clock, ErrorReport, TimerHandle, Timers } from '../platform/ports.ts';
+import { ringAlike, type IncomingCall, type UpcomingCall } from '../../calls/incomingCall.ts';
+import type { Clock, ErrorReport, TimerHandle, Timers } from '../../platform/ports.ts';
 
 /** A call screen that can be drawn ahead of time, out of sight, and be taken away again. */
 export interface PreparableScreen {

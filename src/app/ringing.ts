@@ -1,0 +1,84 @@
+import { ringtoneOf, type IncomingCall, type UpcomingCall } from '../calls/incomingCall.ts';
+import { IncomingCallEvent, NextCallEvent } from '../pages/events.ts';
+import type { Ringtones } from '../platform/ports.ts';
+import type { AppEvents } from './appEvents.ts';
+import type { StartUp } from './startUp.ts';
+
+export interface RingingParts<Screen> {
+  readonly startUp: Pick<StartUp, 'settings' | 'callersKnown' | 'ringAs'>;
+  readonly ringtones: Ringtones;
+  /** The screen of the call due next, drawn ahead of time. */
+  readonly prepared: {
+    follow(next: UpcomingCall | undefined): void;
+    take(call: IncomingCall): Screen | undefined;
+  };
+  /** Makes the screen of a call that rings as given. */
+  readonly callScreen: (call: IncomingCall) => Screen;
+  readonly screens: { open(screen: Screen): void };
+  readonly notices: { dismiss(): void };
+}
+
+/**
+ * Opens a call screen for each call that falls due, with the look of its saved caller: a call
+ * due before the saved callers are known waits for them. Gets the call due next ready to ring
+ * at once: its ringtone decoded, its screen drawn shortly before.
+ */
+export class Ringing<Screen> {
+  /** Calls that fell due and wait for the saved callers, or for the look they ring in, to ring with them. */
+  #waiting = 0;
+  #next: UpcomingCall | undefined;
+
+  readonly #parts: RingingParts<Screen>;
+
+  constructor(root: AppEvents, parts: RingingParts<Screen>) {
+    this.#parts = parts;
+    const { startUp, ringtones, prepared } = parts;
+    root.addEventListener(NextCallEvent.eventName, ({ next }) => {
+      // Its ringtone is decoded from now on, so that its first ring sounds as soon as any later one:
+      // once the saved callers are known, which tell the ringtone, and not as the page loads, where
+      // the decoding would hold up the first screen. Its screen is drawn shortly before it is due.
+      if (next)
+        void startUp.callersKnown.then(() => ringtones.prepare(ringtoneOf(startUp.ringAs(next.call))));
+      this.#next = next;
+      prepared.follow(next);
+    });
+    root.addEventListener(IncomingCallEvent.eventName, ({ call }) => this.#fallDue(call));
+  }
+
+  /** The screen drawn ahead is drawn again in the look chosen. */
+  lookChanged(): void {
+    this.#parts.prepared.follow(this.#next);
+  }
+
+  /** How many calls fell due and wait for the saved callers. */
+  get waitingCount(): number {
+    return this.#waiting;
+  }
+
+  #fallDue(call: IncomingCall): void {
+    const { startUp } = this.#parts;
+    if (startUp.settings) this.#ring(call);
+    else this.#waitFor(startUp.callersKnown, call);
+  }
+
+  #waitFor(ready: Promise<void>, call: IncomingCall): void {
+    this.#waiting += 1;
+    void ready.then(() => {
+      this.#waiting -= 1;
+      this.#ring(call);
+    });
+  }
+
+  #ring(call: IncomingCall): void {
+    const { startUp, prepared, callScreen, screens, notices } = this.#parts;
+    const lookLoading = startUp.settings?.looks.ready();
+    if (lookLoading) {
+      this.#waitFor(lookLoading, call);
+      return;
+    }
+    const ringing = startUp.ringAs(call);
+    // A notice of the screen below would cover the call's buttons.
+    notices.dismiss();
+    screens.open(prepared.take(ringing) ?? callScreen(ringing));
+  }
+}

@@ -1,0 +1,274 @@
+import { describe, expect, it } from 'vitest';
+import { answerCalls } from '../../src/app/answering.ts';
+import { keepAwakeWhileCallsWait } from '../../src/app/keepingAwake.ts';
+import { keepNoticesOnTop } from '../../src/app/noticesOnTop.ts';
+import { Ringing } from '../../src/app/ringing.ts';
+import { ScreenPreparation } from '../../src/app/screens/screenPreparation.ts';
+import { followSettingsRequests } from '../../src/app/settingsRequests.ts';
+import { StartUp, type StartedSettings } from '../../src/app/startUp.ts';
+import type { AppEvents } from '../../src/app/appEvents.ts';
+import type { IncomingCall } from '../../src/calls/incomingCall.ts';
+import { soundOf } from '../../src/calls/ringtones.ts';
+import {
+  CallAnsweredEvent,
+  IncomingCallEvent,
+  NextCallEvent,
+  OpenSettingsEvent,
+  PendingCallsEvent,
+} from '../../src/pages/events.ts';
+import type { PlayingSound, Ringtones, Sound } from '../../src/platform/ports.ts';
+import { FakeTime, RecordedErrors, deferred, flushPromises } from '../fakes.ts';
+import { mum, settingsWith } from './rootFakes.ts';
+
+/** The root's element, as its parts hear the screens' events. */
+const newRoot = () => new EventTarget() as unknown as AppEvents & EventTarget;
+
+interface CallScreen {
+  readonly call: IncomingCall;
+  drawnAhead: boolean;
+  drawAhead(): Promise<void>;
+  remove(): void;
+}
+
+class RecordedRingtones implements Ringtones {
+  readonly prepared: Sound[] = [];
+
+  prepare(sound: Sound): void {
+    this.prepared.push(sound);
+  }
+
+  play(): PlayingSound {
+    throw new Error('not played here');
+  }
+
+  playVoice(): PlayingSound {
+    throw new Error('not played here');
+  }
+
+  playable(): Promise<boolean> {
+    return Promise.resolve(true);
+  }
+}
+
+/** The ringing part, with the settings read when the test says, and the screens it opens. */
+function setUpRinging() {
+  const time = new FakeTime();
+  const errors = new RecordedErrors();
+  const reading = deferred<StartedSettings>();
+  const startUp = new StartUp({ timers: time, errors }, () => reading.promise);
+  const root = newRoot();
+  const ringtones = new RecordedRingtones();
+  const opened: CallScreen[] = [];
+  let dismissed = 0;
+  const callScreen = (call: IncomingCall): CallScreen => ({
+    call,
+    drawnAhead: false,
+    drawAhead() {
+      this.drawnAhead = true;
+      return Promise.resolve();
+    },
+    remove: () => undefined,
+  });
+  const prepared = new ScreenPreparation(
+    { timers: time, clock: time, errors },
+    (call) => callScreen(startUp.ringAs(call)),
+    () => undefined,
+  );
+  const ringing = new Ringing(root, {
+    startUp,
+    ringtones,
+    prepared,
+    callScreen,
+    screens: { open: (screen) => opened.push(screen) },
+    notices: { dismiss: () => (dismissed += 1) },
+  });
+  const fallDue = (callerName: string) =>
+    root.dispatchEvent(new IncomingCallEvent({ callerName, vibrate: true }));
+  return { time, reading, root, ringing, ringtones, opened, fallDue, dismissed: () => dismissed };
+}
+
+describe('ringing', () => {
+  it('holds a call due before the saved callers are read until they are, to ring with its look', async () => {
+    const { reading, opened, ringing, fallDue } = setUpRinging();
+    fallDue('Mum');
+    await flushPromises();
+    expect(opened).toEqual([]);
+    expect(ringing.waitingCount).toBe(1);
+    reading.resolve(settingsWith([mum]));
+    await flushPromises();
+    expect(opened.map((screen) => screen.call.look?.label)).toEqual(['Home']);
+    expect(ringing.waitingCount).toBe(0);
+  });
+
+  it('rings a call held for saved callers that never come after 2 s, as its name alone', async () => {
+    const { time, opened, fallDue } = setUpRinging();
+    fallDue('Mum');
+    time.advance(1999);
+    await flushPromises();
+    expect(opened).toEqual([]);
+    time.advance(1);
+    await flushPromises();
+    expect(opened.map((screen) => screen.call)).toEqual([{ callerName: 'Mum', vibrate: true }]);
+  });
+
+  it('rings at once once the settings are read, over the notices, with the screen drawn ahead', async () => {
+    const { time, reading, root, opened, ringtones, fallDue, dismissed } = setUpRinging();
+    reading.resolve(settingsWith([mum]));
+    await flushPromises();
+    const next = { call: { callerName: 'Mum', vibrate: true }, dueAtMs: time.nowMsValue + 3000 };
+    root.dispatchEvent(new NextCallEvent(next));
+    await flushPromises();
+    // The saved caller's ringtone is decoded as the call waits.
+    expect(ringtones.prepared).toEqual([soundOf(mum.ringtone)]);
+    time.advance(3000);
+    fallDue('Mum');
+    expect(opened).toHaveLength(1);
+    expect(opened[0]?.drawnAhead).toBe(true);
+    expect(dismissed()).toBe(1);
+    fallDue('Bob');
+    expect(opened.map((screen) => [screen.call.callerName, screen.drawnAhead])).toEqual([
+      ['Mum', true],
+      ['Bob', false],
+    ]);
+  });
+});
+
+interface NamedScreen {
+  readonly name: string;
+}
+
+/** Screens as the answering part sees them: open, or closed, or replaced by the call in progress. */
+function setUpAnswering(settings: StartedSettings | undefined, inCallLoads = true) {
+  const root = newRoot();
+  const errors = new RecordedErrors();
+  const log: string[] = [];
+  const answered: NamedScreen = { name: 'the call' };
+  answerCalls<NamedScreen>(root, {
+    startUp: { settings },
+    screens: {
+      holds: (screen): screen is NamedScreen => screen === answered,
+      close: (screen) => log.push(`close ${screen.name}`),
+      replace: (screen, next) => log.push(`replace ${screen.name} by ${next.name}`),
+    },
+    inCallScreen: (_answered, call) =>
+      inCallLoads
+        ? Promise.resolve({ name: `call with ${call.callerName}` })
+        : Promise.reject(new Error('offline')),
+    errors,
+  });
+  const answer = (from: unknown) => {
+    const event = new CallAnsweredEvent({ callerName: 'Ada', vibrate: true });
+    // The screen's event bubbles up to the root: the root hears it with the screen as its target.
+    Object.defineProperty(event, 'target', { value: from });
+    root.dispatchEvent(event);
+  };
+  return { answer, answered, log, errors };
+}
+
+describe('answering', () => {
+  it.each([
+    ['with the call in progress off', settingsWith([]), ['close the call']],
+    ['before the settings are read', undefined, ['close the call']],
+    [
+      'with the call in progress on',
+      settingsWith([], { answerShowsCallInProgress: true }),
+      ['replace the call by call with Ada'],
+    ],
+  ])('%s, the call screen goes as it should', async (_case, settings, expected) => {
+    const { answer, answered, log } = setUpAnswering(settings);
+    answer(answered);
+    await flushPromises();
+    expect(log).toEqual(expected);
+  });
+
+  it('closes the call screen when the call in progress cannot load, and reports it once', async () => {
+    const { answer, answered, log, errors } = setUpAnswering(
+      settingsWith([], { answerShowsCallInProgress: true }),
+      false,
+    );
+    answer(answered);
+    await flushPromises();
+    expect(log).toEqual(['close the call']);
+    expect(errors.messages).toEqual(['offline']);
+  });
+
+  it('takes no answer from what is no open screen', async () => {
+    const { answer, log } = setUpAnswering(settingsWith([]));
+    answer({ name: 'a screen long closed' });
+    await flushPromises();
+    expect(log).toEqual([]);
+  });
+});
+
+describe('keeping the screen on', () => {
+  function setUpAwake() {
+    const root = newRoot();
+    const awake: boolean[] = [];
+    const asking: boolean[] = [];
+    const screens = Object.assign(new EventTarget(), { openCount: 0 });
+    let waiting = 0;
+    keepAwakeWhileCallsWait(root, {
+      wakeLock: { keepAwake: (on) => awake.push(on) },
+      leaving: { askBeforeLeaving: (on) => asking.push(on) },
+      screens,
+      waitingToRing: () => waiting,
+    });
+    const screensChange = (openCount: number) => {
+      screens.openCount = openCount;
+      screens.dispatchEvent(new Event('change'));
+    };
+    const pending = (count: number) => root.dispatchEvent(new PendingCallsEvent(count));
+    return { awake, asking, screensChange, pending, setWaiting: (count: number) => (waiting = count) };
+  }
+
+  it('keeps it on while a call is pending, waits to ring or rings, and asks before leaving pending calls', () => {
+    const { awake, asking, screensChange, pending, setWaiting } = setUpAwake();
+    pending(1);
+    // The due call waits for the saved callers as the count drops.
+    setWaiting(1);
+    pending(0);
+    setWaiting(0);
+    screensChange(1);
+    screensChange(0);
+    expect(awake).toEqual([true, true, true, false]);
+    expect(asking).toEqual([true, false]);
+  });
+});
+
+describe('the notices', () => {
+  it('lie on the screen on top, and on the root under none', () => {
+    const placed: string[] = [];
+    const container = (name: string) => ({ append: () => placed.push(name) });
+    const screens = Object.assign(new EventTarget(), {
+      top: undefined as ReturnType<typeof container> | undefined,
+    });
+    keepNoticesOnTop(screens, container('root'), 'notices');
+    screens.top = container('call');
+    screens.dispatchEvent(new Event('change'));
+    screens.top = undefined;
+    screens.dispatchEvent(new Event('change'));
+    expect(placed).toEqual(['call', 'root']);
+  });
+});
+
+describe('Settings', () => {
+  it('opens when asked once the settings are read, and not at all when they failed', async () => {
+    const settings = settingsWith([]);
+    const opened: unknown[] = [];
+    const root = newRoot();
+    const reading = deferred<StartedSettings | undefined>();
+    followSettingsRequests(root, reading.promise, { open: (screen) => opened.push(screen) });
+    root.dispatchEvent(new OpenSettingsEvent());
+    await flushPromises();
+    expect(opened).toEqual([]);
+    reading.resolve(settings);
+    await flushPromises();
+    expect(opened).toEqual([{ name: 'Settings' }]);
+
+    const failedRoot = newRoot();
+    followSettingsRequests(failedRoot, Promise.resolve(undefined), { open: (screen) => opened.push(screen) });
+    failedRoot.dispatchEvent(new OpenSettingsEvent());
+    await flushPromises();
+    expect(opened).toHaveLength(1);
+  });
+});
