@@ -21,6 +21,8 @@ function contentSecurityPolicy(styleHashes: readonly string[]): string {
     ["style-src 'self'", ...styleHashes.map((hash) => `'${hash}'`)].join(' '),
     // Saved callers' photos show through blob: URLs of their own files, made on the device.
     "img-src 'self' blob:",
+    // A sound file chosen on the device has its length read by a media element, through a blob: URL.
+    'media-src blob:',
     "connect-src 'self'",
     "worker-src 'self'",
     "manifest-src 'self'",

@@ -53,6 +53,26 @@ const languages = [
   { locale: 'ja', name: '日本語' },
 ] as const;
 
+/** Each call screen's look, ringing and in progress, at the phones' sizes, in English, German and Arabic. */
+const callLooks = [
+  { look: 'Dovrin', name: 'dovrin' },
+  { look: 'Android', name: 'android' },
+  { look: 'iPhone', name: 'iphone' },
+] as const;
+const lookViewports = [
+  { width: 412, height: 915 },
+  { width: 390, height: 844 },
+  { width: 844, height: 390 },
+  { width: 360, height: 640 },
+] as const;
+const lookLanguages = [
+  { locale: 'en', name: undefined, callerName: 'Elena Brandt' },
+  { locale: 'de', name: 'Deutsch', callerName: 'Oma Gisela' },
+  { locale: 'ar', name: 'العربية', callerName: 'ليلى حداد' },
+] as const;
+/** The pictures of every look go apart from the README's others, and as JPEG, to keep the docs small. */
+const looksDir = `${outDir}looks/`;
+
 const target = process.argv[2];
 if (!target) throw new Error('Usage: tsx scripts/takeScreenshots.ts <build folder | URL>');
 
@@ -147,9 +167,60 @@ try {
       await page.close();
     }
   }
+  for (const { look, name } of callLooks) {
+    for (const language of lookLanguages) {
+      for (const viewport of lookViewports) {
+        const page = await browser.newPage({ viewport, reducedMotion: 'reduce' });
+        const file = `${looksDir}${name}-${language.locale}-${viewport.width}x${viewport.height}`;
+        await ringInLook(page, url, look, language);
+        await page.screenshot({ path: `${file}-ringing.jpg`, quality: 80 });
+        await page
+          .locator('android-call-page .answer, iphone-call-page .accept, fake-call-page .action:nth-child(2)')
+          .click();
+        await page
+          .locator('in-call-screen, android-in-call-screen, iphone-in-call-screen')
+          .locator('dialog')
+          .waitFor();
+        // A minute and a half into the call, once its timer has ticked.
+        await page.clock.setFixedTime(new Date(2026, 11, 20, 9, 42, 34));
+        await page.waitForTimeout(1200);
+        await page.mouse.move(0, 0);
+        await page.screenshot({ path: `${file}-in-call.jpg`, quality: 80 });
+        await page.close();
+      }
+    }
+  }
+  for (const { look, name } of callLooks.slice(1)) {
+    const page = await browser.newPage({ viewport: { width: 412, height: 915 }, reducedMotion: 'reduce' });
+    await ringAsMum(page, url, { callInProgress: false, look });
+    await page.screenshot({ path: `${looksDir}${name}-saved-412x915.jpg`, quality: 80 });
+    await page.close();
+  }
 } finally {
   await browser.close();
   await server?.close();
+}
+
+/** Rings as `callerName` in `look` and the language, with "Accept" showing the call in progress: the incoming call screen, once it shows. */
+async function ringInLook(
+  page: Page,
+  appUrl: string,
+  look: string,
+  { name, callerName }: (typeof lookLanguages)[number],
+): Promise<void> {
+  await openHome(page, appUrl);
+  await page.getByRole('button', { name: 'Settings' }).click();
+  await page.getByRole('radio', { name: look, exact: true }).check();
+  await page.locator('settings-page #call-in-progress').check();
+  if (name) await page.getByRole('combobox', { name: 'Language' }).selectOption({ label: name });
+  await page.keyboard.press('Escape');
+  await page.locator('settings-page').waitFor({ state: 'detached' });
+  await page.locator('home-page input[type="text"]').fill(callerName);
+  await page.locator('home-page .schedule').click();
+  await page.clock.setFixedTime(new Date(2026, 11, 20, 9, 41, 10));
+  await page.locator('fake-call-page, android-call-page, iphone-call-page').locator('dialog').waitFor();
+  await page.mouse.move(0, 0);
+  await page.waitForTimeout(400);
 }
 
 async function openHome(page: Page, appUrl: string): Promise<void> {
@@ -163,11 +234,12 @@ async function openHome(page: Page, appUrl: string): Promise<void> {
 async function ringAsMum(
   page: Page,
   appUrl: string,
-  { callInProgress }: { readonly callInProgress: boolean },
+  { callInProgress, look }: { readonly callInProgress: boolean; readonly look?: string },
 ): Promise<Locator> {
   await openHome(page, appUrl);
   await page.getByRole('button', { name: 'Settings' }).click();
   const settings = page.getByRole('dialog', { name: 'Settings' });
+  if (look) await settings.getByRole('radio', { name: look, exact: true }).check();
   if (callInProgress) {
     await settings.getByRole('switch', { name: 'Answer shows a call in progress' }).click();
   }

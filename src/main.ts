@@ -31,7 +31,17 @@ const userActivationEvents = ['pointerup', 'touchend', 'click', 'keydown'] as co
 const errors = consoleErrorReport(console);
 const timers = new BrowserTimers(browserClock, window);
 const ringtones = new WebAudioRingtones(
-  { navigator, fetch: (url) => fetch(url), createContext: () => new AudioContext() },
+  {
+    navigator,
+    fetch: (url) => fetch(url),
+    createContext: () => new AudioContext(),
+    // Only a sound file from the device needs it, so it loads with the first such file.
+    soundFileSeconds: async (sound) => {
+      const { soundFileSeconds } = await import('./platform/sound/soundFileSeconds.ts');
+      const platform = { createAudio: () => new Audio(), urls: URL, setTimeout: window.setTimeout.bind(window) };
+      return soundFileSeconds(platform)(sound);
+    },
+  },
   errors,
 );
 for (const type of userActivationEvents) {

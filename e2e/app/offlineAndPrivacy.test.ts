@@ -223,9 +223,7 @@ test('a whole session asks no other origin, breaks no rule of the policy, and ke
               name: 'settings',
               autoIncrement: false,
               indexes: [],
-              records: [
-                { key: 'settings', value: expect.objectContaining({ callers: [], lastScheduledName: 'Cy' }) },
-              ],
+              records: [{ key: 'choice.lastScheduledName', value: 'Cy' }],
             },
           ],
         },

@@ -17,8 +17,8 @@ const viewports = [
   { width: 768, height: 1024 },
   { width: 1280, height: 800 },
 ];
-/** Longer than three lines of the widest screen. */
-const longName = 'Bartholomew Featherstonehaugh-Worthington '.repeat(7).trim();
+/** As long as a name can be: 100 characters, over several lines of the widest screen. */
+const longName = 'Bartholomew Featherstonehaugh-Worthington '.repeat(3).slice(0, 100);
 /** The avatar's pulse swells it by a tenth about its centre. */
 const pulseGrowth = 0.1;
 
@@ -98,10 +98,14 @@ for (const font of appFonts) {
           ['Accept', screen.getByRole('button', { name: 'Accept' })],
         ];
         const boxes = await expectWholeAndApart(parts, viewport);
-        // At least one whole line of the name shows, and the rest is cut off, not spilled.
+        // At least one whole line of the name shows, and what does not fit is cut off, not spilled.
         const [, nameBox] = boxes[3] ?? [];
         expect(nameBox?.height).toBeGreaterThanOrEqual(38);
-        expect(await name.evaluate((element) => element.scrollHeight > element.clientHeight)).toBe(true);
+        const spilled = await name.evaluate(
+          (element) =>
+            element.scrollHeight > element.clientHeight && getComputedStyle(element).overflowY === 'visible',
+        );
+        expect(spilled).toBe(false);
       });
     });
   }

@@ -106,7 +106,9 @@ test.describe('the status bar', () => {
     ...phoneLooks.map(({ look, statusBar, answer }) => ({ look, statusBar, answer })),
   ];
   for (const { look, statusBar, answer } of looks) {
-    test(`takes the ${look} call screen's top colour while it shows, and the app's after`, async ({ page }) => {
+    test(`takes the ${look} call screen's top colour while it shows, and the app's after`, async ({
+      page,
+    }) => {
       await openApp(page);
       expect(await themeColor(page)).toBe(homeStatusBar);
       await chooseCallLook(page, look, { callInProgress: true });
@@ -223,6 +225,43 @@ test.describe('the keypad in Arabic', () => {
           .join(' '),
       );
       expect(read).toEqual(['1 2 3', '4 5 6', '7 8 9', '* 0 #']);
+    });
+  }
+});
+
+test.describe('the Dovrin look, over the Home screen blurred', () => {
+  for (const deviceScaleFactor of [1, 2, 3]) {
+    test.describe(() => {
+      test.use({ deviceScaleFactor, viewport: { width: 844, height: 390 } });
+      test(`lets nothing of it be read at its bottom edge at ${deviceScaleFactor}× pixels`, async ({
+        page,
+      }) => {
+        await openApp(page);
+        for (const name of ['Grace', 'Katherine', 'Mary']) await scheduleCall(page, name);
+        // The footer as near the bottom edge as the Home screen lets it come.
+        await page.locator('home-page').evaluate((home) => {
+          const scroller = home.shadowRoot?.querySelector('.scroller');
+          if (scroller) scroller.scrollTop = scroller.scrollHeight;
+        });
+        await page.getByRole('button', { name: 'Preview' }).dispatchEvent('click');
+        await expect(page.locator('fake-call-page dialog')).toBeVisible();
+        const bottomStrip = async () => {
+          const png = PNG.sync.read(await page.screenshot());
+          return png.data.subarray((png.height - 40 * deviceScaleFactor) * png.width * 4);
+        };
+        const withFooter = await bottomStrip();
+        await page.locator('home-page').evaluate((home) => {
+          const credit = home.shadowRoot?.querySelector<HTMLElement>('.credit');
+          if (credit) credit.style.color = 'transparent';
+        });
+        const withoutFooter = await bottomStrip();
+        let largest = 0;
+        for (const [index, value] of withFooter.entries()) {
+          largest = Math.max(largest, Math.abs(value - (withoutFooter[index] ?? 0)));
+        }
+        // Text 4.5 : 1 from its background differs by far more than this in every channel.
+        expect(largest).toBeLessThanOrEqual(16);
+      });
     });
   }
 });

@@ -83,6 +83,7 @@ test('a link with a caller, a delay and a vibration schedules that call once', a
   await expect(pendingCards(page)).toHaveCount(1);
   await page.clock.runFor(3000);
   await expect(callScreen(page, 'Ada Lovelace')).toBeVisible();
+  await callScreen(page, 'Ada Lovelace').getByRole('button', { name: 'Decline' }).click();
   await page.reload();
   await page.clock.runFor(10_000);
   await expect(page.getByRole('dialog')).toHaveCount(0);

@@ -349,7 +349,8 @@ test.describe('caller names', () => {
   }
 
   test('very long names and names without spaces push nothing off-screen', async ({ page }) => {
-    const names = ['Ada Lovelace '.repeat(250).trim(), 'W'.repeat(3000)];
+    // As long as a name can be: 100 characters.
+    const names = ['Ada Lovelace '.repeat(8).slice(0, 100).trim(), 'W'.repeat(100)];
     const expectNothingOffScreen = async () => {
       for (const element of ['document', 'scroller'] as const) {
         const { scrollWidth, clientWidth } = await page.evaluate((which) => {

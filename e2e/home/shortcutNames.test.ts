@@ -12,10 +12,13 @@ function keptName(page: Page): Promise<unknown> {
         const opening = indexedDB.open('dovrin');
         opening.onerror = () => reject(opening.error ?? new Error('Cannot open the database'));
         opening.onsuccess = () => {
-          const reading = opening.result.transaction('settings').objectStore('settings').get('settings');
+          const reading = opening.result
+            .transaction('settings')
+            .objectStore('settings')
+            .get('choice.lastScheduledName');
           reading.onsuccess = () => {
             opening.result.close();
-            resolve((reading.result as { lastScheduledName?: string } | undefined)?.lastScheduledName);
+            resolve(reading.result);
           };
         };
       }),

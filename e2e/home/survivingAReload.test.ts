@@ -1,5 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
-import { callScreen, openApp, scheduleCall } from '../../testSupport/app.ts';
+import { callScreen, openApp, scheduleCall, scheduleLaterAndSooner } from '../../testSupport/app.ts';
 import { reportedErrors } from '../support/reportedErrors.ts';
 
 const startTime = new Date(2026, 11, 20, 9, 0);
@@ -67,6 +67,59 @@ test('a call that fell due while the page was gone rings once as it starts again
   await page.clock.runFor(10_000);
   await expect(anyCallScreen(page)).toHaveCount(0);
   expect(await keptTexts(page)).toEqual([]);
+});
+
+/** The moments after a 3 s call fell due at which the page goes and comes back. */
+const reloadsWhileRinging: [string, (page: Page) => Promise<void>][] = [
+  ['80 ms after it fell due', (page) => page.clock.runFor(3080)],
+  ['150 ms after it fell due', (page) => page.clock.runFor(3150)],
+  [
+    'once its screen rings',
+    async (page) => {
+      await page.clock.runFor(3000);
+      await expect(callScreen(page, 'Ada')).toBeVisible();
+    },
+  ],
+];
+for (const [moment, reach] of reloadsWhileRinging) {
+  test(`a call reloaded ${moment} rings again at once, until it is declined, then never again`, async ({
+    page,
+  }) => {
+    await page.getByRole('slider', { name: 'Delay' }).press('Home');
+    await scheduleCall(page, 'Ada');
+    await reach(page);
+    await page.reload();
+    await page.clock.runFor(1);
+    await expect(callScreen(page, 'Ada')).toBeVisible();
+    await page.reload();
+    await page.clock.runFor(1);
+    await decline(page, 'Ada');
+    expect(await keptTexts(page)).toEqual([]);
+    await page.reload();
+    await page.clock.runFor(10_000);
+    await expect(anyCallScreen(page)).toHaveCount(0);
+  });
+}
+
+test('a ringing call comes back after the leave prompt is confirmed, and ends kept once answered', async ({
+  page,
+}) => {
+  const dialogs: string[] = [];
+  page.on('dialog', (dialog) => dialogs.push(dialog.type()));
+  await scheduleLaterAndSooner(page, 'Bob', 'Ada');
+  await page.clock.runFor(3000);
+  await expect(callScreen(page, 'Ada')).toBeVisible();
+  await page.reload();
+  expect(dialogs).toEqual(['beforeunload']);
+  await page.clock.runFor(1);
+  await expect(callScreen(page, 'Ada')).toBeVisible();
+  await expect(pendingCards(page)).toHaveText([/Bob/]);
+  await callScreen(page, 'Ada').getByRole('button', { name: 'Accept' }).click();
+  await expect(callScreen(page, 'Ada')).toHaveCount(0);
+  await page.reload();
+  await page.clock.runFor(1);
+  await expect(anyCallScreen(page)).toHaveCount(0);
+  await expect(pendingCards(page)).toHaveText([/Bob/]);
 });
 
 test('a call cancelled or cleared does not come back after a reload', async ({ page }) => {

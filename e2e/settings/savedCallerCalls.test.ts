@@ -12,7 +12,9 @@ import {
   openSettings,
   portraitFile,
   settingsScreen,
+  silentWav,
   toneFile,
+  vastPicture,
   type ChosenFile,
 } from '../support/savedCallers.ts';
 
@@ -175,9 +177,7 @@ test.describe('hearing a ringtone in the editor', () => {
         toneFile(mumsPitchHz),
       );
       // The old one plays on while the file decodes, which a busy machine can make slow.
-      await expect
-        .poll(async () => (await audioPitches(page)).at(-1) ?? 0)
-        .toBeCloseTo(mumsPitchHz, -1);
+      await expect.poll(async () => (await audioPitches(page)).at(-1) ?? 0).toBeCloseTo(mumsPitchHz, -1);
       for (const pitch of await pitchesHeard(page)) expect(pitch).toBeCloseTo(mumsPitchHz, -1);
       await expect.poll(async () => (await audioLevels(page))[0]).toBe(0);
       await end(page);
@@ -186,7 +186,49 @@ test.describe('hearing a ringtone in the editor', () => {
   }
 });
 
+/** Records the size of each sound decoded and each picture's decoded size, from the next load on. */
+async function recordDecodings(page: Page): Promise<void> {
+  await page.addInitScript(() => {
+    const decodings: { sounds: number[]; pictures: [number, number][] } = { sounds: [], pictures: [] };
+    Object.assign(window, { decodings });
+    const prototype = BaseAudioContext.prototype;
+    const decodeAudioData: unknown = Reflect.get(prototype, 'decodeAudioData');
+    Reflect.set(prototype, 'decodeAudioData', function (this: BaseAudioContext, data: ArrayBuffer) {
+      decodings.sounds.push(data.byteLength);
+      return Reflect.apply(decodeAudioData as () => unknown, this, [data]) as unknown;
+    });
+    const createImageBitmap = window.createImageBitmap.bind(window);
+    window.createImageBitmap = ((image: ImageBitmapSource, ...rest: [ImageBitmapOptions?]) =>
+      createImageBitmap(image, ...rest).then((bitmap) => {
+        decodings.pictures.push([bitmap.width, bitmap.height]);
+        return bitmap;
+      }));
+  });
+  await page.reload();
+}
+
+function decodings(page: Page): Promise<{ sounds: number[]; pictures: [number, number][] }> {
+  return page.evaluate(
+    () => (window as unknown as { decodings: { sounds: number[]; pictures: [number, number][] } }).decodings,
+  );
+}
+
+test('a vast photo is decoded at the size it is kept at', async ({ page }) => {
+  await recordDecodings(page);
+  await openSettings(page);
+  await settingsScreen(page).getByRole('button', { name: 'Add caller' }).click();
+  const editor = editorScreen(page);
+  await chooseFile(page, editor.getByRole('button', { name: 'Choose photo' }), vastPicture(12_000, 9000));
+  await expect(editor.getByRole('button', { name: 'Remove photo' })).toBeVisible();
+  expect((await decodings(page)).pictures).toEqual([[341, 256]]);
+  await expect.poll(() => pictureOf(editor.locator('img')).then(({ width }) => width)).toBe(256);
+});
+
 test.describe('a file that cannot be used', () => {
+  test.beforeEach(async ({ page }) => {
+    await recordDecodings(page);
+  });
+
   const cases: [string, 'Choose photo' | 'From this device…', ChosenFile | string, string][] = [
     [
       'a text file for a photo',
@@ -201,6 +243,12 @@ test.describe('a file that cannot be used', () => {
       "Dovrin can't use that file as a photo",
     ],
     ['a picture over 20 MB', 'Choose photo', hugePicture(), "Dovrin can't use that file as a photo"],
+    [
+      'a sound of 41 minutes, in 19.7 MB',
+      'From this device…',
+      silentWav(41 * 60, 4000, 1),
+      "Dovrin can't play that sound file",
+    ],
     [
       'a sound that does not decode',
       'From this device…',
@@ -218,6 +266,8 @@ test.describe('a file that cannot be used', () => {
       await expect(editor.getByRole('button', { name: 'Remove photo' })).toHaveCount(0);
       await expect(editor.locator('img')).toHaveCount(0);
       await expect(editor.getByRole('combobox', { name: 'Ringtone' })).toHaveValue('classic');
+      // Told without decoding it: a long sound decoded would take hundreds of megabytes.
+      for (const bytes of (await decodings(page)).sounds) expect(bytes).toBeLessThan(1024 * 1024);
     });
   }
 });

@@ -270,3 +270,15 @@ test.describe('where the browser keeps nothing', () => {
     });
   }
 });
+
+test('names and labels stop at 100 characters, on the Home screen and in the editor', async ({ page }) => {
+  const long = 'N'.repeat(150);
+  await callerName(page).fill(long);
+  await expect(callerName(page)).toHaveValue('N'.repeat(100));
+  await openSettings(page);
+  await settingsScreen(page).getByRole('button', { name: 'Add caller' }).click();
+  for (const name of ['Name', 'Label'] as const) {
+    await field(editorScreen(page), name).fill(long);
+    await expect(field(editorScreen(page), name)).toHaveValue('N'.repeat(100));
+  }
+});

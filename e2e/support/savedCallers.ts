@@ -1,6 +1,7 @@
 import { mkdtempSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
+import { deflateSync } from 'node:zlib';
 import { expect, type Locator, type Page } from '@playwright/test';
 import { samplePhotoPng } from '../../scripts/samplePhoto.ts';
 
@@ -24,6 +25,62 @@ export const portraitFile: ChosenFile = {
 export function hugePicture(): string {
   const path = join(mkdtempSync(join(tmpdir(), 'dovrin-')), 'huge.png');
   writeFileSync(path, Buffer.concat([portraitFile.buffer, Buffer.alloc(20 * 1024 * 1024)]));
+  return path;
+}
+
+/** A silent WAV file of 16-bit samples, written to disk: the browser reads it from there. */
+export function silentWav(seconds: number, sampleRate: number, channels: number): string {
+  const dataBytes = seconds * sampleRate * channels * 2;
+  const header = Buffer.alloc(44);
+  header.write('RIFF', 0);
+  header.writeUInt32LE(36 + dataBytes, 4);
+  header.write('WAVEfmt ', 8);
+  header.writeUInt32LE(16, 16);
+  header.writeUInt16LE(1, 20);
+  header.writeUInt16LE(channels, 22);
+  header.writeUInt32LE(sampleRate, 24);
+  header.writeUInt32LE(sampleRate * channels * 2, 28);
+  header.writeUInt16LE(channels * 2, 32);
+  header.writeUInt16LE(16, 34);
+  header.write('data', 36);
+  header.writeUInt32LE(dataBytes, 40);
+  const path = join(mkdtempSync(join(tmpdir(), 'dovrin-')), `silence-${seconds}s.wav`);
+  writeFileSync(path, Buffer.concat([header, Buffer.alloc(dataBytes)]));
+  return path;
+}
+
+/** A black PNG of this size, written to disk: its few kilobytes decode to hundreds of megabytes. */
+export function vastPicture(width: number, height: number): string {
+  const crc = (bytes: Buffer) => {
+    let value = ~0;
+    for (const byte of bytes) {
+      value ^= byte;
+      for (let bit = 0; bit < 8; bit++) value = (value >>> 1) ^ (0xedb88320 & -(value & 1));
+    }
+    return ~value >>> 0;
+  };
+  const chunk = (type: string, data: Buffer) => {
+    const body = Buffer.concat([Buffer.from(type, 'latin1'), data]);
+    const length = Buffer.alloc(4);
+    length.writeUInt32BE(data.length);
+    const check = Buffer.alloc(4);
+    check.writeUInt32BE(crc(body));
+    return Buffer.concat([length, body, check]);
+  };
+  const header = Buffer.alloc(13);
+  header.writeUInt32BE(width, 0);
+  header.writeUInt32BE(height, 4);
+  // One bit of grey a pixel, each row led by its filter byte.
+  header.set([1, 0, 0, 0, 0], 8);
+  const rows = deflateSync(Buffer.alloc((1 + Math.ceil(width / 8)) * height));
+  const png = Buffer.concat([
+    Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]),
+    chunk('IHDR', header),
+    chunk('IDAT', rows),
+    chunk('IEND', Buffer.alloc(0)),
+  ]);
+  const path = join(mkdtempSync(join(tmpdir(), 'dovrin-')), `vast-${width}x${height}.png`);
+  writeFileSync(path, png);
   return path;
 }
 

@@ -14,7 +14,7 @@ export interface RingingParts<Screen> {
   };
   /** Makes the screen of a call that rings as given. */
   readonly callScreen: (call: IncomingCall) => Screen;
-  readonly screens: { open(screen: Screen): void };
+  readonly screens: EventTarget & { open(screen: Screen): void; holds(screen: unknown): boolean };
   readonly notices: { dismiss(): void };
 }
 
@@ -27,6 +27,8 @@ export class Ringing<Screen> {
   /** Calls that fell due and wait for the saved callers, or for the look they ring in, to ring with them. */
   #waiting = 0;
   #next: UpcomingCall | undefined;
+  /** What to do once each call screen has gone, whether declined, answered or closed otherwise. */
+  readonly #endings = new Map<Screen, () => void>();
 
   readonly #parts: RingingParts<Screen>;
 
@@ -42,7 +44,14 @@ export class Ringing<Screen> {
       this.#next = next;
       prepared.follow(next);
     });
-    root.addEventListener(IncomingCallEvent.eventName, ({ call }) => this.#fallDue(call));
+    root.addEventListener(IncomingCallEvent.eventName, ({ call, ended }) => this.#fallDue(call, ended));
+    parts.screens.addEventListener('change', () => {
+      for (const [screen, ended] of this.#endings) {
+        if (parts.screens.holds(screen)) continue;
+        this.#endings.delete(screen);
+        ended();
+      }
+    });
   }
 
   /** The screen drawn ahead is drawn again in the look chosen. */
@@ -55,30 +64,32 @@ export class Ringing<Screen> {
     return this.#waiting;
   }
 
-  #fallDue(call: IncomingCall): void {
+  #fallDue(call: IncomingCall, ended: () => void): void {
     const { startUp } = this.#parts;
-    if (startUp.settings) this.#ring(call);
-    else this.#waitFor(startUp.callersKnown, call);
+    if (startUp.settings) this.#ring(call, ended);
+    else this.#waitFor(startUp.callersKnown, call, ended);
   }
 
-  #waitFor(ready: Promise<void>, call: IncomingCall): void {
+  #waitFor(ready: Promise<void>, call: IncomingCall, ended: () => void): void {
     this.#waiting += 1;
     void ready.then(() => {
       this.#waiting -= 1;
-      this.#ring(call);
+      this.#ring(call, ended);
     });
   }
 
-  #ring(call: IncomingCall): void {
+  #ring(call: IncomingCall, ended: () => void): void {
     const { startUp, prepared, callScreen, screens, notices } = this.#parts;
     const lookLoading = startUp.settings?.looks.ready();
     if (lookLoading) {
-      this.#waitFor(lookLoading, call);
+      this.#waitFor(lookLoading, call, ended);
       return;
     }
     const ringing = startUp.ringAs(call);
     // A notice of the screen below would cover the call's buttons.
     notices.dismiss();
-    screens.open(prepared.take(ringing) ?? callScreen(ringing));
+    const screen = prepared.take(ringing) ?? callScreen(ringing);
+    this.#endings.set(screen, ended);
+    screens.open(screen);
   }
 }

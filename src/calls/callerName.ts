@@ -16,11 +16,20 @@ export function unknownCallerName(): string {
 /** Characters that draw nothing: white space, controls, format and other default-ignorable characters. */
 const invisible = /^[\s\p{Cc}\p{Cf}\p{Default_Ignorable_Code_Point}]*$/u;
 
+/** Whether `text` draws nothing at all. */
+export function drawsNothing(text: string): boolean {
+  return invisible.test(text);
+}
+
+/** The most a name or a label holds, in the units a text field's `maxlength` counts. */
+export const longestNameLength = 100;
+
 /**
  * The name a call rings with: the typed text without white space at either end; none when that
- * leaves nothing to see (a name of zero-width characters alone would ring as a blank card).
+ * leaves nothing to see (a name of zero-width characters alone would ring as a blank card), or
+ * when it is longer than a name can be.
  */
 export function callerNameFrom(typed: string): string | undefined {
   const callerName = typed.trim();
-  return invisible.test(callerName) ? undefined : callerName;
+  return drawsNothing(callerName) || callerName.length > longestNameLength ? undefined : callerName;
 }

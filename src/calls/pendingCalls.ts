@@ -23,10 +23,18 @@ export function incomingCallOf(call: SavedCall): IncomingCall {
 
 const newestFirst = (a: SavedCall, b: SavedCall) => Number(b.id) - Number(a.id);
 
+/** A call that fell due, kept with the tab while it rings: a reload rings it again. */
+export interface DueCall {
+  readonly call: IncomingCall;
+  /** Lets the tab forget the call, once it has ended: declined, answered or missed. Again is harmless. */
+  readonly end: () => void;
+}
+
 /**
- * The calls waiting to ring, newest first, each with its timer, and each kept with the tab while
- * it waits. A call leaves the list and the tab when it is cancelled, when all are cleared, or when
- * it falls due; `onDue` runs then.
+ * The calls waiting to ring, newest first, each with its timer, and each kept with the tab from
+ * the moment it is scheduled until it has ended. A call leaves the list, and the tab, when it is
+ * cancelled or when all are cleared; it leaves the list when it falls due, and `onDue` runs then
+ * with what lets the tab forget it once it has rung.
  */
 export class PendingCalls {
   #calls: readonly ScheduledCall[] = [];
@@ -35,9 +43,9 @@ export class PendingCalls {
   readonly #timers: Timers;
   readonly #clock: Clock;
   readonly #store: TabStore;
-  readonly #onDue: (call: IncomingCall) => void;
+  readonly #onDue: (due: DueCall) => void;
 
-  constructor(services: PendingCallsServices, onDue: (call: IncomingCall) => void) {
+  constructor(services: PendingCallsServices, onDue: (due: DueCall) => void) {
     this.#timers = services.timers;
     this.#clock = services.clock;
     this.#store = services.pendingCallsStore;
@@ -59,7 +67,8 @@ export class PendingCalls {
 
   /**
    * Takes up the calls that the tab kept, each with the time it has left; those that fell due while
-   * the page was gone ring at once, in the order they fell due. An entry that cannot be read is dropped.
+   * the page was gone, or that were still ringing as it went, ring at once, in the order they fell
+   * due. An entry that cannot be read is dropped.
    * Runs once, before any call is scheduled.
    */
   restore(): void {
@@ -111,8 +120,8 @@ export class PendingCalls {
 
   #start(call: SavedCall, delayMs: number): ScheduledCall {
     const timer = this.#timers.start(delayMs, () => {
-      this.#remove(call.id);
-      this.#onDue(incomingCallOf(call));
+      this.#calls = this.#calls.filter((each) => each.id !== call.id);
+      this.#onDue({ call: incomingCallOf(call), end: () => this.#store.remove(call.id) });
     });
     return { ...call, timer };
   }

@@ -13,6 +13,9 @@ export interface SavedCall {
   readonly dueAtMs: number;
 }
 
+/** The latest time a date can hold: an id past it is no scheduling time, and ids after it would not stay whole. */
+const latestTimeMs = 8.64e15;
+
 /** Changes with the form of what is kept: entries of another form are dropped. */
 const savedCallVersion = 1;
 
@@ -23,7 +26,7 @@ export function savedCallText({ callerName, delaySeconds, vibrate, dueAtMs }: Sa
 
 /** The call kept under `id` as `text`, or none when the entry cannot be read as one. */
 export function savedCallFrom(id: string, text: string): SavedCall | undefined {
-  if (!/^\d{1,16}$/.test(id)) return undefined;
+  if (!/^\d{1,16}$/.test(id) || Number(id) > latestTimeMs) return undefined;
   const value = parsedJson(text);
   if (typeof value !== 'object' || value === null) return undefined;
   const { version, callerName, delaySeconds, vibrate, dueAtMs } = value as Record<string, unknown>;

@@ -125,6 +125,7 @@
 'se0f67eae944f8f94': `Stumm`,
 'se89dc630e945488b': `Das Mikrofon hat aufgehört. Die bis dahin aufgenommene Stimme bleibt erhalten.`,
 'seb1d90ff4031dd02': `Anrufdauer`,
+'seb4d048af615a1a0': `Auf diesem Gerät ist kein Platz mehr für diesen Ton`,
 'see75f72183b247a1': `Klingeln beenden nach`,
 'sef49aec68fd1dc66': `Name`,
 'sefcf950b3cc4fc3b': `Sprache`,

@@ -125,6 +125,7 @@
 'se0f67eae944f8f94': `Silenciar`,
 'se89dc630e945488b': `El micrófono se ha detenido. Se conserva la voz grabada hasta ese momento.`,
 'seb1d90ff4031dd02': `Duración de la llamada`,
+'seb4d048af615a1a0': `No queda espacio en este dispositivo para ese sonido`,
 'see75f72183b247a1': `Dejar de sonar tras`,
 'sef49aec68fd1dc66': `Nombre`,
 'sefcf950b3cc4fc3b': `Idioma`,

@@ -125,6 +125,7 @@
 'se0f67eae944f8f94': `Muet`,
 'se89dc630e945488b': `Le micro s’est arrêté. La voix enregistrée jusque-là est conservée.`,
 'seb1d90ff4031dd02': `Durée de l'appel`,
+'seb4d048af615a1a0': `Il n'y a plus d'espace sur cet appareil pour ce son`,
 'see75f72183b247a1': `Arrêter la sonnerie après`,
 'sef49aec68fd1dc66': `Nom`,
 'sefcf950b3cc4fc3b': `Langue`,

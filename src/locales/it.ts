@@ -125,6 +125,7 @@
 'se0f67eae944f8f94': `Muto`,
 'se89dc630e945488b': `Il microfono si è fermato. La voce registrata fino a quel momento è stata conservata.`,
 'seb1d90ff4031dd02': `Durata della chiamata`,
+'seb4d048af615a1a0': `Non c'è più spazio su questo dispositivo per quel suono`,
 'see75f72183b247a1': `Interrompi lo squillo dopo`,
 'sef49aec68fd1dc66': `Nome`,
 'sefcf950b3cc4fc3b': `Lingua`,

@@ -125,6 +125,7 @@
 'se0f67eae944f8f94': `Dempen`,
 'se89dc630e945488b': `De microfoon is gestopt. De stem die tot dan is opgenomen, blijft bewaard.`,
 'seb1d90ff4031dd02': `Gespreksduur`,
+'seb4d048af615a1a0': `Er is geen ruimte meer op dit apparaat voor dat geluid`,
 'see75f72183b247a1': `Stoppen met overgaan na`,
 'sef49aec68fd1dc66': `Naam`,
 'sefcf950b3cc4fc3b': `Taal`,

@@ -125,6 +125,7 @@
 'se0f67eae944f8f94': `Wycisz`,
 'se89dc630e945488b': `Mikrofon przestał działać. Głos nagrany do tej chwili został zachowany.`,
 'seb1d90ff4031dd02': `Czas połączenia`,
+'seb4d048af615a1a0': `Na tym urządzeniu nie ma już miejsca na ten dźwięk`,
 'see75f72183b247a1': `Przestań dzwonić po`,
 'sef49aec68fd1dc66': `Nazwa`,
 'sefcf950b3cc4fc3b': `Język`,

@@ -125,6 +125,7 @@
 'se0f67eae944f8f94': `Mudo`,
 'se89dc630e945488b': `O microfone parou. A voz gravada até então foi mantida.`,
 'seb1d90ff4031dd02': `Duração da chamada`,
+'seb4d048af615a1a0': `Não há mais espaço neste dispositivo para esse som`,
 'see75f72183b247a1': `Parar de tocar após`,
 'sef49aec68fd1dc66': `Nome`,
 'sefcf950b3cc4fc3b': `Idioma`,

@@ -125,6 +125,7 @@
 'se0f67eae944f8f94': `Sessiz`,
 'se89dc630e945488b': `Mikrofon durdu. O ana kadar kaydedilen ses saklandı.`,
 'seb1d90ff4031dd02': `Arama süresi`,
+'seb4d048af615a1a0': `Bu cihazda o ses için yer kalmadı`,
 'see75f72183b247a1': `Çalmayı şu süre sonra durdur`,
 'sef49aec68fd1dc66': `Ad`,
 'sefcf950b3cc4fc3b': `Dil`,

@@ -8,7 +8,11 @@ const upToTheRoot: EventInit = { bubbles: true, composed: true };
 export class IncomingCallEvent extends Event {
   static readonly eventName = 'incoming-call';
 
-  constructor(readonly call: IncomingCall) {
+  /** `ended` runs once the call's screen has gone: the tab forgets a call that fell due then. */
+  constructor(
+    readonly call: IncomingCall,
+    readonly ended: () => void = () => undefined,
+  ) {
     super(IncomingCallEvent.eventName, upToTheRoot);
   }
 }

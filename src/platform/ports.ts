@@ -76,8 +76,12 @@ export interface Ringtones {
   play(sound: Sound, options: RingtoneOptions): PlayingSound;
   /** Plays a recorded voice once, at `volume`; one that cannot be decoded stays silent, and the failure is reported. */
   playVoice(voice: Blob, volume: number): PlayingSound;
-  /** Whether `sound` can be played: it is decoded now, so that playing it later starts at once. */
-  playable(sound: Blob): Promise<boolean>;
+  /**
+   * Whether `sound` can be played, and lasts at most `longestSeconds`. Its length is read from the
+   * file's header first, so that a longer one is refused without decoding it; one that passes is
+   * decoded now, so that playing it later starts at once.
+   */
+  playable(sound: Blob, longestSeconds: number): Promise<boolean>;
   /**
    * Loads and decodes `sound` now, before the browser lets the app make sound if need be, so that
    * playing it later starts at once. A failure is reported; the next play rings as a telephone
@@ -229,15 +233,26 @@ export interface SessionHistory {
 }
 
 /**
- * What the app keeps on the device, by key, until it is cleared. Reading creates nothing; a
- * store that the browser lacks or refuses rejects every request.
+ * What the app keeps on the device, by key, until it is cleared: one store shared by every tab of
+ * the app. Reading creates nothing; a store that the browser lacks or refuses rejects every request.
  */
 export interface DeviceStore {
-  /** The value stored under `key`, or undefined when there is none. */
-  get(key: string): Promise<unknown>;
-  set(key: string, value: unknown): Promise<void>;
+  /** Every entry kept, by key. */
+  entries(): Promise<ReadonlyMap<string, unknown>>;
+  /**
+   * Writes each value under its key, and removes each key whose value is undefined: all of it or,
+   * on failure, none. Rejects with a `StoreFullError` where the device has no room for it.
+   */
+  write(changes: ReadonlyMap<string, unknown>): Promise<void>;
   /** Removes every key. */
   clear(): Promise<void>;
+  /** Runs `listener` each time what is kept may have changed otherwise: another tab wrote, or let it go. */
+  onOtherChange(listener: () => void): Running;
+}
+
+/** A write that the device store refused for want of room: what it kept before is kept. */
+export class StoreFullError extends Error {
+  override readonly name = 'StoreFullError';
 }
 
 /** A URL through which the page shows a blob, valid until it is revoked; revoking again is harmless. */

@@ -1,7 +1,7 @@
 import { audioSessionOf } from './sound/audioSession.ts';
 import { browserClipboard } from './device/browserClipboard.ts';
 import { browserFullScreen } from './device/browserFullScreen.ts';
-import { canvasPhotos } from './device/canvasPhotos.ts';
+import { canvasPhotos, imageElementSize } from './device/canvasPhotos.ts';
 import { indexedDbStore } from './storage/indexedDbStore.ts';
 import { mediaMicrophone } from './sound/mediaMicrophone.ts';
 import type { ErrorReport, SettingsPlatform } from './ports.ts';
@@ -11,9 +11,16 @@ import { browserPhoneSystem } from './device/phoneSystem.ts';
 export function settingsPlatform(window: Window, errors: ErrorReport): SettingsPlatform {
   const { navigator } = window;
   return {
-    store: indexedDbStore('indexedDB' in window ? window.indexedDB : undefined, 'dovrin'),
+    store: indexedDbStore(
+      {
+        indexedDB: 'indexedDB' in window ? window.indexedDB : undefined,
+        ...('BroadcastChannel' in window ? { openChannel: (name) => new BroadcastChannel(name) } : {}),
+      },
+      'dovrin',
+    ),
     photos: canvasPhotos({
-      createImageBitmap: (image) => window.createImageBitmap(image),
+      pictureSize: imageElementSize(() => new Image(), URL),
+      createImageBitmap: (image, options) => window.createImageBitmap(image, options),
       createCanvas: (side) => new OffscreenCanvas(side, side),
     }),
     // Missing where the page is not served securely.

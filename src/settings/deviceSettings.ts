@@ -3,10 +3,16 @@ import type { CallLookChoice } from '../calls/callLooks.ts';
 import { callerNamed, sameCallerName, type CallerFields, type SavedCaller } from '../calls/savedCallers.ts';
 import type { RingLimit } from '../calls/ringPreferences.ts';
 import type { LanguageChoice } from '../languages/languages.ts';
-import type { BlobUrl, BlobUrls, DeviceStore, ErrorReport, Notices } from '../platform/ports.ts';
-import { defaultSettings, settingsFrom, storedFormOf, type Settings } from './settings.ts';
-
-const settingsKey = 'settings';
+import {
+  StoreFullError,
+  type BlobUrl,
+  type BlobUrls,
+  type DeviceStore,
+  type ErrorReport,
+  type Notices,
+} from '../platform/ports.ts';
+import { callerKey, choiceKey, keptSettings } from './keptSettings.ts';
+import { defaultSettings, type Choices, type Settings } from './settings.ts';
 
 export interface DeviceSettingsServices {
   readonly store: DeviceStore;
@@ -23,17 +29,18 @@ export interface ShownCallers {
 }
 
 /**
- * The settings kept on this device: read once at start, written after every change. Where the
- * browser has no storage or refuses it, they live for the visit only, and the user is told once,
- * when a change cannot be kept. Fires `change` after every change.
+ * The settings kept on this device: read at start, and again whenever another tab changed them;
+ * each change written on its own (one caller, one choice), so that no tab writes over another's.
+ * Where the browser has no storage or refuses it, they live for the visit only, and the user is
+ * told once, when a change cannot be kept. Fires `change` after every change.
  */
 export class DeviceSettings extends EventTarget {
   #settings: Settings = defaultSettings;
   /** Set when the store fails: from then on the settings live in memory only. */
   #storeFailed = false;
   #userTold = false;
-  /** Each write starts once the one before has ended, so the last change is the one kept. */
-  #writing: Promise<void> = Promise.resolve();
+  /** Each request starts once the one before has ended, so the last change is the one kept. */
+  #queue: Promise<void> = Promise.resolve();
   readonly #photoUrls = new Map<Blob, BlobUrl>();
   #shown: ShownCallers;
 
@@ -57,24 +64,12 @@ export class DeviceSettings extends EventTarget {
     return this.#settings.answerShowsCallInProgress;
   }
 
-  setAnswerShowsCallInProgress(on: boolean): void {
-    this.#update({ ...this.#settings, answerShowsCallInProgress: on });
-  }
-
   get startQuietly(): boolean {
     return this.#settings.startQuietly;
   }
 
-  setStartQuietly(on: boolean): void {
-    this.#update({ ...this.#settings, startQuietly: on });
-  }
-
   get stopRingingAfter(): RingLimit {
     return this.#settings.stopRingingAfter;
-  }
-
-  setStopRingingAfter(limit: RingLimit): void {
-    this.#update({ ...this.#settings, stopRingingAfter: limit });
   }
 
   get lastScheduledName(): string | undefined {
@@ -84,34 +79,42 @@ export class DeviceSettings extends EventTarget {
   /** Keeps the name of a call just scheduled; the same name again writes nothing. */
   rememberScheduledName(name: string): void {
     if (name === this.lastScheduledName) return;
-    this.#update({ ...this.#settings, lastScheduledName: name });
+    this.choose('lastScheduledName', name);
   }
 
   get looksAsleep(): boolean {
     return this.#settings.looksAsleep;
   }
 
-  setLooksAsleep(on: boolean): void {
-    this.#update({ ...this.#settings, looksAsleep: on });
-  }
-
   get callLook(): CallLookChoice {
     return this.#settings.callLook;
   }
 
-  chooseCallLook(callLook: CallLookChoice): void {
-    this.#update({ ...this.#settings, callLook });
+  /** What the user chose, as kept now. */
+  get choices(): Choices {
+    return this.#settings;
   }
 
   get shown(): ShownCallers {
     return this.#shown;
   }
 
-  /** Reads what the store holds; until then, and where it cannot be read, the settings are the defaults. */
+  /**
+   * Reads what the store holds, mends what cannot be trusted there (reported once), and follows
+   * the changes of the app's other tabs from then on; until then, and where the store cannot be
+   * read, the settings are the defaults.
+   */
   async load(): Promise<void> {
+    const { store, errors } = this.#services;
     try {
-      this.#settings = settingsFrom(await this.#services.store.get(settingsKey));
+      const { settings, mending, problems } = keptSettings(await store.entries());
+      this.#settings = settings;
       this.#changed();
+      if (problems.length > 0) {
+        errors.report(new Error(`The settings kept held what cannot be trusted: ${problems.join('; ')}`));
+      }
+      if (mending.size > 0) this.#keep((kept) => kept.write(mending));
+      store.onOtherChange(() => this.#follow());
     } catch (error) {
       // What the store holds may still be there: it is never written over with the defaults.
       this.#storeFailure(error);
@@ -123,23 +126,38 @@ export class DeviceSettings extends EventTarget {
     return this.callers.some((caller) => caller.id !== id && sameCallerName(caller.name, name));
   }
 
-  /** Saves a new caller, or, with `id`, the caller of that id anew. */
+  /**
+   * Saves a new caller, or, with `id`, the caller of that id anew. Where the device has no room
+   * for it, the user is told, and the caller is as it was before: as it was saved, or not at all.
+   */
   saveCaller(fields: CallerFields, id?: string): void {
     const { callers } = this;
     const caller = { ...fields, id: id ?? nextCallerId(callers) };
-    const known = callers.some((each) => each.id === caller.id);
-    this.#update({
-      ...this.#settings,
-      callers: known ? callers.map((each) => (each.id === caller.id ? caller : each)) : [...callers, caller],
-    });
+    const before = callers.find((each) => each.id === caller.id);
+    this.#updateCallers(
+      before ? callers.map((each) => (each === before ? caller : each)) : [...callers, caller],
+    );
+    this.#keep(
+      (store) => store.write(new Map([[callerKey(caller.id), caller]])),
+      () => {
+        const now = this.callers;
+        // A change made since stands: only the caller as this save left it is put back.
+        if (!now.includes(caller)) return;
+        this.#updateCallers(
+          before
+            ? now.map((each) => (each === caller ? before : each))
+            : now.filter((each) => each !== caller),
+        );
+        if (caller.voice || caller.ringtone.kind === 'device') {
+          this.#services.notices.show(msg('There is no room left on this device for that sound'));
+        } else this.#tellUser();
+      },
+    );
   }
 
   deleteCaller(id: string): void {
-    this.#update({ ...this.#settings, callers: this.callers.filter((caller) => caller.id !== id) });
-  }
-
-  chooseLanguage(language: LanguageChoice): void {
-    this.#update({ ...this.#settings, language });
+    this.#updateCallers(this.callers.filter((caller) => caller.id !== id));
+    this.#keep((store) => store.write(new Map([[callerKey(id), undefined]])));
   }
 
   /** Removes every saved caller, photo, sound, voice and choice, from memory and from the device. */
@@ -149,21 +167,48 @@ export class DeviceSettings extends EventTarget {
     this.#keep((store) => store.clear());
   }
 
-  #update(settings: Settings): void {
-    this.#settings = settings;
+  /** Keeps one choice, in memory at once and on the device as a change of its own. */
+  choose<Choice extends keyof Choices>(choice: Choice, value: Choices[Choice]): void {
+    this.#settings = { ...this.#settings, [choice]: value };
     this.#changed();
-    const stored = storedFormOf(settings);
-    this.#keep((store) => store.set(settingsKey, stored));
+    this.#keep((store) => store.write(new Map([[choiceKey(choice), value]])));
   }
 
-  #keep(write: (store: DeviceStore) => Promise<void>): void {
+  #updateCallers(callers: readonly SavedCaller[]): void {
+    this.#settings = { ...this.#settings, callers };
+    this.#changed();
+  }
+
+  /** Takes up what the store holds now, once the requests before have ended. */
+  #follow(): void {
+    this.#queue = this.#queue.then(async () => {
+      if (this.#storeFailed) return;
+      try {
+        this.#settings = keptSettings(await this.#services.store.entries()).settings;
+        this.#changed();
+      } catch (error) {
+        this.#storeFailure(error);
+      }
+    });
+  }
+
+  /**
+   * Runs `request` once those before have ended. A store that refuses it is used no more; one
+   * without room for it stays in use, and `whenFull` runs.
+   */
+  #keep(request: (store: DeviceStore) => Promise<void>, whenFull = () => this.#tellUser()): void {
     if (this.#storeFailed) {
       this.#tellUser();
       return;
     }
-    this.#writing = this.#writing
-      .then(() => (this.#storeFailed ? undefined : write(this.#services.store)))
+    this.#queue = this.#queue
+      .then(() => (this.#storeFailed ? undefined : request(this.#services.store)))
       .catch((error: unknown) => {
+        if (error instanceof StoreFullError) {
+          this.#services.errors.report(error);
+          whenFull();
+          return;
+        }
         this.#storeFailure(error);
         this.#tellUser();
       });

@@ -1,16 +1,11 @@
-// The user's settings, and their form in the device store.
-import { defaultRingPreferences, isRingLimit, type RingPreferences } from '../calls/ringPreferences.ts';
-import { defaultCallLookChoice, isCallLookChoice, type CallLookChoice } from '../calls/callLooks.ts';
-import { defaultRingtone, type RingtoneChoice } from '../calls/ringtones.ts';
+// The user's settings.
+import { defaultRingPreferences, type RingPreferences } from '../calls/ringPreferences.ts';
+import { defaultCallLookChoice, type CallLookChoice } from '../calls/callLooks.ts';
 import type { SavedCaller } from '../calls/savedCallers.ts';
-import { defaultLanguageChoice, isLanguageChoice, type LanguageChoice } from '../languages/languages.ts';
+import { defaultLanguageChoice, type LanguageChoice } from '../languages/languages.ts';
 
-/** The version of the stored form: a later one may add fields, which older settings read with their defaults. */
-export const settingsVersion = 2;
-
-/** Everything the user chose, and the name last scheduled. */
-export interface Settings extends RingPreferences {
-  readonly callers: readonly SavedCaller[];
+/** What the user chose, apart from the callers, and the name last scheduled: each is kept on its own. */
+export interface Choices extends RingPreferences {
   readonly language: LanguageChoice;
   /** Whether "Accept" opens a call in progress; otherwise it ends the call as "Decline" does. */
   readonly answerShowsCallInProgress: boolean;
@@ -22,8 +17,13 @@ export interface Settings extends RingPreferences {
   readonly callLook: CallLookChoice;
 }
 
-export const defaultSettings: Settings = {
-  callers: [],
+/** Everything the user chose. */
+export interface Settings extends Choices {
+  /** In the order they were saved. */
+  readonly callers: readonly SavedCaller[];
+}
+
+export const defaultChoices: Choices = {
   language: defaultLanguageChoice,
   answerShowsCallInProgress: false,
   ...defaultRingPreferences,
@@ -31,60 +31,4 @@ export const defaultSettings: Settings = {
   callLook: defaultCallLookChoice,
 };
 
-export interface StoredSettings extends Settings {
-  readonly version: number;
-}
-
-export function storedFormOf(settings: Settings): StoredSettings {
-  return { version: settingsVersion, ...settings };
-}
-
-/** The settings that `stored` holds: what cannot be read is dropped, what is missing takes its default. */
-export function settingsFrom(stored: unknown): Settings {
-  if (!isRecord(stored) || typeof stored['version'] !== 'number') return defaultSettings;
-  const { callers, language, callLook, stopRingingAfter, lastScheduledName } = stored;
-  return {
-    callers: Array.isArray(callers) ? callers.flatMap(callerFrom) : [],
-    language: isLanguageChoice(language) ? language : defaultLanguageChoice,
-    answerShowsCallInProgress: stored['answerShowsCallInProgress'] === true,
-    startQuietly: stored['startQuietly'] === true,
-    stopRingingAfter: isRingLimit(stopRingingAfter)
-      ? stopRingingAfter
-      : defaultRingPreferences.stopRingingAfter,
-    ...(typeof lastScheduledName === 'string' && lastScheduledName.trim() !== ''
-      ? { lastScheduledName: lastScheduledName.trim() }
-      : {}),
-    looksAsleep: stored['looksAsleep'] === true,
-    callLook: isCallLookChoice(callLook) ? callLook : defaultCallLookChoice,
-  };
-}
-
-function callerFrom(value: unknown): SavedCaller[] {
-  if (!isRecord(value)) return [];
-  const { id, name, label, photo, ringtone, vibrate, voice } = value;
-  if (typeof id !== 'string' || typeof name !== 'string' || name.trim() === '') return [];
-  return [
-    {
-      id,
-      name: name.trim(),
-      label: typeof label === 'string' ? label : '',
-      ...(photo instanceof Blob ? { photo } : {}),
-      ringtone: ringtoneFrom(ringtone),
-      vibrate: typeof vibrate === 'boolean' ? vibrate : true,
-      ...(voice instanceof Blob ? { voice } : {}),
-    },
-  ];
-}
-
-function ringtoneFrom(value: unknown): RingtoneChoice {
-  if (isRecord(value)) {
-    const { kind, id, sound } = value;
-    if (kind === 'packaged' && typeof id === 'string') return { kind, id };
-    if (kind === 'device' && sound instanceof Blob) return { kind, sound };
-  }
-  return defaultRingtone;
-}
-
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null;
-}
+export const defaultSettings: Settings = { callers: [], ...defaultChoices };

@@ -1,34 +1,57 @@
 import { describe, expect, it } from 'vitest';
-import type { CallerFields } from '../../src/calls/savedCallers.ts';
-import type { BlobUrls, DeviceStore } from '../../src/platform/ports.ts';
+import type { CallerFields, SavedCaller } from '../../src/calls/savedCallers.ts';
+import { StoreFullError, type BlobUrls, type DeviceStore } from '../../src/platform/ports.ts';
 import { DeviceSettings } from '../../src/settings/deviceSettings.ts';
 import { RecordedErrors, RecordedNotices, flushPromises } from '../fakes.ts';
 
 const cannotRemember = "Dovrin can't remember settings in this browser";
 
-/** A store in memory that logs each request, and fails those the test says. */
-class FakeStore implements DeviceStore {
+/**
+ * A store in memory that logs each request, and fails those the test says. Each `tab` of it
+ * hears of the writes of the others, as the tabs of the app do.
+ */
+class FakeStore {
   readonly values = new Map<string, unknown>();
   readonly log: string[] = [];
-  failing: 'nothing' | 'reads' | 'writes' = 'nothing';
+  failing: 'nothing' | 'reads' | 'writes' | 'room' = 'nothing';
+  readonly #tabs: Set<() => void>[] = [];
 
-  get(key: string): Promise<unknown> {
-    this.log.push(`get ${key}`);
-    if (this.failing === 'reads') return Promise.reject(new Error('The store refuses to be read'));
-    return Promise.resolve(structuredClone(this.values.get(key)));
-  }
-
-  set(key: string, value: unknown): Promise<void> {
-    this.log.push(`set ${key}`);
-    if (this.failing === 'writes') return Promise.reject(new Error('The disk is full'));
-    this.values.set(key, structuredClone(value));
-    return Promise.resolve();
-  }
-
-  clear(): Promise<void> {
-    this.log.push('clear');
-    this.values.clear();
-    return Promise.resolve();
+  tab(): DeviceStore {
+    const listeners = new Set<() => void>();
+    this.#tabs.push(listeners);
+    const written = () => {
+      for (const others of this.#tabs) if (others !== listeners) for (const listener of others) listener();
+    };
+    return {
+      entries: () => {
+        this.log.push('entries');
+        if (this.failing === 'reads') return Promise.reject(new Error('The store refuses to be read'));
+        return Promise.resolve(structuredClone(this.values));
+      },
+      write: (changes) => {
+        this.log.push(
+          `write ${[...changes].map(([key, value]) => (value === undefined ? `-${key}` : key)).join(' ')}`,
+        );
+        if (this.failing === 'writes') return Promise.reject(new Error('The disk is full'));
+        if (this.failing === 'room') return Promise.reject(new StoreFullError('No room'));
+        for (const [key, value] of changes) {
+          if (value === undefined) this.values.delete(key);
+          else this.values.set(key, structuredClone(value));
+        }
+        written();
+        return Promise.resolve();
+      },
+      clear: () => {
+        this.log.push('clear');
+        this.values.clear();
+        written();
+        return Promise.resolve();
+      },
+      onOtherChange: (listener) => {
+        listeners.add(listener);
+        return { stop: () => listeners.delete(listener) };
+      },
+    };
   }
 }
 
@@ -48,7 +71,7 @@ function setUp(store = new FakeStore()) {
       return { url, revoke: () => urls.push(`revoke ${url}`) };
     },
   };
-  const settings = new DeviceSettings({ store, blobUrls, notices, errors });
+  const settings = new DeviceSettings({ store: store.tab(), blobUrls, notices, errors });
   let changes = 0;
   settings.addEventListener('change', () => (changes += 1));
   return { settings, store, notices, errors, urls, changes: () => changes };
@@ -65,11 +88,11 @@ describe('the settings kept on the device', () => {
     settings.deleteCaller('2');
     await flushPromises();
     expect(store.log).toEqual([
-      'get settings',
-      'set settings',
-      'set settings',
-      'set settings',
-      'set settings',
+      'entries',
+      'write caller.1',
+      'write caller.2',
+      'write caller.1',
+      'write -caller.2',
     ]);
 
     const later = setUp(store).settings;
@@ -106,12 +129,12 @@ describe('the settings kept on the device', () => {
   it('keep how calls ring and the name last scheduled for the next start, writing a name again only when it changed', async () => {
     const { settings, store } = setUp();
     await settings.load();
-    settings.setStartQuietly(true);
-    settings.setStopRingingAfter(60);
+    settings.choose('startQuietly', true);
+    settings.choose('stopRingingAfter', 60);
     settings.rememberScheduledName('Gran');
     settings.rememberScheduledName('Gran');
     await flushPromises();
-    expect(store.log.filter((entry) => entry.startsWith('set'))).toHaveLength(3);
+    expect(store.log.filter((entry) => entry.startsWith('write'))).toHaveLength(3);
 
     const later = setUp(store).settings;
     await later.load();
@@ -120,10 +143,7 @@ describe('the settings kept on the device', () => {
 
   it('that cannot be read are never written over; changes last for the visit, and the user is told once', async () => {
     const store = new FakeStore();
-    store.values.set('settings', {
-      version: 1,
-      callers: [{ id: '1', name: 'Kept', label: '', vibrate: true }],
-    });
+    store.values.set('caller.1', { name: 'Kept', label: '', vibrate: true });
     store.failing = 'reads';
     const { settings, notices, errors } = setUp(store);
     await settings.load();
@@ -132,7 +152,7 @@ describe('the settings kept on the device', () => {
     settings.saveCaller(fields('Dad'));
     settings.forgetEverything();
     await flushPromises();
-    expect(store.log).toEqual(['get settings']);
+    expect(store.log).toEqual(['entries']);
     expect(store.values.size).toBe(1);
     expect(notices.shown).toEqual([cannotRemember]);
     expect(errors.messages).toHaveLength(1);
@@ -148,7 +168,7 @@ describe('the settings kept on the device', () => {
     settings.saveCaller(fields('Gran'));
     await flushPromises();
     expect(settings.callers.map((caller) => caller.name)).toEqual(['Mum', 'Dad', 'Gran']);
-    expect(store.log).toEqual(['get settings', 'set settings']);
+    expect(store.log).toEqual(['entries', 'write caller.1']);
     expect([notices.shown, errors.messages]).toEqual([[cannotRemember], ['The disk is full']]);
   });
 });
@@ -175,5 +195,87 @@ describe('the photos the Home screen shows', () => {
     settings.saveCaller(fields('Mum'));
     expect(settings.shown).not.toBe(before);
     expect(settings.shown.callers.map((caller) => caller.name)).toEqual(['Mum']);
+  });
+});
+
+describe('the settings of two tabs on one device', () => {
+  it('keep what each tab changes, and each tab follows the other at once', async () => {
+    const store = new FakeStore();
+    store.values.set('caller.1', fields('Zed'));
+    const a = setUp(store);
+    const b = setUp(store);
+    await Promise.all([a.settings.load(), b.settings.load()]);
+    const photo = new Blob(['Ann']);
+    a.settings.saveCaller(fields('Ann', { photo }));
+    await flushPromises();
+    expect(b.settings.callers.map((caller) => caller.name)).toEqual(['Zed', 'Ann']);
+    b.settings.saveCaller(fields('Bob'));
+    await flushPromises();
+    expect(a.settings.callers.map(({ id, name }) => `${id} ${name}`)).toEqual(['1 Zed', '2 Ann', '3 Bob']);
+    expect([...store.values.keys()].sort()).toEqual(['caller.1', 'caller.2', 'caller.3']);
+    expect(store.values.get('caller.2')).toMatchObject({ name: 'Ann' });
+    expect((store.values.get('caller.2') as SavedCaller).photo).toBeInstanceOf(Blob);
+  });
+
+  it('forget everything everywhere, and a change in another tab after writes that change alone', async () => {
+    const store = new FakeStore();
+    const a = setUp(store);
+    const b = setUp(store);
+    await Promise.all([a.settings.load(), b.settings.load()]);
+    a.settings.saveCaller(fields('Ann'));
+    a.settings.choose('language', 'de');
+    await flushPromises();
+    a.settings.forgetEverything();
+    await flushPromises();
+    expect([b.settings.callers, b.settings.language]).toEqual([[], 'en-US']);
+    b.settings.choose('answerShowsCallInProgress', true);
+    await flushPromises();
+    expect([...store.values]).toEqual([['choice.answerShowsCallInProgress', true]]);
+  });
+});
+
+describe('a device without room for a caller', () => {
+  it.each([
+    ['a new caller', undefined, ['Mum']],
+    ['a caller saved anew', '2', ['Mum', 'Dad']],
+  ])('keeps %s as it was before, says why, and lets later saves work', async (_case, id, names) => {
+    const { settings, store, notices, errors } = setUp();
+    await settings.load();
+    settings.saveCaller(fields('Mum'));
+    if (id) settings.saveCaller(fields('Dad'));
+    await flushPromises();
+    store.failing = 'room';
+    const sound = new Blob(['a long song']);
+    settings.saveCaller(fields('Dad', { ringtone: { kind: 'device', sound } }), id);
+    await flushPromises();
+    expect(settings.callers.map((caller) => [caller.name, caller.ringtone.kind])).toEqual(
+      names.map((name) => [name, 'packaged']),
+    );
+    expect(notices.shown).toEqual(['There is no room left on this device for that sound']);
+    expect(errors.messages).toEqual(['No room']);
+    store.failing = 'nothing';
+    settings.saveCaller(fields('Gran'));
+    await flushPromises();
+    expect(store.values.get(`caller.${names.length + 1}`)).toMatchObject({ name: 'Gran' });
+    expect(notices.shown).toHaveLength(1);
+  });
+});
+
+describe('settings kept that cannot be trusted', () => {
+  it('are mended in the store, and reported once', async () => {
+    const store = new FakeStore();
+    store.values.set('caller.1', fields('Ann'));
+    store.values.set('caller.2', fields(' ANN '));
+    store.values.set('caller.x', fields('Bob'));
+    const first = setUp(store);
+    await first.settings.load();
+    await flushPromises();
+    expect(first.settings.callers.map(({ id, name }) => `${id} ${name}`)).toEqual(['1 Ann', '2 Bob']);
+    expect(first.errors.messages).toHaveLength(1);
+    expect([...store.values.keys()].sort()).toEqual(['caller.1', 'caller.2']);
+
+    const next = setUp(store);
+    await next.settings.load();
+    expect([next.settings.callers, next.errors.messages]).toEqual([first.settings.callers, []]);
   });
 });

@@ -79,7 +79,10 @@ function setUpRinging() {
     ringtones,
     prepared,
     callScreen,
-    screens: { open: (screen) => opened.push(screen) },
+    screens: Object.assign(new EventTarget(), {
+      open: (screen: CallScreen) => opened.push(screen),
+      holds: (screen: unknown) => opened.includes(screen as CallScreen),
+    }),
     notices: { dismiss: () => (dismissed += 1) },
   });
   const fallDue = (callerName: string) =>

@@ -2,7 +2,6 @@ import { describe, expect, it } from 'vitest';
 import type { IncomingCall } from '../../src/calls/incomingCall.ts';
 import { packagedRingtones, soundOf } from '../../src/calls/ringtones.ts';
 import { ringingAs, type SavedCaller } from '../../src/calls/savedCallers.ts';
-import { defaultSettings, settingsFrom, settingsVersion, storedFormOf } from '../../src/settings/settings.ts';
 
 const photo = new Blob(['a picture'], { type: 'image/webp' });
 const sound = new Blob(['a sound'], { type: 'audio/mpeg' });
@@ -57,72 +56,5 @@ describe('the caller a call rings as', () => {
       ringtone: bell?.url,
     });
     expect(soundOf({ kind: 'packaged', id: 'a later one' })).toBe(classic?.url);
-  });
-});
-
-describe('the settings read from the store', () => {
-  it('are what was stored, with the version of their form', () => {
-    const settings = {
-      callers: [mum, office],
-      language: 'de' as const,
-      answerShowsCallInProgress: true,
-      startQuietly: true,
-      stopRingingAfter: 30 as const,
-      lastScheduledName: 'Gran',
-      looksAsleep: true,
-      callLook: 'iphone' as const,
-    };
-    const stored = storedFormOf(settings);
-    expect(stored.version).toBe(settingsVersion);
-    expect(settingsFrom(structuredClone(stored))).toEqual(settings);
-  });
-
-  it.each([
-    ['nothing', undefined],
-    ['a string', 'settings'],
-    ['no version', { callers: [mum] }],
-    ['a version that is no number', { version: '1', callers: [mum] }],
-  ])('are the defaults when the store holds %s', (_case, stored) => {
-    expect(settingsFrom(stored)).toEqual(defaultSettings);
-  });
-
-  it('drop the callers that cannot be read, and give what is missing its default', () => {
-    const stored = {
-      version: settingsVersion + 1,
-      callers: [
-        null,
-        { name: 'No id' },
-        { id: '3', name: '   ' },
-        {
-          id: '4',
-          name: ' Dad ',
-          photo: 'not a picture',
-          ringtone: { kind: 'device', sound: 'x' },
-          voice: 'not a sound',
-          later: 1,
-        },
-        { id: '5', name: 'Gran', label: 7, ringtone: { kind: 'packaged', id: 'glow' }, vibrate: 'no' },
-      ],
-      language: 'tlh',
-      answerShowsCallInProgress: 'yes',
-      startQuietly: 'yes',
-      stopRingingAfter: 45,
-      lastScheduledName: '  ',
-      looksAsleep: 1,
-      callLook: 'nokia',
-      later: 'a field of a later version',
-    };
-    expect(settingsFrom(stored)).toEqual({
-      callers: [
-        { id: '4', name: 'Dad', label: '', ringtone: { kind: 'packaged', id: 'classic' }, vibrate: true },
-        { id: '5', name: 'Gran', label: '', ringtone: { kind: 'packaged', id: 'glow' }, vibrate: true },
-      ],
-      language: 'en-US',
-      answerShowsCallInProgress: false,
-      startQuietly: false,
-      stopRingingAfter: 'never',
-      looksAsleep: false,
-      callLook: 'dovrin',
-    });
   });
 });

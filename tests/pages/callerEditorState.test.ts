@@ -188,6 +188,11 @@ describe('the ringtone', () => {
     ]);
   });
 
+  it('that this version lacks shows as the classic one, which it rings as', () => {
+    const { state } = setUp({ ...mum, ringtone: { kind: 'packaged', id: 'a later one' } });
+    expect(state.ringtoneValue).toBe('classic');
+  });
+
   it('from the device is kept without the name of the file it came from, and can be chosen again', async () => {
     const { state, saved } = setUp();
     state.start();

@@ -8,6 +8,8 @@ describe('pending call cards', () => {
     ['e\u0301clair', 'E\u0301'],
     ['👩‍💻 Dev', '👩‍💻'],
     ['ß', 'SS'],
+    ['\u202eada', 'A'],
+    ['\u200b\u200d ada', 'A'],
     ['', '?'],
   ])('the avatar of %j shows %j', (name, initial) => {
     expect(callerInitial(name)).toBe(initial);

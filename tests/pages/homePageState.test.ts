@@ -13,27 +13,36 @@ import {
   flushPromises,
 } from '../fakes.ts';
 
-/** A Home screen, started; by default on a tab of its own, which a test can hand to the next page. */
+/**
+ * A Home screen, started; by default on a tab of its own, which a test can hand to the next page.
+ * Each call that rings is declined at once, unless `keepsRinging`: then its end waits in `ringing`.
+ */
 function setUpHome({
   time = new FakeTime(),
   pendingCallsStore = new FakeTabStore(),
   startLink = Promise.resolve('no link'),
   installed = false,
+  keepsRinging = false,
 }: {
   time?: FakeTime;
   pendingCallsStore?: FakeTabStore;
   startLink?: Promise<CallLink>;
   installed?: boolean;
+  keepsRinging?: boolean;
 } = {}) {
   const notices = new RecordedNotices();
   const opened: IncomingCall[] = [];
+  const ringing: IncomingCallEvent[] = [];
   const pendingCounts: number[] = [];
   /** Each call told as due next, by name and when it is due from the start; "none" once none waits. */
   const nextCalls: string[] = [];
   const startMs = time.nowMsValue;
   const events = new EventTarget();
   events.addEventListener(IncomingCallEvent.eventName, (event) => {
-    if (event instanceof IncomingCallEvent) opened.push(event.call);
+    if (!(event instanceof IncomingCallEvent)) return;
+    opened.push(event.call);
+    if (keepsRinging) ringing.push(event);
+    else event.ended();
   });
   events.addEventListener(PendingCallsEvent.eventName, (event) => {
     if (event instanceof PendingCallsEvent) pendingCounts.push(event.count);
@@ -42,7 +51,10 @@ function setUpHome({
     if (!(event instanceof NextCallEvent)) return;
     const { next } = event;
     if (!next) nextCalls.push('none');
-    else nextCalls.push(`${next.call.callerName}${next.call.vibrate ? '' : ' (silent)'} at ${next.dueAtMs - startMs}`);
+    else
+      nextCalls.push(
+        `${next.call.callerName}${next.call.vibrate ? '' : ' (silent)'} at ${next.dueAtMs - startMs}`,
+      );
   });
   const notifications = new FakeNotifications();
   const sound = new FakeSoundAccess();
@@ -68,6 +80,7 @@ function setUpHome({
     notifications,
     sound,
     opened,
+    ringing,
     pendingCounts,
     nextCalls,
     schedule,
@@ -392,6 +405,26 @@ describe('surviving a reload', () => {
     expect(names(later.state)).toEqual(['Waiting']);
   });
 
+  it('rings a call again at once while it rang as the page went, until it has ended', () => {
+    const before = setUpHome({ keepsRinging: true });
+    before.schedule('Ada');
+    before.schedule('Bob');
+    before.time.advance(5000);
+    expect(rung(before)).toEqual(['Ada', 'Bob']);
+    before.ringing[1]?.ended();
+
+    const after = setUpHome({
+      time: new FakeTime(before.time.nowMsValue),
+      pendingCallsStore: before.pendingCallsStore,
+      keepsRinging: true,
+    });
+    after.time.advance(0);
+    expect([rung(after), names(after.state)]).toEqual([['Ada'], []]);
+    after.ringing[0]?.ended();
+    after.ringing[0]?.ended();
+    expect(after.pendingCallsStore.texts.size).toBe(0);
+  });
+
   it('keeps each pending call under its id, and nothing of it once cancelled, cleared or rung', () => {
     const { state, time, pendingCallsStore, schedule } = setUpHome();
     schedule('Ada');
@@ -425,6 +458,24 @@ describe('surviving a reload', () => {
     expect(names(after.state)).toEqual(['Ada']);
     expect([...after.pendingCallsStore.texts.keys()]).toEqual([after.state.scheduledCalls[0]?.id]);
   });
+
+  it.each(['9999999999999999', '8640000000000000'])(
+    'gives each new call an id of its own, whatever the tab kept under %s',
+    (keptId) => {
+      const before = setUpHome();
+      before.schedule('Ada');
+      const text = before.pendingCallsStore.texts.get(before.state.scheduledCalls[0]?.id ?? '') ?? '';
+      before.pendingCallsStore.texts.set(keptId, text);
+      const after = reload(before, 0);
+      after.schedule('Bob');
+      after.schedule('Cy');
+      const ids = after.state.scheduledCalls.map((call) => call.id);
+      expect(new Set(ids).size).toBe(ids.length);
+      after.state.cancelScheduled(after.state.scheduledCalls[0]?.id ?? '');
+      expect(names(after.state)).toEqual(expect.arrayContaining(['Bob', 'Ada']));
+      expect(after.pendingCallsStore.texts.size).toBe(after.state.scheduledCalls.length);
+    },
+  );
 
   it('gives a new call an id past those of the calls restored, and lists it first', () => {
     const before = setUpHome();

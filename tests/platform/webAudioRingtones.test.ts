@@ -70,8 +70,10 @@ class FakeAudioContext extends EventTarget {
   readonly gains: FakeGain[] = [];
   readonly buffers: FakeBuffer[] = [];
   readonly decoded = { duration: 3.6 };
+  decodings = 0;
 
   decodeAudioData(data: ArrayBuffer): Promise<unknown> {
+    this.decodings += 1;
     const bytes = new Uint8Array(data);
     return bytes[0] === undecodable[0]
       ? Promise.reject(new Error('Unable to decode'))
@@ -113,8 +115,11 @@ function setUpRingtones(navigator: object = {}, contextState: AudioContextState 
   let pending = deferred<Response>();
   const contexts: FakeAudioContext[] = [];
   const errors = new RecordedErrors();
+  /** The length each file's header tells; one the test has not set tells nothing. */
+  const headerSeconds = new Map<Blob, number>();
   const ringtones = new WebAudioRingtones(
     {
+      soundFileSeconds: (sound) => Promise.resolve(headerSeconds.get(sound) ?? Number.NaN),
       navigator: navigator as Navigator,
       fetch: (url) => {
         requests.push(url);
@@ -137,7 +142,7 @@ function setUpRingtones(navigator: object = {}, contextState: AudioContextState 
     pending = deferred<Response>();
     await flushPromises();
   };
-  return { ringtones, requests, respond, sources, contexts, errors };
+  return { ringtones, requests, respond, sources, contexts, errors, headerSeconds };
 }
 
 describe('ringtones on Web Audio', () => {
@@ -299,7 +304,7 @@ describe('ringtones on Web Audio', () => {
   it('play a sound file from the device from its own bytes, with no request, decoded once', async () => {
     const { ringtones, requests, sources, contexts } = setUpRingtones();
     const file = new Blob([new Uint8Array([0xff, 0xfb])], { type: 'audio/mpeg' });
-    expect(await ringtones.playable(file)).toBe(true);
+    expect(await ringtones.playable(file, 300)).toBe(true);
     ringtones.play(file, { loop: true });
     await flushPromises();
     expect(requests).toEqual([]);
@@ -325,9 +330,27 @@ describe('ringtones on Web Audio', () => {
     expect(errors.messages).toEqual(['Unable to decode']);
   });
 
+  it.each([
+    ['its header tells', 301, 3.6, 0],
+    ['once decoded, where its header tells nothing', Number.NaN, 300.5, 1],
+    ['once decoded, where its header tells no end', Number.POSITIVE_INFINITY, 300.5, 1],
+  ])(
+    'tell that a sound file longer than asked is not playable: %s',
+    async (_case, told, decodedSeconds, decodings) => {
+      const { ringtones, headerSeconds, contexts, errors } = setUpRingtones();
+      const file = new Blob([new Uint8Array([0xff, 0xfb])], { type: 'audio/wav' });
+      headerSeconds.set(file, told);
+      ringtones.unlock();
+      const context = contexts[0];
+      if (context) Object.assign(context.decoded, { duration: decodedSeconds });
+      expect(await ringtones.playable(file, 300)).toBe(false);
+      expect([context?.decodings, errors.messages]).toEqual([decodings, []]);
+    },
+  );
+
   it('tell that a sound file which does not decode is not playable, and report it once', async () => {
     const { ringtones, errors } = setUpRingtones();
-    expect(await ringtones.playable(new Blob([undecodable]))).toBe(false);
+    expect(await ringtones.playable(new Blob([undecodable]), 300)).toBe(false);
     expect(errors.messages).toEqual(['Unable to decode']);
   });
 });

@@ -6,7 +6,7 @@ import { live } from 'lit/directives/live.js';
 import { repeat } from 'lit/directives/repeat.js';
 import { styleMap } from 'lit/directives/style-map.js';
 import type { CallLink } from '../../calls/callLink.ts';
-import { sampleCallerName } from '../../calls/callerName.ts';
+import { longestNameLength, sampleCallerName } from '../../calls/callerName.ts';
 import {
   delayAfterMove,
   delayDivisions,
@@ -162,6 +162,7 @@ export class HomePage extends LitElement {
               dir="auto"
               aria-label=${msg('Caller name')}
               autocomplete="off"
+              maxlength=${longestNameLength}
               enterkeyhint="done"
               placeholder=${sampleCallerName()}
               .value=${live(state.nameText)}

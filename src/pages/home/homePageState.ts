@@ -2,7 +2,6 @@ import { msg } from '@lit/localize';
 import type { CallLink } from '../../calls/callLink.ts';
 import { callerNameFrom, sampleCallerName } from '../../calls/callerName.ts';
 import { initialDelaySeconds, wholeSeconds } from '../../calls/delay.ts';
-import type { IncomingCall } from '../../calls/incomingCall.ts';
 import {
   incomingCallOf,
   PendingCalls,
@@ -52,9 +51,9 @@ export class HomePageState extends EventTarget {
     this.#services = services;
     this.#events = events;
     this.#startLink = startLink;
-    this.#pending = new PendingCalls(services, (call) => {
+    this.#pending = new PendingCalls(services, ({ call, end }) => {
       // The call screen opens before the count drops, so the screen stays awake in between.
-      this.#ring(call);
+      this.#events.dispatchEvent(new IncomingCallEvent(call, end));
       this.#pendingChanged();
     });
   }
@@ -172,7 +171,9 @@ export class HomePageState extends EventTarget {
   }
 
   preview(): void {
-    this.#ring({ callerName: sampleCallerName(), vibrate: this.#vibrate });
+    this.#events.dispatchEvent(
+      new IncomingCallEvent({ callerName: sampleCallerName(), vibrate: this.#vibrate }),
+    );
   }
 
   #scheduleStartLink(link: CallLink): void {
@@ -183,10 +184,6 @@ export class HomePageState extends EventTarget {
       this.#pendingChanged();
       this.#events.dispatchEvent(new CallScheduledEvent(link.callerName, false));
     }
-  }
-
-  #ring(call: IncomingCall): void {
-    this.#events.dispatchEvent(new IncomingCallEvent(call));
   }
 
   #pendingChanged(): void {

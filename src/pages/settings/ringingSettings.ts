@@ -14,15 +14,16 @@ export function ringingSettings(state: SettingsPageState, locale: AppLocale) {
   });
   return html`<h2>${msg('Ringing', { desc: "The heading of Settings' part on how calls ring" })}</h2>
     <div class="switch-row">
-      ${labelledSwitch('start-quietly', startQuietly, state.startQuietly, (on) => (state.startQuietly = on))}
+      ${labelledSwitch('start-quietly', startQuietly, state.choices.startQuietly, (on) => state.choose('startQuietly', on))}
       <label for="start-quietly">${startQuietly}</label>
     </div>
     ${radioChoices(
       'stop-ringing-after',
       msg('Stop ringing after', { desc: 'A choice: how long a call rings unanswered before it is missed' }),
       ringLimits.map((limit) => ({ value: String(limit), label: ringLimitName(limit, locale) })),
-      String(state.stopRingingAfter),
-      (value) => (state.stopRingingAfter = ringLimits.find((limit) => String(limit) === value) ?? 'never'),
+      String(state.choices.stopRingingAfter),
+      (value) =>
+        state.choose('stopRingingAfter', ringLimits.find((limit) => String(limit) === value) ?? 'never'),
     )}`;
 }
 

@@ -159,18 +159,15 @@ export class SettingsPage extends SettingsScreen {
       'call-look',
       msg('Call screen'),
       callLookChoices.map((value) => ({ value, label: callLookName(value) })),
-      state.callLook,
-      (value) => state.chooseCallLook(value),
+      state.choices.callLook,
+      (value) => state.choose('callLook', value),
     );
   }
 
   #renderWaiting(state: SettingsPageState) {
     return html`<h2>${msg('Waiting')}</h2>
-      ${switchRow(
-        'looks-asleep',
-        msg('Look asleep while a call waits'),
-        state.looksAsleep,
-        (on) => (state.looksAsleep = on),
+      ${switchRow('looks-asleep', msg('Look asleep while a call waits'), state.choices.looksAsleep, (on) =>
+        state.choose('looksAsleep', on),
       )}
       <p class="hint">
         ${msg(
@@ -184,8 +181,8 @@ export class SettingsPage extends SettingsScreen {
       ${switchRow(
         'call-in-progress',
         msg('Answer shows a call in progress'),
-        state.answerShowsCallInProgress,
-        (on) => (state.answerShowsCallInProgress = on),
+        state.choices.answerShowsCallInProgress,
+        (on) => state.choose('answerShowsCallInProgress', on),
       )}
       <p class="hint">
         ${msg(
@@ -201,7 +198,7 @@ export class SettingsPage extends SettingsScreen {
         class="text-field"
         @change=${(event: Event) => {
           const { value } = event.target as HTMLSelectElement;
-          if (isLanguageChoice(value)) state.chooseLanguage(value);
+          if (isLanguageChoice(value)) state.choose('language', value);
         }}
       >
         ${languageChoices.map(
@@ -209,7 +206,7 @@ export class SettingsPage extends SettingsScreen {
             html`<option
               value=${choice}
               lang=${choice === 'phone' ? nothing : choice}
-              ?selected=${choice === state.language}
+              ?selected=${choice === state.choices.language}
             >
               ${languageName(choice)}
             </option>`,

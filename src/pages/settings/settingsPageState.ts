@@ -1,9 +1,7 @@
-import type { RingLimit } from '../../calls/ringPreferences.ts';
-import type { CallLookChoice } from '../../calls/callLooks.ts';
 import type { SavedCaller } from '../../calls/savedCallers.ts';
-import type { LanguageChoice } from '../../languages/languages.ts';
 import type { Running } from '../../platform/ports.ts';
 import type { DeviceSettings } from '../../settings/deviceSettings.ts';
+import type { Choices } from '../../settings/settings.ts';
 
 /** The Settings screen's state: the saved settings as they change. Fires `change` after every change. */
 export class SettingsPageState extends EventTarget {
@@ -18,44 +16,13 @@ export class SettingsPageState extends EventTarget {
     return this.#settings.callers;
   }
 
-  get answerShowsCallInProgress(): boolean {
-    return this.#settings.answerShowsCallInProgress;
+  /** What the user chose, as kept now. */
+  get choices(): Choices {
+    return this.#settings.choices;
   }
 
-  set answerShowsCallInProgress(on: boolean) {
-    this.#settings.setAnswerShowsCallInProgress(on);
-  }
-
-  get startQuietly(): boolean {
-    return this.#settings.startQuietly;
-  }
-
-  set startQuietly(on: boolean) {
-    this.#settings.setStartQuietly(on);
-  }
-
-  get stopRingingAfter(): RingLimit {
-    return this.#settings.stopRingingAfter;
-  }
-
-  set stopRingingAfter(limit: RingLimit) {
-    this.#settings.setStopRingingAfter(limit);
-  }
-
-  get looksAsleep(): boolean {
-    return this.#settings.looksAsleep;
-  }
-
-  set looksAsleep(on: boolean) {
-    this.#settings.setLooksAsleep(on);
-  }
-
-  get callLook(): CallLookChoice {
-    return this.#settings.callLook;
-  }
-
-  chooseCallLook(callLook: CallLookChoice): void {
-    this.#settings.chooseCallLook(callLook);
+  choose<Choice extends keyof Choices>(choice: Choice, value: Choices[Choice]): void {
+    this.#settings.choose(choice, value);
   }
 
   /** Follows the settings while the screen is open. */
@@ -63,14 +30,6 @@ export class SettingsPageState extends EventTarget {
     const redraw = () => this.dispatchEvent(new Event('change'));
     this.#settings.addEventListener('change', redraw);
     return { stop: () => this.#settings.removeEventListener('change', redraw) };
-  }
-
-  get language(): LanguageChoice {
-    return this.#settings.language;
-  }
-
-  chooseLanguage(language: LanguageChoice): void {
-    this.#settings.chooseLanguage(language);
   }
 
   forgetEverything(): void {

@@ -24,6 +24,8 @@ export interface WebAudioPlatform {
   readonly navigator: Navigator;
   readonly fetch: (url: string) => Promise<Response>;
   readonly createContext: () => AudioContext;
+  /** How long a sound file lasts, as its header tells, without decoding it: NaN or Infinity where it does not tell. */
+  readonly soundFileSeconds: (sound: Blob) => Promise<number>;
 }
 
 /** How long a mix takes to grow louder again when a sound stops, so that it does not click. */
@@ -217,8 +219,12 @@ export class WebAudioRingtones implements Ringtones, SoundAccess {
     return this.#telephoneRing;
   }
 
-  async playable(sound: Blob): Promise<boolean> {
-    return (await this.#use(sound)) !== undefined;
+  async playable(sound: Blob, longestSeconds: number): Promise<boolean> {
+    // Decoded, a long file takes hundreds of megabytes: its header is asked first.
+    const told = await this.#platform.soundFileSeconds(sound);
+    if (Number.isFinite(told) && told > longestSeconds) return false;
+    const buffer = await this.#use(sound);
+    return buffer !== undefined && buffer.duration <= longestSeconds;
   }
 
   prepare(sound: Sound): void {

@@ -1,3 +1,4 @@
+import { longestNameLength } from '../../../calls/callerName.ts';
 import { localized, msg, str } from '@lit/localize';
 import { css, html, nothing } from 'lit';
 import { customElement, property, query } from 'lit/decorators.js';
@@ -177,6 +178,7 @@ export class CallerEditorPage extends SettingsScreen {
         type="text"
         dir="auto"
         autocomplete="off"
+        maxlength=${longestNameLength}
         placeholder=${field.placeholder ?? nothing}
         aria-invalid=${field.problem ? 'true' : 'false'}
         aria-describedby=${field.problem ? problemId : nothing}

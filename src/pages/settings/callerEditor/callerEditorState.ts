@@ -1,6 +1,6 @@
 import { msg } from '@lit/localize';
 import { callerNameFrom, sampleCallerName } from '../../../calls/callerName.ts';
-import { defaultRingtone, soundOf, type RingtoneChoice } from '../../../calls/ringtones.ts';
+import { defaultRingtone, packagedRingtone, soundOf, type RingtoneChoice } from '../../../calls/ringtones.ts';
 import { lookOf, type CallerFields, type SavedCaller } from '../../../calls/savedCallers.ts';
 import type {
   BlobUrl,
@@ -41,6 +41,9 @@ export interface CallerEditorServices {
 const photoSide = 256;
 /** Larger files are refused before they are read: a phone's photo is a few megabytes. */
 const largestFileBytes = 20 * 1024 * 1024;
+
+/** A ringtone rings for a minute or so: a longer sound file is some other recording, and would fill the memory. */
+const longestSoundSeconds = 5 * 60;
 
 /** The value of the ringtone list's entry for the sound file chosen from the device. */
 export const deviceSoundValue = 'device';
@@ -130,7 +133,8 @@ export class CallerEditorState extends EventTarget {
 
   /** The chosen entry of the ringtone list: a packaged ringtone's id, or `deviceSoundValue`. */
   get ringtoneValue(): string {
-    return this.#ringtone.kind === 'device' ? deviceSoundValue : this.#ringtone.id;
+    // A ringtone that this version lacks rings as the classic one, and shows so.
+    return this.#ringtone.kind === 'device' ? deviceSoundValue : packagedRingtone(this.#ringtone.id).id;
   }
 
   get hasDeviceSound(): boolean {
@@ -193,7 +197,8 @@ export class CallerEditorState extends EventTarget {
   }
 
   async chooseSoundFile(file: Blob): Promise<void> {
-    const playable = file.size <= largestFileBytes && (await this.#services.ringtones.playable(file));
+    const playable =
+      file.size <= largestFileBytes && (await this.#services.ringtones.playable(file, longestSoundSeconds));
     if (this.#ended) return;
     if (!playable) {
       this.#services.notices.show(msg("Dovrin can't play that sound file"));
