@@ -34,17 +34,21 @@ export function mediaMicrophone({
         backToPlaying();
         throw error;
       }
-      let held = true;
+      // The browser may keep a track that was let go for a while: its listener, which leads to
+      // whoever records, goes with it.
+      const holding = new AbortController();
       const letGo = () => {
-        held = false;
+        holding.abort();
         for (const track of stream.getTracks()) track.stop();
         backToPlaying();
       };
       const ended = () => {
-        if (held) interrupted();
-        held = false;
+        holding.abort();
+        interrupted();
       };
-      for (const track of stream.getTracks()) track.addEventListener('ended', ended, { once: true });
+      for (const track of stream.getTracks()) {
+        track.addEventListener('ended', ended, { once: true, signal: holding.signal });
+      }
       const mimeType = voiceTypes.find((type) => Recorder.isTypeSupported(type));
       let recorder: MediaRecorder;
       try {
