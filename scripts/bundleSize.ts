@@ -6,7 +6,7 @@ import { gzipSync } from 'node:zlib';
 /** Sizes are counted in KB of 1,024 bytes. */
 export const kilobyte = 1024;
 /** What the page, its scripts and its styles should weigh gzipped before the app can start. */
-export const firstLoadTargetBytes = 32 * kilobyte;
+export const firstLoadTargetBytes = 30 * kilobyte;
 /** Past this `npm test` fails. */
 export const firstLoadBudgetBytes = firstLoadTargetBytes;
 

@@ -38,7 +38,11 @@ const ringtones = new WebAudioRingtones(
     // Only a sound file from the device needs it, so it loads with the first such file.
     soundFileSeconds: async (sound) => {
       const { soundFileSeconds } = await import('./platform/sound/soundFileSeconds.ts');
-      const platform = { createAudio: () => new Audio(), urls: URL, setTimeout: window.setTimeout.bind(window) };
+      const platform = {
+        createAudio: () => new Audio(),
+        urls: URL,
+        setTimeout: window.setTimeout.bind(window),
+      };
       return soundFileSeconds(platform)(sound);
     },
   },

@@ -1,20 +1,19 @@
 import type {
-  Clock,
-  ErrorReport,
-  LocalTime,
   NotificationAccess,
   PageVisibility,
-  Notices,
-  Running,
-  SessionHistory,
-  ShownNotice,
   SystemNotification,
-  SoundAccess,
   SystemNotifications,
-  TabStore,
+} from '../src/platform/notifications/notificationPorts.ts';
+import type {
+  Clock,
+  LocalTime,
+  SessionHistory,
   TimerHandle,
   Timers,
-} from '../src/platform/ports.ts';
+} from '../src/platform/page/pagePorts.ts';
+import type { ErrorReport, Notices, Running, ShownNotice } from '../src/platform/ports.ts';
+import type { SoundAccess } from '../src/platform/sound/soundPorts.ts';
+import type { TabStore } from '../src/platform/storage/storagePorts.ts';
 
 interface FakeTimer {
   readonly dueAtMs: number;

@@ -139,17 +139,13 @@ function seededRandom(seed: number): () => number {
   };
 }
 
-test('200 mixed steps of scheduling, cancelling, clearing, previews, rings, Decline and back leave nothing behind', async ({
-  page,
-}) => {
-  // Some 25 s on a quiet machine, a minute on a busy one and near three minutes when other runs
-  // share it six to a core, which says nothing about the app.
-  test.setTimeout(6 * 60_000);
-  const random = seededRandom(6);
-  const pick = <T>(items: readonly T[]): T => items[Math.floor(random() * items.length)] as T;
-  const expected: Expected = { pending: [], open: [] };
-
-  const take: Record<Step, (number: number) => Promise<void>> = {
+/** What each step does on the page, and to what the test expects; a step takes its number among all. */
+function stepsOf(
+  page: Page,
+  expected: Expected,
+  pick: <T>(items: readonly T[]) => T,
+): Record<Step, (number: number) => Promise<void>> {
+  return {
     schedule: async (number) => {
       const callerName = `Call ${number}`;
       await scheduleCall(page, callerName);
@@ -184,6 +180,19 @@ test('200 mixed steps of scheduling, cancelling, clearing, previews, rings, Decl
       expected.open.pop();
     },
   };
+}
+
+test('200 mixed steps of scheduling, cancelling, clearing, previews, rings, Decline and back leave nothing behind', async ({
+  page,
+}) => {
+  // Some 25 s on a quiet machine, a minute on a busy one and near three minutes when other runs
+  // share it six to a core, which says nothing about the app.
+  test.setTimeout(6 * 60_000);
+  const random = seededRandom(6);
+  const pick = <T>(items: readonly T[]): T => items[Math.floor(random() * items.length)] as T;
+  const expected: Expected = { pending: [], open: [] };
+
+  const take = stepsOf(page, expected, pick);
 
   for (let number = 1; number <= 200; number += 1) {
     await take[pick(possibleSteps(expected))](number);

@@ -156,6 +156,23 @@ test('after a first visit, the other ringtones play with the network off', async
   expect(notFromCache).toEqual([]);
 });
 
+/** Puts an inline script and an inline style into the page, and tells whether either took effect. */
+async function injectInlineScriptAndStyle(page: Page) {
+  const inlineScriptRan = await page.evaluate(() => {
+    const script = document.createElement('script');
+    script.textContent = 'window.inlineScriptRan = true';
+    document.head.append(script);
+    return 'inlineScriptRan' in window;
+  });
+  const injectedStyleApplied = await page.evaluate(() => {
+    const style = document.createElement('style');
+    style.textContent = 'body { outline: 3px solid red; }';
+    document.head.append(style);
+    return getComputedStyle(document.body).outlineStyle === 'solid';
+  });
+  return { inlineScriptRan, injectedStyleApplied };
+}
+
 test('a whole session asks no other origin, breaks no rule of the policy, and keeps only the name last scheduled once no call waits', async ({
   page,
   context,
@@ -188,19 +205,8 @@ test('a whole session asks no other origin, breaks no rule of the policy, and ke
     'content',
     /^default-src 'self'; script-src 'self'; style-src 'self' 'sha256-[A-Za-z0-9+/]+=*';/,
   );
-  const inlineScriptRan = await page.evaluate(() => {
-    const script = document.createElement('script');
-    script.textContent = 'window.inlineScriptRan = true';
-    document.head.append(script);
-    return 'inlineScriptRan' in window;
-  });
+  const { inlineScriptRan, injectedStyleApplied } = await injectInlineScriptAndStyle(page);
   expect(inlineScriptRan).toBe(false);
-  const injectedStyleApplied = await page.evaluate(() => {
-    const style = document.createElement('style');
-    style.textContent = 'body { outline: 3px solid red; }';
-    document.head.append(style);
-    return getComputedStyle(document.body).outlineStyle === 'solid';
-  });
   expect(injectedStyleApplied).toBe(false);
   await expect
     .poll(async () => [...new Set(await policyViolations(page))])

@@ -1,7 +1,12 @@
 import { setTimeout as sleep } from 'node:timers/promises';
 import { expect, test, type BrowserContext, type Page } from '@playwright/test';
 import { callScreen, openApp, ringCall } from '../../testSupport/app.ts';
-import { audioLevels, installAudioProbe, ringingLevel, strongestTones } from '../../testSupport/audioProbe.ts';
+import {
+  audioLevels,
+  installAudioProbe,
+  ringingLevel,
+  strongestTones,
+} from '../../testSupport/audioProbe.ts';
 import { controlPageVisibility, setPageVisibility } from '../support/pageVisibility.ts';
 import { reportedErrors } from '../support/reportedErrors.ts';
 

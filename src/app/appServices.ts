@@ -1,23 +1,18 @@
 import type { RingingCalls } from '../calls/callNotifications.ts';
 import type { AppLanguage } from '../languages/appLanguage.ts';
+import type { DisplayMode, Motion, Vibration } from '../platform/device/devicePorts.ts';
+import type { PageVisibility, SystemNotifications } from '../platform/notifications/notificationPorts.ts';
 import type {
-  BlobUrls,
   Clock,
-  DisplayMode,
-  ErrorReport,
-  Motion,
-  PageVisibility,
-  Ringtones,
   SessionHistory,
-  SettingsPlatform,
-  SoundAccess,
   StartAddress,
   StatusBarColor,
-  SystemNotifications,
-  TabStore,
   Timers,
-  Vibration,
-} from '../platform/ports.ts';
+} from '../platform/page/pagePorts.ts';
+import type { ErrorReport } from '../platform/ports.ts';
+import type { SettingsPlatform } from '../platform/settingsPlatform.ts';
+import type { Ringtones, SoundAccess } from '../platform/sound/soundPorts.ts';
+import type { BlobUrls, TabStore } from '../platform/storage/storagePorts.ts';
 import type { NoticeArea } from '../ui/controls/noticeArea.ts';
 
 /**

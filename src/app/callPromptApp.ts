@@ -1,7 +1,6 @@
 import type { IncomingCall } from '../calls/incomingCall.ts';
 import { defaultRingPreferences } from '../calls/ringPreferences.ts';
-import { FakeCallPage } from '../pages/incomingCall/fakeCallPage.ts';
-import { RingingScreen } from '../pages/callScreen/ringingScreen.ts';
+import type { RingingScreen } from '../pages/callScreen/ringingScreen.ts';
 import { HomePage } from '../pages/home/homePage.ts';
 import { CallMissedEvent, OpenScreenEvent } from '../pages/events.ts';
 import type { ScreenServices } from '../pages/screenServices.ts';
@@ -12,6 +11,7 @@ import type { AppServices } from './appServices.ts';
 import { keepAwakeWhileCallsWait } from './keepingAwake.ts';
 import { MissedCallNotices } from './missedCallNotices.ts';
 import { keepNoticesOnTop } from './noticesOnTop.ts';
+import { OwnCallLook } from './looks/ownCallLook.ts';
 import { Ringing } from './ringing.ts';
 import { documentLayer } from './screens/documentLayer.ts';
 import { ScreenPreparation } from './screens/screenPreparation.ts';
@@ -19,6 +19,9 @@ import { ScreenStack } from './screens/screenStack.ts';
 import { followSettingsRequests } from './settingsRequests.ts';
 import { startLinkCall, takeStartLink } from './startLink.ts';
 import { StartUp } from './startUp.ts';
+
+/** Told apart without its class, whose code loads after the first screen. */
+const isRingingScreen = (screen: ModalScreen): screen is RingingScreen => 'callInProgress' in screen;
 
 /**
  * The app's root: owns the services, the settings, the Home screen and the screen stack over it,
@@ -41,8 +44,19 @@ export class CallPromptApp extends HTMLElement {
     const home = new HomePage();
     home.services = services;
     const screens = new ScreenStack<ModalScreen>(documentLayer(this), home, services.history);
+    const ownLook = new OwnCallLook<RingingScreen>(
+      () =>
+        import('../pages/incomingCall/fakeCallPage.ts').then(
+          ({ FakeCallPage }) =>
+            () =>
+              new FakeCallPage(),
+        ),
+      services.errors,
+    );
     const startUp = new StartUp(services, () =>
-      import('./settingsHost.ts').then(({ SettingsHost }) => SettingsHost.start(services, home, screens)),
+      import('./settingsHost.ts').then(({ SettingsHost }) =>
+        SettingsHost.start(services, home, screens, ownLook),
+      ),
     );
     // The Home screen's calls run at once, but it shows in the language kept in the settings: a
     // phone set to German would otherwise show English for a moment at every start.
@@ -50,14 +64,13 @@ export class CallPromptApp extends HTMLElement {
     void startUp.languageShown.then(() => (home.hidden = false));
     home.startLink = startLinkCall(takeStartLink(services.startAddress, services.history), startUp);
 
-    const ringing = this.#ring(services, startUp, screens);
+    const ringing = this.#ring(services, startUp, screens, ownLook);
     followSettingsRequests(this, startUp.settingsStarted, screens);
     answerCalls(this, {
       startUp,
       screens,
       inCallScreen: (answered, call) => {
-        if (!(answered instanceof RingingScreen))
-          return Promise.reject(new Error('Only a ringing call is answered'));
+        if (!isRingingScreen(answered)) return Promise.reject(new Error('Only a ringing call is answered'));
         return answered.callInProgress().then((inCall) => {
           inCall.call = call;
           inCall.services = services;
@@ -77,6 +90,8 @@ export class CallPromptApp extends HTMLElement {
     keepNoticesOnTop(screens, this, notices);
     this.#tellMissedCalls(services, screens);
     this.append(home, notices);
+    // Calls ring in this look unless Settings choose another, so its code is wanted from the start.
+    void ownLook.ready();
   }
 
   /** A call that rang out unanswered closes, and is told of once the Home screen is in sight. */
@@ -93,9 +108,12 @@ export class CallPromptApp extends HTMLElement {
     services: AppServices & ScreenServices,
     startUp: StartUp,
     screens: ScreenStack<ModalScreen>,
+    ownLook: OwnCallLook<RingingScreen>,
   ): Ringing<ModalScreen> {
+    const looks = () => startUp.settings?.looks ?? ownLook;
     const callScreen = (call: IncomingCall) => {
-      const screen = startUp.settings?.looks.screen() ?? new FakeCallPage();
+      const screen = looks().screen();
+      if (!screen) return undefined;
       screen.call = call;
       screen.services = services;
       return screen;
@@ -109,6 +127,7 @@ export class CallPromptApp extends HTMLElement {
       startUp,
       ringtones: services.ringtones,
       prepared,
+      lookReady: () => looks().ready(),
       callScreen,
       screens,
       notices: services.notices,

@@ -1,5 +1,6 @@
 import { msg, str } from '@lit/localize';
-import type { Notices, PageVisibility } from '../platform/ports.ts';
+import type { PageVisibility } from '../platform/notifications/notificationPorts.ts';
+import type { Notices } from '../platform/ports.ts';
 
 export interface MissedCallNoticeServices {
   readonly notices: Notices;

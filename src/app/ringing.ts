@@ -1,6 +1,6 @@
-import { ringtoneOf, type IncomingCall, type UpcomingCall } from '../calls/incomingCall.ts';
+import { ringtoneOf, type IncomingCall } from '../calls/incomingCall.ts';
 import { IncomingCallEvent, NextCallEvent } from '../pages/events.ts';
-import type { Ringtones } from '../platform/ports.ts';
+import type { Ringtones } from '../platform/sound/soundPorts.ts';
 import type { AppEvents } from './appEvents.ts';
 import type { StartUp } from './startUp.ts';
 
@@ -9,11 +9,13 @@ export interface RingingParts<Screen> {
   readonly ringtones: Ringtones;
   /** The screen of the call due next, drawn ahead of time. */
   readonly prepared: {
-    follow(next: UpcomingCall | undefined): void;
+    follow(next: NextCallEvent['next']): void;
     take(call: IncomingCall): Screen | undefined;
   };
-  /** Makes the screen of a call that rings as given. */
-  readonly callScreen: (call: IncomingCall) => Screen;
+  /** Resolves once call screens can be made in the look calls ring in; undefined when they can already. */
+  readonly lookReady: () => Promise<void> | undefined;
+  /** Makes the screen of a call that rings as given; none when no look's code could load. */
+  readonly callScreen: (call: IncomingCall) => Screen | undefined;
   readonly screens: EventTarget & { open(screen: Screen): void; holds(screen: unknown): boolean };
   readonly notices: { dismiss(): void };
 }
@@ -26,7 +28,7 @@ export interface RingingParts<Screen> {
 export class Ringing<Screen> {
   /** Calls that fell due and wait for the saved callers, or for the look they ring in, to ring with them. */
   #waiting = 0;
-  #next: UpcomingCall | undefined;
+  #next: NextCallEvent['next'];
   /** What to do once each call screen has gone, whether declined, answered or closed otherwise. */
   readonly #endings = new Map<Screen, () => void>();
 
@@ -79,8 +81,8 @@ export class Ringing<Screen> {
   }
 
   #ring(call: IncomingCall, ended: () => void): void {
-    const { startUp, prepared, callScreen, screens, notices } = this.#parts;
-    const lookLoading = startUp.settings?.looks.ready();
+    const { startUp, prepared, lookReady, callScreen, screens, notices } = this.#parts;
+    const lookLoading = lookReady();
     if (lookLoading) {
       this.#waitFor(lookLoading, call, ended);
       return;
@@ -89,6 +91,11 @@ export class Ringing<Screen> {
     // A notice of the screen below would cover the call's buttons.
     notices.dismiss();
     const screen = prepared.take(ringing) ?? callScreen(ringing);
+    // Without the code of any look there is no screen to ring in; that failure was reported.
+    if (!screen) {
+      ended();
+      return;
+    }
     this.#endings.set(screen, ended);
     screens.open(screen);
   }

@@ -9,8 +9,10 @@ import type { SettingsServices } from '../pages/settings/settingsServices.ts';
 import { DeviceSettings } from '../settings/deviceSettings.ts';
 import type { ModalScreen } from '../ui/screens/modalScreen.ts';
 import type { AppServices } from './appServices.ts';
-import { CallLooks } from './callLooks.ts';
-import { LookingAsleep, type SleepingScreens } from './lookingAsleep.ts';
+import { CallLooks } from './looks/callLooks.ts';
+import { LookingAsleep, type SleepingScreens } from './looks/lookingAsleep.ts';
+import type { OwnCallLook } from './looks/ownCallLook.ts';
+import type { RingingScreen } from '../pages/callScreen/ringingScreen.ts';
 import type { StartedSettings } from './startUp.ts';
 
 /** The asleep screen is needed only once a call is scheduled with the setting on. */
@@ -36,6 +38,7 @@ export class SettingsHost implements StartedSettings {
     services: AppServices & ScreenServices,
     home: HomePage,
     screens: SleepingScreens<ModalScreen>,
+    ownLook: OwnCallLook<RingingScreen>,
   ): Promise<SettingsHost> {
     const { store, photos, microphone, clipboard, fullScreen, phoneSystem } =
       await services.loadSettingsPlatform();
@@ -45,7 +48,7 @@ export class SettingsHost implements StartedSettings {
     await settings.load();
     await language.choose(settings.language);
     home.savedCallers = settings.shown;
-    const looks = new CallLooks({ phoneSystem, errors });
+    const looks = new CallLooks({ phoneSystem, errors, ownLook });
     looks.choose(settings.callLook);
     const asleep = new LookingAsleep(
       { fullScreen, display, errors },

@@ -5,7 +5,7 @@ import {
   type CallLink,
   type ShortcutLink,
 } from '../calls/callLink.ts';
-import type { SessionHistory, StartAddress } from '../platform/ports.ts';
+import type { SessionHistory, StartAddress } from '../platform/page/pagePorts.ts';
 import type { StartUp } from './startUp.ts';
 
 /**

@@ -1,9 +1,10 @@
 import type { ShortcutNames } from '../calls/callLink.ts';
 import type { IncomingCall } from '../calls/incomingCall.ts';
 import type { RingPreferences } from '../calls/ringPreferences.ts';
-import type { ErrorReport, Timers } from '../platform/ports.ts';
+import type { Timers } from '../platform/page/pagePorts.ts';
+import type { ErrorReport } from '../platform/ports.ts';
 import type { ModalScreen } from '../ui/screens/modalScreen.ts';
-import type { CallLooks } from './callLooks.ts';
+import type { CallLooks } from './looks/callLooks.ts';
 
 /** What the root asks of the settings kept on the device, once they have been read. */
 export interface StartedSettings extends RingPreferences, ShortcutNames {

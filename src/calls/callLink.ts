@@ -1,11 +1,12 @@
-// A call that the page's address describes: a link that schedules one, or an installed app's shortcut.
+// A call that the page's address describes, read and written: a link that schedules one, or an
+// installed app's shortcut.
 import { callerNameFrom, unknownCallerName } from './callerName.ts';
 import { isWholeDelay } from './delay.ts';
-import type { CallRequest } from './pendingCalls.ts';
+import type { CallToSchedule } from './scheduledCalls.ts';
 import type { SavedCaller } from './savedCallers.ts';
 
 /** What the query of the page's address asks for. */
-export type CallLink = CallRequest | 'not a call' | 'no link';
+export type CallLink = CallToSchedule | 'not a call' | 'no link';
 
 /** A shortcut's call, in `delaySeconds`: who it rings as is known once the saved callers are. */
 export interface ShortcutLink {
@@ -37,7 +38,10 @@ export interface ShortcutNames {
  * A shortcut's call rings as the first saved caller, with that caller's vibration; while there is
  * none, vibrating, as the name last scheduled, or as a withheld number does.
  */
-export function shortcutCall(link: ShortcutLink, { callers, lastScheduledName }: ShortcutNames): CallRequest {
+export function shortcutCall(
+  link: ShortcutLink,
+  { callers, lastScheduledName }: ShortcutNames,
+): CallToSchedule {
   const [first] = callers;
   return {
     callerName: first?.name ?? lastScheduledName ?? unknownCallerName(),
@@ -73,6 +77,21 @@ export function parseCallLink(query: string): CallLink | ShortcutLink {
   const vibrate = vibrationFrom(values.get('vibrate') ?? '1');
   if (callerName === undefined || delaySeconds === undefined || vibrate === undefined) return 'not a call';
   return { callerName, delaySeconds, vibrate };
+}
+
+/**
+ * The address of a link that schedules `call` as the app at `appAddress` opens from it, in the
+ * form that `parseCallLink` reads: what Copy link makes for a saved caller.
+ */
+export function callLinkUrl(appAddress: string, call: CallToSchedule): string {
+  const url = new URL(appAddress);
+  url.search = new URLSearchParams({
+    caller: call.callerName,
+    in: String(call.delaySeconds),
+    vibrate: call.vibrate ? '1' : '0',
+  }).toString();
+  url.hash = '';
+  return url.href;
 }
 
 function delayFrom(text: string): number | undefined {

@@ -1,5 +1,5 @@
 // How a call screen looks: as this app draws it, or as a phone of either kind does.
-import type { PhoneSystemName } from '../platform/ports.ts';
+import type { PhoneSystemName } from '../platform/device/devicePorts.ts';
 
 export const callLooks = ['dovrin', 'android', 'iphone'] as const;
 export type CallLook = (typeof callLooks)[number];

@@ -4,7 +4,7 @@ import type {
   PageVisibility,
   SystemNotification,
   SystemNotifications,
-} from '../platform/ports.ts';
+} from '../platform/notifications/notificationPorts.ts';
 import type { IncomingCall } from './incomingCall.ts';
 import { ringVibration } from './ringVibration.ts';
 

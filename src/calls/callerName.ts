@@ -33,3 +33,8 @@ export function callerNameFrom(typed: string): string | undefined {
   const callerName = typed.trim();
   return drawsNothing(callerName) || callerName.length > longestNameLength ? undefined : callerName;
 }
+
+/** Whether two names name the same caller: white space at either end and case aside. */
+export function sameCallerName(a: string, b: string): boolean {
+  return a.trim().toLowerCase() === b.trim().toLowerCase();
+}

@@ -1,5 +1,5 @@
 import { msg } from '@lit/localize';
-import type { Sound } from '../platform/ports.ts';
+import type { Sound } from '../platform/sound/soundPorts.ts';
 import { defaultRingtone, soundOf } from './ringtones.ts';
 
 /** The line under the name of a caller without a label of its own: a contact's phone-number type. */
@@ -24,13 +24,6 @@ export interface IncomingCall {
   readonly vibrate: boolean;
   /** Without a look the call rings as the saved caller of its name, or, with none, as every call did. */
   readonly look?: CallerLook;
-}
-
-/** A call that waits to ring. */
-export interface UpcomingCall {
-  readonly call: IncomingCall;
-  /** When it falls due, in wall-clock epoch milliseconds. */
-  readonly dueAtMs: number;
 }
 
 /** What a call rings with: its look's ringtone, or, with no look, the default one. */

@@ -5,7 +5,7 @@ import harpUrl from '../../assets/audio/harp.mp3?url';
 import musicBoxUrl from '../../assets/audio/musicBox.mp3?url';
 import classicUrl from '../../assets/audio/ringtone1.mp3?url';
 import { msg } from '@lit/localize';
-import type { Sound } from '../platform/ports.ts';
+import type { Sound } from '../platform/sound/soundPorts.ts';
 
 /** A ringtone packaged with the app. */
 export interface PackagedRingtone {

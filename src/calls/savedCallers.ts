@@ -1,3 +1,4 @@
+import { sameCallerName } from './callerName.ts';
 import type { CallerLook, IncomingCall } from './incomingCall.ts';
 import { soundOf, type RingtoneChoice } from './ringtones.ts';
 
@@ -19,11 +20,6 @@ export interface SavedCaller {
 
 /** A saved caller without the identity that saving gives it. */
 export type CallerFields = Omit<SavedCaller, 'id'>;
-
-/** Whether two names name the same caller: white space at either end and case aside. */
-export function sameCallerName(a: string, b: string): boolean {
-  return a.trim().toLowerCase() === b.trim().toLowerCase();
-}
 
 export function callerNamed(callers: readonly SavedCaller[], name: string): SavedCaller | undefined {
   return callers.find((caller) => sameCallerName(caller.name, name));

@@ -1,4 +1,6 @@
-import type { ErrorReport, PageLanguage, PhoneLanguages } from '../platform/ports.ts';
+import type { PhoneLanguages } from '../platform/device/devicePorts.ts';
+import type { PageLanguage } from '../platform/page/pagePorts.ts';
+import type { ErrorReport } from '../platform/ports.ts';
 import {
   appName,
   defaultLanguageChoice,

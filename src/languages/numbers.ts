@@ -7,7 +7,7 @@ export type UnitWidth = 'short' | 'narrow' | 'long';
  * Numbers, spans of time and times of day as one language writes them, with its own digits where
  * it has them. Made once for each language: `numbersIn` hands out the one made.
  */
-class Numbers {
+export class Numbers {
   readonly #locale: string;
   readonly #formats = new Map<string, Intl.NumberFormat>();
   readonly #clock: Intl.DateTimeFormat;

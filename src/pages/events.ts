@@ -1,5 +1,5 @@
 // What the screens tell the app's root: they bubble up from the screen's element.
-import type { IncomingCall, UpcomingCall } from '../calls/incomingCall.ts';
+import type { IncomingCall } from '../calls/incomingCall.ts';
 import type { ModalScreen } from '../ui/screens/modalScreen.ts';
 
 const upToTheRoot: EventInit = { bubbles: true, composed: true };
@@ -60,7 +60,8 @@ export class CallScheduledEvent extends Event {
 export class NextCallEvent extends Event {
   static readonly eventName = 'next-call';
 
-  constructor(readonly next: UpcomingCall | undefined) {
+  /** `next` rings as `call` when it falls due, at `dueAtMs` in wall-clock epoch milliseconds. */
+  constructor(readonly next: { readonly call: IncomingCall; readonly dueAtMs: number } | undefined) {
     super(NextCallEvent.eventName, upToTheRoot);
   }
 }

@@ -3,7 +3,8 @@ import type { FakeCallPageServices } from './incomingCall/fakeCallPageState.ts';
 import type { HomePageServices } from './home/homePageState.ts';
 import type { InCallScreenServices } from './callInProgress/inCallScreenState.ts';
 import type { AppLanguage } from '../languages/appLanguage.ts';
-import type { ErrorReport, Motion } from '../platform/ports.ts';
+import type { Motion } from '../platform/device/devicePorts.ts';
+import type { ErrorReport } from '../platform/ports.ts';
 
 /** The services of the Home screen and the call screens, handed down by the root. */
 export interface ScreenServices extends HomePageServices, FakeCallPageServices, InCallScreenServices {

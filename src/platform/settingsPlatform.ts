@@ -4,7 +4,25 @@ import { browserFullScreen } from './device/browserFullScreen.ts';
 import { canvasPhotos, imageElementSize } from './device/canvasPhotos.ts';
 import { indexedDbStore } from './storage/indexedDbStore.ts';
 import { mediaMicrophone } from './sound/mediaMicrophone.ts';
-import type { ErrorReport, SettingsPlatform } from './ports.ts';
+import type { Clipboard, FullScreen, Photos, PhoneSystem } from './device/devicePorts.ts';
+import type { ErrorReport } from './ports.ts';
+import type { Microphone } from './sound/soundPorts.ts';
+import type { DeviceStore } from './storage/storagePorts.ts';
+
+/**
+ * What only the settings, and what they turn on, need of the platform: it loads with them, after
+ * the first load.
+ */
+export interface SettingsPlatform {
+  /** Where the settings are kept. */
+  readonly store: DeviceStore;
+  readonly photos: Photos;
+  readonly microphone: Microphone;
+  readonly clipboard: Clipboard;
+  readonly fullScreen: FullScreen;
+  /** Which phone's look "Like this phone" takes. */
+  readonly phoneSystem: PhoneSystem;
+}
 import { browserPhoneSystem } from './device/phoneSystem.ts';
 
 /** The browser's parts that only the settings, and what they turn on, use: loaded with them, after the first load. */

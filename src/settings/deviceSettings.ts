@@ -1,16 +1,12 @@
 import { msg } from '@lit/localize';
 import type { CallLookChoice } from '../calls/callLooks.ts';
-import { callerNamed, sameCallerName, type CallerFields, type SavedCaller } from '../calls/savedCallers.ts';
+import { sameCallerName } from '../calls/callerName.ts';
+import { callerNamed, type CallerFields, type SavedCaller } from '../calls/savedCallers.ts';
 import type { RingLimit } from '../calls/ringPreferences.ts';
 import type { LanguageChoice } from '../languages/languages.ts';
-import {
-  StoreFullError,
-  type BlobUrl,
-  type BlobUrls,
-  type DeviceStore,
-  type ErrorReport,
-  type Notices,
-} from '../platform/ports.ts';
+import type { ErrorReport, Notices } from '../platform/ports.ts';
+import { ShownPhoto } from '../platform/storage/shownPhoto.ts';
+import { StoreFullError, type BlobUrls, type DeviceStore } from '../platform/storage/storagePorts.ts';
 import { callerKey, choiceKey, keptSettings } from './keptSettings.ts';
 import { defaultSettings, type Choices, type Settings } from './settings.ts';
 
@@ -41,7 +37,8 @@ export class DeviceSettings extends EventTarget {
   #userTold = false;
   /** Each request starts once the one before has ended, so the last change is the one kept. */
   #queue: Promise<void> = Promise.resolve();
-  readonly #photoUrls = new Map<Blob, BlobUrl>();
+  /** The saved callers' photos as the Home screen shows them, each opened at its first showing. */
+  readonly #photoUrls = new Map<Blob, ShownPhoto>();
   #shown: ShownCallers;
 
   readonly #services: DeviceSettingsServices;
@@ -227,9 +224,9 @@ export class DeviceSettings extends EventTarget {
 
   #changed(): void {
     const photos = new Set(this.callers.map((caller) => caller.photo));
-    for (const [photo, url] of this.#photoUrls) {
+    for (const [photo, shown] of this.#photoUrls) {
       if (photos.has(photo)) continue;
-      url.revoke();
+      shown.release();
       this.#photoUrls.delete(photo);
     }
     this.#shown = this.#show();
@@ -247,13 +244,14 @@ export class DeviceSettings extends EventTarget {
     };
   }
 
-  #photoUrl(photo: Blob): string {
-    let url = this.#photoUrls.get(photo);
-    if (!url) {
-      url = this.#services.blobUrls.open(photo);
-      this.#photoUrls.set(photo, url);
+  #photoUrl(photo: Blob): string | undefined {
+    let shown = this.#photoUrls.get(photo);
+    if (!shown) {
+      shown = new ShownPhoto(this.#services.blobUrls);
+      shown.show(photo);
+      this.#photoUrls.set(photo, shown);
     }
-    return url.url;
+    return shown.url;
   }
 }
 

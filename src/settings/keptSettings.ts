@@ -1,9 +1,9 @@
 // The settings' form in the device store: each caller under a key of its own, and each choice.
-import { callerNameFrom, longestNameLength } from '../calls/callerName.ts';
+import { callerNameFrom, longestNameLength, sameCallerName } from '../calls/callerName.ts';
 import { isCallLookChoice } from '../calls/callLooks.ts';
 import { isRingLimit } from '../calls/ringPreferences.ts';
 import { defaultRingtone, type RingtoneChoice } from '../calls/ringtones.ts';
-import { sameCallerName, type CallerFields, type SavedCaller } from '../calls/savedCallers.ts';
+import type { CallerFields, SavedCaller } from '../calls/savedCallers.ts';
 import { isLanguageChoice } from '../languages/languages.ts';
 import { defaultChoices, type Choices, type Settings } from './settings.ts';
 

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import type { CallerFields, SavedCaller } from '../../src/calls/savedCallers.ts';
-import { StoreFullError, type BlobUrls, type DeviceStore } from '../../src/platform/ports.ts';
+import { type BlobUrls, type DeviceStore, StoreFullError } from '../../src/platform/storage/storagePorts.ts';
 import { DeviceSettings } from '../../src/settings/deviceSettings.ts';
 import { RecordedErrors, RecordedNotices, flushPromises } from '../fakes.ts';
 

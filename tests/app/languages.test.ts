@@ -2,9 +2,10 @@ import { describe, expect, it } from 'vitest';
 import { AppLanguage, type Localization } from '../../src/languages/appLanguage.ts';
 import { languageChoices, languageName } from '../../src/languages/languageNames.ts';
 import { localeForPhone } from '../../src/languages/languages.ts';
-import { formatCallDuration } from '../../src/calls/callDuration.ts';
+import { formatCallDuration } from '../../src/pages/callInProgress/inCallScreenFormat.ts';
 import { numbersIn } from '../../src/languages/numbers.ts';
-import type { PhoneLanguages, ShownLanguage } from '../../src/platform/ports.ts';
+import type { PhoneLanguages } from '../../src/platform/device/devicePorts.ts';
+import type { ShownLanguage } from '../../src/platform/page/pagePorts.ts';
 import { RecordedErrors } from '../fakes.ts';
 
 describe('the language of "The phone\'s language"', () => {

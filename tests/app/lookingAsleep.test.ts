@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
-import { LookingAsleep, type SleepingScreens } from '../../src/app/lookingAsleep.ts';
+import { LookingAsleep, type SleepingScreens } from '../../src/app/looks/lookingAsleep.ts';
 import { CallScheduledEvent, PendingCallsEvent } from '../../src/pages/events.ts';
-import type { FullScreen } from '../../src/platform/ports.ts';
+import type { FullScreen } from '../../src/platform/device/devicePorts.ts';
 import { RecordedErrors, deferred, flushPromises } from '../fakes.ts';
 
 class FakeScreen {

@@ -2,6 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { answerCalls } from '../../src/app/answering.ts';
 import { keepAwakeWhileCallsWait } from '../../src/app/keepingAwake.ts';
 import { keepNoticesOnTop } from '../../src/app/noticesOnTop.ts';
+import { OwnCallLook } from '../../src/app/looks/ownCallLook.ts';
 import { Ringing } from '../../src/app/ringing.ts';
 import { ScreenPreparation } from '../../src/app/screens/screenPreparation.ts';
 import { followSettingsRequests } from '../../src/app/settingsRequests.ts';
@@ -16,7 +17,7 @@ import {
   OpenSettingsEvent,
   PendingCallsEvent,
 } from '../../src/pages/events.ts';
-import type { PlayingSound, Ringtones, Sound } from '../../src/platform/ports.ts';
+import type { PlayingSound, Ringtones, Sound } from '../../src/platform/sound/soundPorts.ts';
 import { FakeTime, RecordedErrors, deferred, flushPromises } from '../fakes.ts';
 import { mum, settingsWith } from './rootFakes.ts';
 
@@ -51,7 +52,7 @@ class RecordedRingtones implements Ringtones {
 }
 
 /** The ringing part, with the settings read when the test says, and the screens it opens. */
-function setUpRinging() {
+function setUpRinging(look: { ready(): Promise<void> | undefined; loaded(): boolean } = loadedLook) {
   const time = new FakeTime();
   const errors = new RecordedErrors();
   const reading = deferred<StartedSettings>();
@@ -60,7 +61,9 @@ function setUpRinging() {
   const ringtones = new RecordedRingtones();
   const opened: CallScreen[] = [];
   let dismissed = 0;
-  const callScreen = (call: IncomingCall): CallScreen => ({
+  const callScreen = (call: IncomingCall): CallScreen | undefined =>
+    look.loaded() ? drawableScreen(call) : undefined;
+  const drawableScreen = (call: IncomingCall): CallScreen => ({
     call,
     drawnAhead: false,
     drawAhead() {
@@ -78,6 +81,7 @@ function setUpRinging() {
     startUp,
     ringtones,
     prepared,
+    lookReady: () => look.ready(),
     callScreen,
     screens: Object.assign(new EventTarget(), {
       open: (screen: CallScreen) => opened.push(screen),
@@ -85,12 +89,58 @@ function setUpRinging() {
     }),
     notices: { dismiss: () => (dismissed += 1) },
   });
+  let endings = 0;
   const fallDue = (callerName: string) =>
-    root.dispatchEvent(new IncomingCallEvent({ callerName, vibrate: true }));
-  return { time, reading, root, ringing, ringtones, opened, fallDue, dismissed: () => dismissed };
+    root.dispatchEvent(new IncomingCallEvent({ callerName, vibrate: true }, () => (endings += 1)));
+  return {
+    time,
+    reading,
+    root,
+    ringing,
+    ringtones,
+    opened,
+    fallDue,
+    dismissed: () => dismissed,
+    endings: () => endings,
+  };
+}
+
+const loadedLook = { ready: () => undefined, loaded: () => true };
+
+/** A look whose code loads, or fails to, when the test says. */
+function lookLoading() {
+  const loading = deferred<undefined>();
+  let state: 'loading' | 'loaded' | 'failed' = 'loading';
+  return {
+    ready: () => (state === 'loading' ? loading.promise : undefined),
+    loaded: () => state === 'loaded',
+    settle(outcome: 'loaded' | 'failed') {
+      state = outcome;
+      loading.resolve(undefined);
+    },
+  };
 }
 
 describe('ringing', () => {
+  it.each([
+    ['rings once it has loaded', 'loaded', 1, 0],
+    ['ends the call, which then rings nowhere, when it cannot load', 'failed', 0, 1],
+  ] as const)(
+    'holds a call due before the code of its look has loaded, and %s',
+    async (_case, outcome, openedCount, endedCount) => {
+      const look = lookLoading();
+      const { reading, opened, ringing, fallDue, endings } = setUpRinging(look);
+      reading.resolve(settingsWith([]));
+      await flushPromises();
+      fallDue('Mum');
+      await flushPromises();
+      expect([opened.length, ringing.waitingCount]).toEqual([0, 1]);
+      look.settle(outcome);
+      await flushPromises();
+      expect([opened.length, ringing.waitingCount, endings()]).toEqual([openedCount, 0, endedCount]);
+    },
+  );
+
   it('holds a call due before the saved callers are read until they are, to ring with its look', async () => {
     const { reading, opened, ringing, fallDue } = setUpRinging();
     fallDue('Mum');
@@ -273,5 +323,28 @@ describe('Settings', () => {
     failedRoot.dispatchEvent(new OpenSettingsEvent());
     await flushPromises();
     expect(opened).toHaveLength(1);
+  });
+});
+
+describe('the own look of the call screen', () => {
+  const screen = { name: 'the call screen' };
+
+  it('loads its code once, however often asked, and makes screens from then on', async () => {
+    let loads = 0;
+    const look = new OwnCallLook(() => {
+      loads += 1;
+      return Promise.resolve(() => screen);
+    }, new RecordedErrors());
+    const ready = look.ready();
+    expect([look.ready(), look.screen()]).toEqual([ready, undefined]);
+    await ready;
+    expect([look.ready(), look.screen(), loads]).toEqual([undefined, screen, 1]);
+  });
+
+  it('reports code that cannot load once, and is then waited for no more', async () => {
+    const errors = new RecordedErrors();
+    const look = new OwnCallLook(() => Promise.reject(new Error('offline')), errors);
+    await look.ready();
+    expect([look.ready(), look.screen(), errors.messages]).toEqual([undefined, undefined, ['offline']]);
   });
 });

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { takeStartLink } from '../../src/app/startLink.ts';
-import type { SessionHistory } from '../../src/platform/ports.ts';
+import type { SessionHistory } from '../../src/platform/page/pagePorts.ts';
 
 /** One entry of history, which records each replacement of it. */
 function oneEntry(state: unknown) {

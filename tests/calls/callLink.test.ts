@@ -1,6 +1,11 @@
 import { describe, expect, it } from 'vitest';
-import { callShortcuts, parseCallLink, shortcutCall, shortcutUrl } from '../../src/calls/callLink.ts';
-import { callLinkUrl } from '../../src/calls/callerLink.ts';
+import {
+  callLinkUrl,
+  callShortcuts,
+  parseCallLink,
+  shortcutCall,
+  shortcutUrl,
+} from '../../src/calls/callLink.ts';
 
 describe('the call that a link describes', () => {
   it.each([

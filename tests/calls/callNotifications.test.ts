@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { CallNotifications, notificationFor } from '../../src/calls/callNotifications.ts';
-import type { NotificationAccess } from '../../src/platform/ports.ts';
+import type { NotificationAccess } from '../../src/platform/notifications/notificationPorts.ts';
 import { FakeNotifications, FakeVisibility } from '../fakes.ts';
 
 function setUpNotifications() {

@@ -2,12 +2,11 @@ import { describe, expect, it } from 'vitest';
 import type { IncomingCall } from '../../src/calls/incomingCall.ts';
 import { packagedRingtones } from '../../src/calls/ringtones.ts';
 import type { CallerFields, SavedCaller } from '../../src/calls/savedCallers.ts';
-import {
-  CallerEditorState,
-  type SavedCallerBook,
-} from '../../src/pages/settings/callerEditor/callerEditorState.ts';
+import { CallerEditorState } from '../../src/pages/settings/callerEditor/callerEditorState.ts';
+import type { SavedCallerBook } from '../../src/pages/settings/callerEditor/savedCallerBook.ts';
 import { IncomingCallEvent } from '../../src/pages/events.ts';
-import type { Microphone, Photos, Recording, Ringtones, Sound } from '../../src/platform/ports.ts';
+import type { Photos } from '../../src/platform/device/devicePorts.ts';
+import type { Microphone, Recording, Ringtones, Sound } from '../../src/platform/sound/soundPorts.ts';
 import { FakeTime, RecordedErrors, RecordedNotices, deferred, flushPromises } from '../fakes.ts';
 
 const cannotUsePhoto = "Dovrin can't use that file as a photo";
@@ -21,20 +20,13 @@ function fileOf(type: string, bytes = 10): Blob {
   return new Blob([new Uint8Array(bytes)], { type });
 }
 
-function setUp(caller?: SavedCaller) {
-  const log: string[] = [];
-  const saved: { fields: CallerFields; id: string | undefined }[] = [];
-  const book: SavedCallerBook = {
-    // Dad is saved already, with the id 8.
-    nameTaken: (name, id) => id !== '8' && name.toLowerCase() === 'dad',
-    saveCaller: (fields, id) => saved.push({ fields, id }),
-    deleteCaller: (id) => log.push(`delete ${id}`),
-  };
+/** Ringtones that log what they play and stop: the classic ringtone by name, a file as "the file". */
+function loggingRingtones(log: string[]): Ringtones {
   const soundName = (sound: Sound) => {
     if (typeof sound !== 'string') return 'the file';
     return sound === classicUrl ? 'classic' : sound;
   };
-  const ringtones: Ringtones = {
+  return {
     play: (sound, { loop }) => {
       log.push(`play ${soundName(sound)}${loop ? ' in a loop' : ''}`);
       return { stop: () => log.push(`stop ${soundName(sound)}`), setVolume: () => undefined };
@@ -46,6 +38,18 @@ function setUp(caller?: SavedCaller) {
     playable: (sound) => Promise.resolve(sound.type.startsWith('audio/')),
     prepare: () => undefined,
   };
+}
+
+function setUp(caller?: SavedCaller) {
+  const log: string[] = [];
+  const saved: { fields: CallerFields; id: string | undefined }[] = [];
+  const book: SavedCallerBook = {
+    // Dad is saved already, with the id 8.
+    nameTaken: (name, id) => id !== '8' && name.toLowerCase() === 'dad',
+    saveCaller: (fields, id) => saved.push({ fields, id }),
+    deleteCaller: (id) => log.push(`delete ${id}`),
+  };
+  const ringtones = loggingRingtones(log);
   const thumbnails: { image: Blob; side: number; made: ReturnType<typeof deferred<Blob>> }[] = [];
   const photos: Photos = {
     squareThumbnail: (image, side) => {
@@ -64,11 +68,8 @@ function setUp(caller?: SavedCaller) {
   };
   /** Each request for the microphone, which the test answers; each recording stops with a voice of 3 bytes. */
   const microphoneRequests: ReturnType<typeof deferred<Recording>>[] = [];
-  /** Stops the latest recording's microphone by itself, as unplugging it does. */
-  let interruptMicrophone = (): void => undefined;
   const microphone: Microphone = {
-    record: (interrupted) => {
-      interruptMicrophone = interrupted;
+    record: () => {
       log.push('ask for the microphone');
       const request = deferred<Recording>();
       microphoneRequests.push(request);
@@ -95,20 +96,7 @@ function setUp(caller?: SavedCaller) {
     { settings: book, ringtones, photos, microphone, timers: time, blobUrls, notices, errors },
     events,
   );
-  const interrupt = () => interruptMicrophone();
-  return {
-    state,
-    log,
-    saved,
-    thumbnails,
-    notices,
-    errors,
-    rung,
-    microphoneRequests,
-    recording,
-    time,
-    interrupt,
-  };
+  return { state, log, saved, thumbnails, notices, errors, rung, microphoneRequests, recording, time };
 }
 
 const mum: SavedCaller = {
@@ -267,20 +255,6 @@ describe("the caller's voice", () => {
     time.advance(1);
     await flushPromises();
     expect([state.recordingVoice, state.hasVoice, log.at(-1)]).toEqual(['no', true, 'stop recording']);
-  });
-
-  it('stops when the microphone stops by itself, keeps what was recorded, and says so', async () => {
-    const { state, log, notices, microphoneRequests, recording, interrupt } = setUp();
-    state.start();
-    state.recordVoice();
-    microphoneRequests[0]?.resolve(recording);
-    await flushPromises();
-    interrupt();
-    await flushPromises();
-    expect([state.recordingVoice, state.hasVoice, log.at(-1)]).toEqual(['no', true, 'stop recording']);
-    expect(notices.shown).toEqual(['The microphone stopped. The voice recorded until then is kept.']);
-    interrupt();
-    expect(notices.shown).toHaveLength(1);
   });
 
   it('is answered with a notice where the microphone is refused or missing, and the failure reported', async () => {

@@ -5,7 +5,9 @@ import { FakeCallPageState } from '../../src/pages/incomingCall/fakeCallPageStat
 import { BrowserVibration } from '../../src/platform/device/browserVibration.ts';
 import type { CallerLook } from '../../src/calls/incomingCall.ts';
 import { defaultRingPreferences, type RingPreferences } from '../../src/calls/ringPreferences.ts';
-import type { BlobUrls, Ringtones, Sound, Vibration } from '../../src/platform/ports.ts';
+import type { Vibration } from '../../src/platform/device/devicePorts.ts';
+import type { Ringtones, Sound } from '../../src/platform/sound/soundPorts.ts';
+import type { BlobUrls } from '../../src/platform/storage/storagePorts.ts';
 import { FakeTime, RecordedErrors, recordingVibrator } from '../fakes.ts';
 
 const soundFile = new Blob(['a sound'], { type: 'audio/mpeg' });

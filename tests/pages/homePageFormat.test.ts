@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { callSubtitle, callerInitial } from '../../src/pages/home/homePageFormat.ts';
+import { callSubtitle } from '../../src/pages/home/homePageFormat.ts';
+import { callerInitial } from '../../src/ui/controls/callerAvatar.ts';
 
 describe('pending call cards', () => {
   it.each([

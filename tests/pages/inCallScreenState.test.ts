@@ -1,8 +1,9 @@
 import { describe, expect, it } from 'vitest';
 import type { CallerLook } from '../../src/calls/incomingCall.ts';
-import { formatCallDuration } from '../../src/calls/callDuration.ts';
+import { formatCallDuration } from '../../src/pages/callInProgress/inCallScreenFormat.ts';
 import { InCallScreenState } from '../../src/pages/callInProgress/inCallScreenState.ts';
-import type { BlobUrls, Ringtones } from '../../src/platform/ports.ts';
+import type { Ringtones } from '../../src/platform/sound/soundPorts.ts';
+import type { BlobUrls } from '../../src/platform/storage/storagePorts.ts';
 import { FakeTime } from '../fakes.ts';
 
 describe('the length of a call in progress', () => {

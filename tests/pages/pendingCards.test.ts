@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import type { ScheduledCall } from '../../src/calls/pendingCalls.ts';
+import type { ScheduledCall } from '../../src/calls/scheduledCalls.ts';
 import { PendingCards } from '../../src/pages/home/pendingCards.ts';
 
 const ada: ScheduledCall = {

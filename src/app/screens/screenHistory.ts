@@ -1,4 +1,4 @@
-import type { SessionHistory } from '../../platform/ports.ts';
+import type { SessionHistory } from '../../platform/page/pagePorts.ts';
 
 interface DepthState {
   readonly screenDepth: number;

@@ -1,5 +1,7 @@
-import { ringAlike, type IncomingCall, type UpcomingCall } from '../../calls/incomingCall.ts';
-import type { Clock, ErrorReport, TimerHandle, Timers } from '../../platform/ports.ts';
+import { ringAlike, type IncomingCall } from '../../calls/incomingCall.ts';
+import type { Clock, TimerHandle, Timers } from '../../platform/page/pagePorts.ts';
+import type { ErrorReport } from '../../platform/ports.ts';
+import type { NextCallEvent } from '../../pages/events.ts';
 
 /** A call screen that can be drawn ahead of time, out of sight, and be taken away again. */
 export interface PreparableScreen {
@@ -30,13 +32,16 @@ export class ScreenPreparation<Screen extends PreparableScreen> {
   #prepared: Screen | undefined;
 
   readonly #services: ScreenPreparationServices;
-  readonly #makeScreen: (call: IncomingCall) => Screen;
+  readonly #makeScreen: (call: IncomingCall) => Screen | undefined;
   readonly #place: (screen: Screen) => void;
 
-  /** `makeScreen` builds the screen of a call as it would ring now; `place` puts it in the document. */
+  /**
+   * `makeScreen` builds the screen of a call as it would ring now, none while it cannot yet;
+   * `place` puts it in the document.
+   */
   constructor(
     services: ScreenPreparationServices,
-    makeScreen: (call: IncomingCall) => Screen,
+    makeScreen: (call: IncomingCall) => Screen | undefined,
     place: (screen: Screen) => void,
   ) {
     this.#services = services;
@@ -45,7 +50,7 @@ export class ScreenPreparation<Screen extends PreparableScreen> {
   }
 
   /** Prepares for `next`, the call now due first, in place of any that came before; none waits when undefined. */
-  follow(next: UpcomingCall | undefined): void {
+  follow(next: NextCallEvent['next']): void {
     this.#timer?.cancel();
     this.#timer = undefined;
     this.#prepared?.remove();
@@ -71,6 +76,7 @@ export class ScreenPreparation<Screen extends PreparableScreen> {
 
   #prepare(call: IncomingCall): void {
     const screen = this.#makeScreen(call);
+    if (!screen) return;
     this.#place(screen);
     this.#prepared = screen;
     screen.drawAhead().catch((error: unknown) => this.#services.errors.report(error));

@@ -1,4 +1,4 @@
-import type { SessionHistory } from '../../platform/ports.ts';
+import type { SessionHistory } from '../../platform/page/pagePorts.ts';
 import { ScreenHistory } from './screenHistory.ts';
 
 /** What can take the focus back once the screen opened over it has closed. */

@@ -3,7 +3,7 @@ import { css, html, nothing } from 'lit';
 import { customElement } from 'lit/decorators.js';
 import { dayAndDate } from '../../languages/dates.ts';
 import { numbersIn } from '../../languages/numbers.ts';
-import type { Motion } from '../../platform/ports.ts';
+import type { Motion } from '../../platform/device/devicePorts.ts';
 import { ModalScreen, modalScreenStyles } from '../../ui/screens/modalScreen.ts';
 import { ScreenStateController } from '../../ui/screens/screenStateController.ts';
 import type { ScreenServices } from '../screenServices.ts';

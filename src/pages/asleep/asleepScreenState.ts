@@ -1,4 +1,5 @@
-import type { Clock, Running, TimerHandle, Timers } from '../../platform/ports.ts';
+import type { Clock, TimerHandle, Timers } from '../../platform/page/pagePorts.ts';
+import type { Running } from '../../platform/ports.ts';
 import { CloseScreenEvent } from '../../ui/screens/closeScreenEvent.ts';
 import { atEachTurn } from '../callScreen/atEachTurn.ts';
 

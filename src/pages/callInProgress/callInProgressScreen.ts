@@ -1,7 +1,7 @@
 import { msg, str } from '@lit/localize';
 import { property } from 'lit/decorators.js';
 import type { IncomingCall } from '../../calls/incomingCall.ts';
-import type { Motion } from '../../platform/ports.ts';
+import type { Motion } from '../../platform/device/devicePorts.ts';
 import { ModalScreen } from '../../ui/screens/modalScreen.ts';
 import { ScreenStateController } from '../../ui/screens/screenStateController.ts';
 import { InCallScreenState, type InCallScreenServices } from './inCallScreenState.ts';

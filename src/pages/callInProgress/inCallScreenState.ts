@@ -1,8 +1,12 @@
-import { formatCallDuration, type Digits } from '../../calls/callDuration.ts';
+import { formatCallDuration, type Digits } from './inCallScreenFormat.ts';
 import type { IncomingCall } from '../../calls/incomingCall.ts';
 import type { ShownLocale } from '../../languages/appLanguage.ts';
 import { numbersIn } from '../../languages/numbers.ts';
-import type { BlobUrls, Clock, PlayingSound, Ringtones, Running, Timers } from '../../platform/ports.ts';
+import type { Clock, Timers } from '../../platform/page/pagePorts.ts';
+import type { Running } from '../../platform/ports.ts';
+import type { PlayingSound, Ringtones } from '../../platform/sound/soundPorts.ts';
+import { ShownPhoto } from '../../platform/storage/shownPhoto.ts';
+import type { BlobUrls } from '../../platform/storage/storagePorts.ts';
 import { CloseScreenEvent } from '../../ui/screens/closeScreenEvent.ts';
 import { atEachTurn } from '../callScreen/atEachTurn.ts';
 
@@ -31,8 +35,6 @@ export type InertControl = 'addCall' | 'hold' | 'video' | 'contacts';
  */
 export class InCallScreenState extends EventTarget {
   readonly call: IncomingCall;
-  /** The URL the caller's photo shows through while the screen is open. */
-  photoUrl: string | undefined;
   muted = false;
   speakerOn = false;
   keypadOpen = false;
@@ -43,15 +45,22 @@ export class InCallScreenState extends EventTarget {
   readonly #answeredAtMs: number;
   #voice: PlayingSound | undefined;
 
+  readonly #photo: ShownPhoto;
   readonly #services: InCallScreenServices;
   readonly #events: EventTarget;
 
   constructor(call: IncomingCall, services: InCallScreenServices, events: EventTarget) {
     super();
     this.call = call;
+    this.#photo = new ShownPhoto(services.blobUrls);
     this.#services = services;
     this.#events = events;
     this.#answeredAtMs = services.clock.nowMs();
+  }
+
+  /** The URL the caller's photo shows through while the screen is open. */
+  get photoUrl(): string | undefined {
+    return this.#photo.url;
   }
 
   /** The time since the call was answered, as the screen shows it. */
@@ -73,15 +82,12 @@ export class InCallScreenState extends EventTarget {
    * until it ends; a page that was held up shows the right time at once.
    */
   start(): Running {
-    const { ringtones, blobUrls, timers, clock } = this.#services;
+    const { ringtones, timers, clock } = this.#services;
     const { look } = this.call;
     const voice = look?.voice && ringtones.playVoice(look.voice, earpieceVolume);
     this.#voice = voice;
-    const photo = look?.photo && blobUrls.open(look.photo);
-    if (photo) {
-      this.photoUrl = photo.url;
-      this.#changed();
-    }
+    this.#photo.show(look?.photo);
+    if (this.#photo.url) this.#changed();
     const ticking = atEachTurn(
       timers,
       () => {
@@ -94,7 +100,7 @@ export class InCallScreenState extends EventTarget {
       stop: () => {
         voice?.stop();
         ticking.stop();
-        photo?.revoke();
+        this.#photo.release();
       },
     };
   }

@@ -1,6 +1,6 @@
 import { msg } from '@lit/localize';
 import { html } from 'lit';
-import { formatCallDuration, type DurationStyle } from '../../calls/callDuration.ts';
+import { formatCallDuration, type DurationStyle } from './inCallScreenFormat.ts';
 import { phoneIcon, type PhoneIconName } from '../callScreen/phoneIcons.ts';
 import type { InCallScreenState, InertControl } from './inCallScreenState.ts';
 

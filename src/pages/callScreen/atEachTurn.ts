@@ -1,4 +1,5 @@
-import type { Running, TimerHandle, Timers } from '../../platform/ports.ts';
+import type { TimerHandle, Timers } from '../../platform/page/pagePorts.ts';
+import type { Running } from '../../platform/ports.ts';
 
 /**
  * Calls `tick` each time what a screen shows turns over (a second, a minute), until stopped.

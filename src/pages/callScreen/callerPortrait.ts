@@ -1,5 +1,6 @@
 import avatarUrl from '../../../assets/images/user.png?url';
 import { html, nothing } from 'lit';
+import { callerAvatar } from '../../ui/controls/callerAvatar.ts';
 import { mobileLabel, type IncomingCall } from '../../calls/incomingCall.ts';
 
 /**
@@ -8,7 +9,7 @@ import { mobileLabel, type IncomingCall } from '../../calls/incomingCall.ts';
  */
 export function callerPicture(call: IncomingCall, photoUrl: string | undefined) {
   const url = call.look?.photo ? photoUrl : avatarUrl;
-  return html`<div class="avatar">${url ? html`<img src=${url} alt="" />` : nothing}</div>`;
+  return html`<div class="avatar">${callerAvatar(url, nothing)}</div>`;
 }
 
 /** A saved caller's label, or "Mobile" in the language shown. */

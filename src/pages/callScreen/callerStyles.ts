@@ -18,6 +18,9 @@ export const callerStyles = css`
     line-clamp: 2;
     overflow: hidden;
   }
+  .avatar .caller-avatar {
+    display: contents;
+  }
   .avatar img {
     display: block;
     width: 100%;

@@ -4,7 +4,7 @@ import { customElement, property } from 'lit/decorators.js';
 import type { SavedCaller } from '../../calls/savedCallers.ts';
 import type { ShownCallers } from '../../settings/deviceSettings.ts';
 import { tappableStyles } from '../../ui/styles/tappableStyles.ts';
-import { callerAvatar, callerAvatarStyles } from './callerAvatar.ts';
+import { callerAvatar, callerAvatarStyles, callerInitial } from '../../ui/controls/callerAvatar.ts';
 
 /** The user chose a saved caller to schedule a call from. */
 export class CallerChosenEvent extends Event {
@@ -72,7 +72,7 @@ export class CallerChips extends LitElement {
           type="button"
           @click=${() => this.dispatchEvent(new CallerChosenEvent(caller))}
         >
-          ${callerAvatar(caller.name, photoUrl)}
+          ${callerAvatar(photoUrl, callerInitial(caller.name))}
           <span class="name" dir="auto">${caller.name}</span>
         </button>`;
       })}

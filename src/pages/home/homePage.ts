@@ -2,19 +2,9 @@ import { localized, msg, str } from '@lit/localize';
 import { LitElement, html, nothing } from 'lit';
 import { customElement, property, query } from 'lit/decorators.js';
 import { guard } from 'lit/directives/guard.js';
-import { live } from 'lit/directives/live.js';
 import { repeat } from 'lit/directives/repeat.js';
-import { styleMap } from 'lit/directives/style-map.js';
 import type { CallLink } from '../../calls/callLink.ts';
-import { longestNameLength, sampleCallerName } from '../../calls/callerName.ts';
-import {
-  delayAfterMove,
-  delayDivisions,
-  sliderInputStep,
-  sliderPosition,
-  wholeSeconds,
-} from '../../calls/delay.ts';
-import type { ScheduledCall } from '../../calls/pendingCalls.ts';
+import type { ScheduledCall } from '../../calls/scheduledCalls.ts';
 import { appName } from '../../languages/languages.ts';
 import { numbersIn } from '../../languages/numbers.ts';
 import type { ShownCallers } from '../../settings/deviceSettings.ts';
@@ -23,19 +13,20 @@ import { DoubleTapGuard } from '../../ui/controls/doubleTapGuard.ts';
 import { iconStyles } from '../../ui/styles/iconStyles.ts';
 import { icon } from '../../ui/icons.ts';
 import { ModuleOnDemand } from '../../ui/screens/moduleOnDemand.ts';
-import { PulseController } from '../../ui/controls/pulse.ts';
+import { PulseController } from '../../ui/controls/pulseController.ts';
 import { ScreenStateController } from '../../ui/screens/screenStateController.ts';
 import { pageStyles } from '../../ui/styles/pageStyles.ts';
 import { sliderStyles } from '../../ui/styles/sliderStyles.ts';
 import { switchStyles } from '../../ui/styles/switchStyles.ts';
 import { textFieldStyles } from '../../ui/styles/textFieldStyles.ts';
-import { vibrateSwitch } from '../../ui/controls/vibrateSwitch.ts';
-import { callerAvatar, callerAvatarStyles } from './callerAvatar.ts';
-import type { CallerChosenEvent } from './callerChips.ts';
+import { callerAvatar, callerAvatarStyles, callerInitial } from '../../ui/controls/callerAvatar.ts';
 import { OpenSettingsEvent } from '../events.ts';
 import { HomePageState } from './homePageState.ts';
 import { homePageStyles } from './homePageStyles.ts';
 import { PendingCards, type PendingCard } from './pendingCards.ts';
+import { scheduleCard } from './scheduleCard.ts';
+import { scheduleCardStyles } from './scheduleCardStyles.ts';
+import { upcomingStyles } from './upcomingStyles.ts';
 import type { ScreenServices } from '../screenServices.ts';
 
 /** More cards than fit on a tall screen: a longer list draws only those in sight. */
@@ -66,6 +57,8 @@ export class HomePage extends LitElement {
     switchStyles,
     callerAvatarStyles,
     homePageStyles,
+    scheduleCardStyles,
+    upcomingStyles,
   ];
 
   /** Set before the screen is first shown. */
@@ -125,7 +118,7 @@ export class HomePage extends LitElement {
       <main class="scroller">
         <div class="column">
           <p class="tagline">${msg('Schedule a realistic incoming call')}</p>
-          ${this.#renderScheduleCard(state)}
+          ${scheduleCard(state, this.savedCallers, this.#numbers)}
           <div class="upcoming-header">
             <h2>
               ${msg('Upcoming')}
@@ -145,79 +138,6 @@ export class HomePage extends LitElement {
         </div>
       </main>
     `;
-  }
-
-  #renderScheduleCard(state: HomePageState) {
-    const delay = wholeSeconds(state.delaySeconds);
-    const position = sliderPosition(state.delaySeconds);
-    return html`
-      <section class="card schedule-card" aria-label=${msg('Schedule a call')}>
-        <div class="name-row">
-          <span class="avatar person">${icon('person')}</span>
-          <div class="name-field">
-            <span class="label">${msg('Caller name')}</span>
-            <input
-              class="text-field"
-              type="text"
-              dir="auto"
-              aria-label=${msg('Caller name')}
-              autocomplete="off"
-              maxlength=${longestNameLength}
-              enterkeyhint="done"
-              placeholder=${sampleCallerName()}
-              .value=${live(state.nameText)}
-              @input=${(event: Event) => {
-                state.nameText = (event.target as HTMLInputElement).value;
-              }}
-              @keydown=${(event: KeyboardEvent) => {
-                // The on-screen keyboard's "done" is an Enter too; one that ends a composition only picks its text.
-                if (event.key === 'Enter' && !event.isComposing) state.scheduleCall();
-              }}
-            />
-            ${this.#renderCallerChips(state)}
-          </div>
-        </div>
-        <div class="delay-row">
-          ${icon('timer')}
-          <span class="label">${msg('Delay')}</span>
-          <span class="delay-value">${this.#numbers.seconds(delay, 'short')}</span>
-        </div>
-        <div class="slider" style=${styleMap({ '--fraction': position / delayDivisions })}>
-          <input
-            type="range"
-            aria-label=${msg('Delay')}
-            aria-valuetext=${this.#numbers.seconds(delay, 'long')}
-            min="0"
-            max=${delayDivisions}
-            .step=${String(sliderInputStep(state.delaySeconds))}
-            .value=${live(String(position))}
-            @input=${(event: Event) => {
-              const moved = (event.target as HTMLInputElement).valueAsNumber;
-              state.delaySeconds = delayAfterMove(state.delaySeconds, moved);
-            }}
-          />
-          <span class="value-label" aria-hidden="true">${this.#numbers.seconds(delay, 'narrow')}</span>
-        </div>
-        <div class="vibrate-row">
-          ${vibrateSwitch(state.vibrate, (vibrate) => (state.vibrate = vibrate))}
-          <label class="label" for="vibrate">${msg('Vibrate on ring')}</label>
-          <button class="button preview" @click=${() => state.preview()}>
-            ${icon('playArrow')}${msg('Preview')}
-          </button>
-        </div>
-        <button class="button filled schedule" @click=${() => state.scheduleCall()}>
-          ${icon('schedule')}${msg('Schedule Call')}
-        </button>
-      </section>
-    `;
-  }
-
-  #renderCallerChips(state: HomePageState) {
-    if (!this.savedCallers?.callers.length) return nothing;
-    return html`<caller-chips
-      .shown=${this.savedCallers}
-      @caller-chosen=${(event: CallerChosenEvent) => state.fillWith(event.caller)}
-    ></caller-chips>`;
   }
 
   #renderPendingList(state: HomePageState, calls: readonly ScheduledCall[]) {
@@ -253,7 +173,7 @@ export class HomePage extends LitElement {
       aria-posinset=${place ? place.index + 1 : nothing}
       aria-setsize=${place ? place.count : nothing}
     >
-      ${callerAvatar(call.callerName, photoUrl)}
+      ${callerAvatar(photoUrl, callerInitial(call.callerName))}
       <span class="call-text">
         <span class="call-name" dir="auto">${call.callerName}</span>
         <span class="call-subtitle">${subtitle}</span>

@@ -1,18 +1,7 @@
 // What the Home screen derives from a pending call for its card.
 import { msg, str } from '@lit/localize';
-import type { ScheduledCall } from '../../calls/pendingCalls.ts';
-import { drawsNothing } from '../../calls/callerName.ts';
+import type { ScheduledCall } from '../../calls/scheduledCalls.ts';
 import { numbersIn } from '../../languages/numbers.ts';
-
-const graphemes = new Intl.Segmenter('en-US', { granularity: 'grapheme' });
-
-/** The caller's first user-perceived character that draws something, in upper case, for the avatar. */
-export function callerInitial(callerName: string): string {
-  for (const { segment } of graphemes.segment(callerName)) {
-    if (!drawsNothing(segment)) return segment.toUpperCase();
-  }
-  return '?';
-}
 
 /** "In 5 sec • Vibrate": when the call rings, as scheduled, and whether it vibrates. */
 export function callSubtitle(call: Pick<ScheduledCall, 'delaySeconds' | 'vibrate'>, locale: string): string {

@@ -4,21 +4,17 @@ import { callerNameFrom, sampleCallerName } from '../../calls/callerName.ts';
 import { initialDelaySeconds, wholeSeconds } from '../../calls/delay.ts';
 import {
   incomingCallOf,
-  PendingCalls,
-  type PendingCallsServices,
+  ScheduledCalls,
+  type ScheduledCallsServices,
   type ScheduledCall,
-} from '../../calls/pendingCalls.ts';
-import type {
-  DisplayMode,
-  Notices,
-  Running,
-  ShownNotice,
-  SoundAccess,
-  SystemNotifications,
-} from '../../platform/ports.ts';
+} from '../../calls/scheduledCalls.ts';
+import type { DisplayMode } from '../../platform/device/devicePorts.ts';
+import type { SystemNotifications } from '../../platform/notifications/notificationPorts.ts';
+import type { Notices, Running, ShownNotice } from '../../platform/ports.ts';
+import type { SoundAccess } from '../../platform/sound/soundPorts.ts';
 import { CallScheduledEvent, IncomingCallEvent, NextCallEvent, PendingCallsEvent } from '../events.ts';
 
-export interface HomePageServices extends PendingCallsServices {
+export interface HomePageServices extends ScheduledCallsServices {
   readonly notices: Notices;
   readonly notifications: SystemNotifications;
   readonly sound: SoundAccess;
@@ -33,7 +29,7 @@ export interface HomePageServices extends PendingCallsServices {
 export class HomePageState extends EventTarget {
   /** The caller name input's text, as typed. */
   nameText = '';
-  readonly #pending: PendingCalls;
+  readonly #pending: ScheduledCalls;
   #reportedPendingCount = 0;
   #reportedNext: ScheduledCall | undefined;
   /** The notice that asked for a name, which a call scheduled since makes stale. */
@@ -51,7 +47,7 @@ export class HomePageState extends EventTarget {
     this.#services = services;
     this.#events = events;
     this.#startLink = startLink;
-    this.#pending = new PendingCalls(services, ({ call, end }) => {
+    this.#pending = new ScheduledCalls(services, ({ call, end }) => {
       // The call screen opens before the count drops, so the screen stays awake in between.
       this.#events.dispatchEvent(new IncomingCallEvent(call, end));
       this.#pendingChanged();

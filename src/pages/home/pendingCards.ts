@@ -1,4 +1,4 @@
-import type { ScheduledCall } from '../../calls/pendingCalls.ts';
+import type { ScheduledCall } from '../../calls/scheduledCalls.ts';
 import type { AppLocale } from '../../languages/languages.ts';
 import { callSubtitle } from './homePageFormat.ts';
 

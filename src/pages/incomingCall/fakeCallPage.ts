@@ -5,7 +5,7 @@ import { styleMap } from 'lit/directives/style-map.js';
 import { iconStyles } from '../../ui/styles/iconStyles.ts';
 import { icon, type IconName } from '../../ui/icons.ts';
 import { modalScreenStyles } from '../../ui/screens/modalScreen.ts';
-import { PulseController } from '../../ui/controls/pulse.ts';
+import { PulseController } from '../../ui/controls/pulseController.ts';
 import { callScreenStyles, dovrinStatusBarColor } from '../callScreen/callScreenStyles.ts';
 import { callerLine, callerPicture } from '../callScreen/callerPortrait.ts';
 import { callerStyles } from '../callScreen/callerStyles.ts';

@@ -4,7 +4,12 @@ import { ringLimitMs, type RingPreferences } from '../../calls/ringPreferences.t
 import { ringVibration } from '../../calls/ringVibration.ts';
 import type { ShownLocale } from '../../languages/appLanguage.ts';
 import { numbersIn } from '../../languages/numbers.ts';
-import type { BlobUrls, Clock, Ringtones, Running, Timers, Vibration } from '../../platform/ports.ts';
+import type { Vibration } from '../../platform/device/devicePorts.ts';
+import type { Clock, Timers } from '../../platform/page/pagePorts.ts';
+import type { Running } from '../../platform/ports.ts';
+import type { Ringtones } from '../../platform/sound/soundPorts.ts';
+import { ShownPhoto } from '../../platform/storage/shownPhoto.ts';
+import type { BlobUrls } from '../../platform/storage/storagePorts.ts';
 import { CloseScreenEvent } from '../../ui/screens/closeScreenEvent.ts';
 import { atEachTurn } from '../callScreen/atEachTurn.ts';
 import { CallAnsweredEvent, CallMissedEvent } from '../events.ts';
@@ -29,19 +34,24 @@ const minuteMs = 60_000;
  */
 export class FakeCallPageState extends EventTarget {
   readonly call: IncomingCall;
-  /** The URL the caller's photo shows through while the screen is drawn. */
-  photoUrl: string | undefined;
   /** The ringtone, the vibration and the notification: what the call's end silences. */
   #alert: Running | undefined;
 
+  readonly #photo: ShownPhoto;
   readonly #services: FakeCallPageServices;
   readonly #events: EventTarget;
 
   constructor(call: IncomingCall, services: FakeCallPageServices, events: EventTarget) {
     super();
     this.call = call;
+    this.#photo = new ShownPhoto(services.blobUrls);
     this.#services = services;
     this.#events = events;
+  }
+
+  /** The URL the caller's photo shows through while the screen is drawn. */
+  get photoUrl(): string | undefined {
+    return this.#photo.url;
   }
 
   /**
@@ -49,7 +59,7 @@ export class FakeCallPageState extends EventTarget {
    * drawn, whether in sight or ahead of time; its stop silences the alert too.
    */
   start(): Running {
-    const { ringtones, blobUrls, timers, clock } = this.#services;
+    const { ringtones, timers, clock } = this.#services;
     ringtones.prepare(ringtoneOf(this.call));
     const clockText = atEachTurn(
       timers,
@@ -59,17 +69,13 @@ export class FakeCallPageState extends EventTarget {
       },
       () => this.dispatchEvent(new Event('change')),
     );
-    const { look } = this.call;
-    const photo = look?.photo && blobUrls.open(look.photo);
-    if (photo) {
-      this.photoUrl = photo.url;
-      this.dispatchEvent(new Event('change'));
-    }
+    this.#photo.show(this.call.look?.photo);
+    if (this.#photo.url) this.dispatchEvent(new Event('change'));
     return {
       stop: () => {
         this.#alert?.stop();
         clockText.stop();
-        photo?.revoke();
+        this.#photo.release();
       },
     };
   }

@@ -17,10 +17,10 @@ import { settingsIcon } from './settingsIcons.ts';
 import { CallerEditorPage } from './callerEditor/callerEditorPage.ts';
 import { CallLinkScreen } from './callLink/callLinkScreen.ts';
 import { OpenScreenEvent } from '../events.ts';
-import { callerAvatar, callerAvatarStyles } from '../home/callerAvatar.ts';
+import { callerAvatar, callerAvatarStyles, callerInitial } from '../../ui/controls/callerAvatar.ts';
 import { SettingsPageState } from './settingsPageState.ts';
 import { ringingSettings } from './ringingSettings.ts';
-import { SettingsScreen, settingsScreenStyles } from './settingsScreen.ts';
+import { SettingsScreenBase, settingsScreenBaseStyles } from './settingsScreenBase.ts';
 import { switchRow } from './switchRow.ts';
 
 const settingsPageStyles = css`
@@ -89,9 +89,9 @@ const settingsPageStyles = css`
 /** Settings: the saved callers, and what is kept on this device. */
 @customElement('settings-page')
 @localized()
-export class SettingsPage extends SettingsScreen {
+export class SettingsPage extends SettingsScreenBase {
   static override styles = [
-    settingsScreenStyles,
+    settingsScreenBaseStyles,
     tappableStyles,
     textFieldStyles,
     radioStyles,
@@ -143,7 +143,7 @@ export class SettingsPage extends SettingsScreen {
   #renderCaller(caller: SavedCaller) {
     const photoUrl = this.services.settings.shown.photoUrlOf(caller.name);
     return html`<button class="caller tappable" type="button" @click=${() => this.#openEditor(caller)}>
-      ${callerAvatar(caller.name, photoUrl)}
+      ${callerAvatar(photoUrl, callerInitial(caller.name))}
       <span class="caller-text">
         <span class="caller-name" dir="auto">${caller.name}</span>
         <span class="caller-detail" dir="auto"

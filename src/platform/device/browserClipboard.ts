@@ -1,4 +1,4 @@
-import type { Clipboard } from '../ports.ts';
+import type { Clipboard } from './devicePorts.ts';
 
 export function browserClipboard(navigator: Navigator): Clipboard {
   return {

@@ -1,4 +1,4 @@
-import type { DisplayMode } from '../ports.ts';
+import type { DisplayMode } from './devicePorts.ts';
 
 export function browserDisplayMode(window: Pick<Window, 'matchMedia'>): DisplayMode {
   const standalone = window.matchMedia('(display-mode: standalone)');

@@ -1,4 +1,5 @@
-import type { ErrorReport, FullScreen } from '../ports.ts';
+import type { FullScreen } from './devicePorts.ts';
+import type { ErrorReport } from '../ports.ts';
 
 /** The page's own element in full screen; where the browser has no full screen for it (Safari on iPhone), nothing changes. */
 export function browserFullScreen(document: Document, errors: ErrorReport): FullScreen {

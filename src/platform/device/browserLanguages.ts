@@ -1,4 +1,5 @@
-import type { PageLanguage, PhoneLanguages } from '../ports.ts';
+import type { PhoneLanguages } from './devicePorts.ts';
+import type { PageLanguage } from '../page/pagePorts.ts';
 
 export function browserPhoneLanguages(window: Window): PhoneLanguages {
   const { navigator } = window;

@@ -1,4 +1,4 @@
-import type { Motion } from '../ports.ts';
+import type { Motion } from './devicePorts.ts';
 
 export function browserMotion(window: Pick<Window, 'matchMedia'>): Motion {
   const reduce = window.matchMedia('(prefers-reduced-motion: reduce)');

@@ -1,4 +1,6 @@
-import type { ErrorReport, TimerHandle, Timers, Vibration, VibrationHandle } from '../ports.ts';
+import type { Vibration, VibrationHandle } from './devicePorts.ts';
+import type { TimerHandle, Timers } from '../page/pagePorts.ts';
+import type { ErrorReport } from '../ports.ts';
 
 interface LiveVibration {
   readonly pattern: readonly number[];

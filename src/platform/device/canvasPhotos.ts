@@ -1,4 +1,4 @@
-import type { Photos } from '../ports.ts';
+import type { Photos } from './devicePorts.ts';
 
 /** What the photos take from the browser. */
 export interface CanvasPlatform {

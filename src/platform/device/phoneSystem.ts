@@ -1,4 +1,4 @@
-import type { PhoneSystem, PhoneSystemName } from '../ports.ts';
+import type { PhoneSystem, PhoneSystemName } from './devicePorts.ts';
 
 /** What a browser tells of the system it runs on: Chromium's client hints, where it has them, and the user agent. */
 export interface BrowserIdentity {

@@ -1,4 +1,4 @@
-import type { PageVisibility } from '../ports.ts';
+import type { PageVisibility } from './notificationPorts.ts';
 
 export function documentVisibility(window: Window): PageVisibility {
   const { document } = window;

@@ -1,10 +1,5 @@
-import type {
-  ErrorReport,
-  NotificationAccess,
-  Running,
-  SystemNotification,
-  SystemNotifications,
-} from '../ports.ts';
+import type { NotificationAccess, SystemNotification, SystemNotifications } from './notificationPorts.ts';
+import type { ErrorReport, Running } from '../ports.ts';
 
 /** The images that a notification shows: the app's icon, and the monochrome badge of the status bar. */
 export interface NotificationImages {

@@ -1,4 +1,4 @@
-import type { Clock } from '../ports.ts';
+import type { Clock } from './pagePorts.ts';
 
 export const browserClock: Clock = {
   nowMs: () => Date.now(),

@@ -1,4 +1,4 @@
-import type { SessionHistory } from '../ports.ts';
+import type { SessionHistory } from './pagePorts.ts';
 
 export function browserHistory(window: Window): SessionHistory {
   const { history } = window;

@@ -1,4 +1,4 @@
-import type { Clock, TimerHandle, Timers } from '../ports.ts';
+import type { Clock, TimerHandle, Timers } from './pagePorts.ts';
 
 interface PendingTimer {
   /** When it is due on the monotonic clock, which no one sets back or forward. */

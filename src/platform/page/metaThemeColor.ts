@@ -1,4 +1,4 @@
-import type { StatusBarColor } from '../ports.ts';
+import type { StatusBarColor } from './pagePorts.ts';
 
 /** The status bar's colour through `<meta name="theme-color">`: the one the page came with is the app's own. */
 export function metaThemeColor(document: Pick<Document, 'querySelector'>): StatusBarColor {

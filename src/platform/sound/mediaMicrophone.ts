@@ -1,5 +1,5 @@
 import type { AudioSession } from './audioSession.ts';
-import type { Microphone, Recording } from '../ports.ts';
+import type { Microphone, Recording } from './soundPorts.ts';
 
 /** What to record into, best first: Chromium and Firefox record Opus in WebM, Safari AAC in MP4. */
 const voiceTypes = ['audio/webm;codecs=opus', 'audio/mp4', 'audio/ogg;codecs=opus', 'audio/webm'];

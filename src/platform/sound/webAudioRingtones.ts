@@ -1,13 +1,6 @@
 import { audioSessionOf } from './audioSession.ts';
-import type {
-  ErrorReport,
-  PlayingSound,
-  RingtoneOptions,
-  Ringtones,
-  Running,
-  Sound,
-  SoundAccess,
-} from '../ports.ts';
+import type { ErrorReport, Running } from '../ports.ts';
+import type { PlayingSound, RingtoneOptions, Ringtones, Sound, SoundAccess } from './soundPorts.ts';
 import { softLimiterCurve } from './softLimiter.ts';
 import { telephoneRingSamples } from './telephoneRing.ts';
 

@@ -1,4 +1,5 @@
-import { StoreFullError, type DeviceStore, type Running } from '../ports.ts';
+import type { Running } from '../ports.ts';
+import { type DeviceStore, StoreFullError } from './storagePorts.ts';
 
 /** The object store of the database: its name and its keys outside the values are those of earlier versions. */
 const storeName = 'settings';

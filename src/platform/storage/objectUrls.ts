@@ -1,4 +1,4 @@
-import type { BlobUrls } from '../ports.ts';
+import type { BlobUrls } from './storagePorts.ts';
 
 export function objectUrls(urls: Pick<typeof URL, 'createObjectURL' | 'revokeObjectURL'>): BlobUrls {
   return {

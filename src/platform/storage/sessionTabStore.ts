@@ -1,4 +1,5 @@
-import type { ErrorReport, TabStore } from '../ports.ts';
+import type { ErrorReport } from '../ports.ts';
+import type { TabStore } from './storagePorts.ts';
 
 /** What the store takes of the browser's `Storage`. */
 export type KeyValueStorage = Pick<Storage, 'length' | 'key' | 'getItem' | 'setItem' | 'removeItem'>;

@@ -1,7 +1,8 @@
 import { LitElement, css, html } from 'lit';
 import { customElement, state } from 'lit/decorators.js';
 import { keyed } from 'lit/directives/keyed.js';
-import type { Notices, ShownNotice, TimerHandle, Timers } from '../../platform/ports.ts';
+import type { TimerHandle, Timers } from '../../platform/page/pagePorts.ts';
+import type { Notices, ShownNotice } from '../../platform/ports.ts';
 
 const noticeDurationMs = 4000;
 

@@ -1,6 +1,6 @@
 import { LitElement, css, html, type PropertyValues } from 'lit';
 import { property, query, state } from 'lit/decorators.js';
-import type { Motion } from '../../platform/ports.ts';
+import type { Motion } from '../../platform/device/devicePorts.ts';
 import { CloseScreenEvent } from './closeScreenEvent.ts';
 import { deepActiveElement } from './deepActiveElement.ts';
 import { DoubleTapGuard } from '../controls/doubleTapGuard.ts';

@@ -1,7 +1,8 @@
 import { msg } from '@lit/localize';
-import { callLinkUrl } from '../../../calls/callerLink.ts';
+import { callLinkUrl } from '../../../calls/callLink.ts';
 import type { SavedCaller } from '../../../calls/savedCallers.ts';
-import type { Clipboard, ErrorReport, Notices, Running } from '../../../platform/ports.ts';
+import type { Clipboard } from '../../../platform/device/devicePorts.ts';
+import type { ErrorReport, Notices, Running } from '../../../platform/ports.ts';
 import { CloseScreenEvent } from '../../../ui/screens/closeScreenEvent.ts';
 
 export interface CallLinkServices {

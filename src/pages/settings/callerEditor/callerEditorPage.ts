@@ -1,11 +1,12 @@
 import { longestNameLength } from '../../../calls/callerName.ts';
 import { localized, msg, str } from '@lit/localize';
-import { css, html, nothing } from 'lit';
+import { html, nothing } from 'lit';
 import { customElement, property, query } from 'lit/decorators.js';
 import { live } from 'lit/directives/live.js';
 import { mobileLabel } from '../../../calls/incomingCall.ts';
 import { packagedRingtones } from '../../../calls/ringtones.ts';
 import type { SavedCaller } from '../../../calls/savedCallers.ts';
+import { callerAvatar } from '../../../ui/controls/callerAvatar.ts';
 import { icon } from '../../../ui/icons.ts';
 import { ConfirmScreen, ConfirmedEvent } from '../../../ui/screens/confirmScreen.ts';
 import { OpenScreenEvent } from '../../events.ts';
@@ -13,88 +14,16 @@ import { ScreenStateController } from '../../../ui/screens/screenStateController
 import { settingsIcon } from '../settingsIcons.ts';
 import { textFieldStyles } from '../../../ui/styles/textFieldStyles.ts';
 import { vibrateSwitch } from '../../../ui/controls/vibrateSwitch.ts';
-import { CallerEditorState, deviceSoundValue } from './callerEditorState.ts';
-import { SettingsScreen, settingsScreenStyles } from '../settingsScreen.ts';
-
-const callerEditorPageStyles = css`
-  .photo-row {
-    display: flex;
-    align-items: center;
-    gap: 20px;
-  }
-  .photo {
-    flex: none;
-    display: grid;
-    place-items: center;
-    width: 96px;
-    height: 96px;
-    overflow: hidden;
-    border-radius: 50%;
-    background: rgb(255 255 255 / 15%);
-    color: rgb(255 255 255 / 72%);
-    --md-icon-size: 48px;
-  }
-  .photo img {
-    width: 100%;
-    height: 100%;
-    object-fit: cover;
-  }
-  .photo-actions,
-  .sound-actions,
-  .actions {
-    display: flex;
-    flex-wrap: wrap;
-    align-items: center;
-    gap: 8px;
-  }
-  .field {
-    display: flex;
-    flex-direction: column;
-    gap: 6px;
-  }
-  .field-label {
-    font-size: 14px;
-    line-height: 20px;
-    color: var(--secondary-text);
-  }
-  .problem {
-    font-size: 14px;
-    line-height: 20px;
-    color: var(--md-sys-color-error);
-  }
-  .text-field[aria-invalid='true'] {
-    border-color: var(--md-sys-color-error);
-  }
-  .recording-now {
-    display: flex;
-    align-items: center;
-    gap: 8px;
-    font-size: 14px;
-    line-height: 20px;
-  }
-  .recording-now::before {
-    content: '';
-    width: 10px;
-    height: 10px;
-    border-radius: 50%;
-    background: var(--md-sys-color-error);
-  }
-  .actions {
-    margin-top: 8px;
-  }
-  .actions .spacer {
-    flex: 1;
-  }
-  input[type='file'] {
-    display: none;
-  }
-`;
+import { callerEditorPageStyles } from './callerEditorPageStyles.ts';
+import { CallerEditorState } from './callerEditorState.ts';
+import { deviceSoundValue } from './callerRingtone.ts';
+import { SettingsScreenBase, settingsScreenBaseStyles } from '../settingsScreenBase.ts';
 
 /** The editor of one saved caller, or of a new one: its own screen over Settings. */
 @customElement('caller-editor-page')
 @localized()
-export class CallerEditorPage extends SettingsScreen {
-  static override styles = [settingsScreenStyles, textFieldStyles, callerEditorPageStyles];
+export class CallerEditorPage extends SettingsScreenBase {
+  static override styles = [settingsScreenBaseStyles, textFieldStyles, callerEditorPageStyles];
 
   /** The caller to edit, or none for a new one; set before the screen is shown. */
   @property({ attribute: false }) caller: SavedCaller | undefined;
@@ -121,9 +50,7 @@ export class CallerEditorPage extends SettingsScreen {
 
   #renderPhoto(state: CallerEditorState) {
     return html`<div class="photo-row">
-      <span class="photo"
-        >${state.photoUrl ? html`<img src=${state.photoUrl} alt="" />` : icon('person')}</span
-      >
+      <span class="photo">${callerAvatar(state.photoUrl, icon('person'))}</span>
       <div class="photo-actions">
         <button class="button outlined" @click=${() => this.photoFile.click()}>
           ${settingsIcon('addAPhoto')}${msg('Choose photo')}

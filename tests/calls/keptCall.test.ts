@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { savedCallFrom, savedCallText } from '../../src/calls/savedCall.ts';
+import { keptCallFrom, keptCallText } from '../../src/calls/keptCall.ts';
 
 const ada = {
   id: '1797757500000',
@@ -13,15 +13,15 @@ const keptWith = (changes: Record<string, unknown>) => JSON.stringify({ ...kept,
 
 describe('a kept call', () => {
   it('reads back as it was saved', () => {
-    expect(savedCallFrom(ada.id, savedCallText(ada))).toEqual(ada);
+    expect(keptCallFrom(ada.id, keptCallText(ada))).toEqual(ada);
   });
 
   it.each([
-    ['an id that is not epoch milliseconds', 'abc', savedCallText(ada)],
-    ['an empty id', '', savedCallText(ada)],
-    ['an id with a fraction', '17.5', savedCallText(ada)],
-    ['an id of 17 digits', '1'.repeat(17), savedCallText(ada)],
-    ['an id past the latest date, beyond whole numbers', '9999999999999999', savedCallText(ada)],
+    ['an id that is not epoch milliseconds', 'abc', keptCallText(ada)],
+    ['an empty id', '', keptCallText(ada)],
+    ['an id with a fraction', '17.5', keptCallText(ada)],
+    ['an id of 17 digits', '1'.repeat(17), keptCallText(ada)],
+    ['an id past the latest date, beyond whole numbers', '9999999999999999', keptCallText(ada)],
     ['text that is not JSON', ada.id, '{"version":1,'],
     ['JSON that is not an object', ada.id, '[1]'],
     ['null', ada.id, 'null'],
@@ -43,6 +43,6 @@ describe('a kept call', () => {
       '{"version":1,"callerName":"Ada","delaySeconds":13,"vibrate":false,"dueAtMs":1e400}',
     ],
   ])('cannot be read with %s', (_problem, id, text) => {
-    expect(savedCallFrom(id, text)).toBeUndefined();
+    expect(keptCallFrom(id, text)).toBeUndefined();
   });
 });

@@ -73,7 +73,7 @@ const screenStyles = css`
 `;
 
 /** The styles of every page of Settings: a page's own come after them. */
-export const settingsScreenStyles = [
+export const settingsScreenBaseStyles = [
   modalScreenStyles,
   pageStyles,
   iconStyles,
@@ -86,7 +86,7 @@ export const settingsScreenStyles = [
  * A full-screen page of Settings: a top bar with the back button and the heading, over content
  * that scrolls. Back, Escape and the back button close it.
  */
-export abstract class SettingsScreen extends ModalScreen {
+export abstract class SettingsScreenBase extends ModalScreen {
   declare services: SettingsServices;
 
   /** The screen's heading, which names it. */

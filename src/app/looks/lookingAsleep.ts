@@ -1,5 +1,6 @@
-import { CallScheduledEvent, PendingCallsEvent } from '../pages/events.ts';
-import type { DisplayMode, ErrorReport, FullScreen, Running } from '../platform/ports.ts';
+import { CallScheduledEvent, PendingCallsEvent } from '../../pages/events.ts';
+import type { DisplayMode, FullScreen } from '../../platform/device/devicePorts.ts';
+import type { ErrorReport, Running } from '../../platform/ports.ts';
 
 /** The screens as the asleep screen lies among them: only while it is open is it in the document. */
 export interface SleepingScreens<Screen> extends EventTarget {

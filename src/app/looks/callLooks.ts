@@ -1,22 +1,26 @@
-import { callLookOf, defaultCallLookChoice, type CallLook, type CallLookChoice } from '../calls/callLooks.ts';
-import { FakeCallPage } from '../pages/incomingCall/fakeCallPage.ts';
-import type { RingingScreen } from '../pages/callScreen/ringingScreen.ts';
-import type { ErrorReport, PhoneSystem } from '../platform/ports.ts';
+import {
+  callLookOf,
+  defaultCallLookChoice,
+  type CallLook,
+  type CallLookChoice,
+} from '../../calls/callLooks.ts';
+import type { RingingScreen } from '../../pages/callScreen/ringingScreen.ts';
+import type { PhoneSystem } from '../../platform/device/devicePorts.ts';
+import type { ErrorReport } from '../../platform/ports.ts';
+import type { OwnCallLook } from './ownCallLook.ts';
 
 type MakeScreen = () => RingingScreen;
-
-const makeDovrinScreen: MakeScreen = () => new FakeCallPage();
 
 /** The phones' looks load when chosen, not with the first screen; the service worker keeps them for offline use. */
 const lookLoaders: Record<Exclude<CallLook, 'dovrin'>, () => Promise<MakeScreen>> = {
   android: () =>
-    import('../pages/incomingCall/android/androidCallPage.ts').then(
+    import('../../pages/incomingCall/android/androidCallPage.ts').then(
       ({ AndroidCallPage }) =>
         () =>
           new AndroidCallPage(),
     ),
   iphone: () =>
-    import('../pages/incomingCall/iphone/iphoneCallPage.ts').then(
+    import('../../pages/incomingCall/iphone/iphoneCallPage.ts').then(
       ({ IphoneCallPage }) =>
         () =>
           new IphoneCallPage(),
@@ -26,6 +30,8 @@ const lookLoaders: Record<Exclude<CallLook, 'dovrin'>, () => Promise<MakeScreen>
 export interface CallLooksServices {
   readonly phoneSystem: PhoneSystem;
   readonly errors: ErrorReport;
+  /** The app's own look, which a look whose code cannot load falls back on. */
+  readonly ownLook: Pick<OwnCallLook<RingingScreen>, 'ready' | 'screen'>;
 }
 
 /**
@@ -34,7 +40,9 @@ export interface CallLooksServices {
  */
 export class CallLooks extends EventTarget {
   #choice: CallLookChoice = defaultCallLookChoice;
-  readonly #makers = new Map<CallLook, MakeScreen>([['dovrin', makeDovrinScreen]]);
+  readonly #makers = new Map<CallLook, MakeScreen>();
+  /** The looks whose code could not load, drawn as the app's own. */
+  readonly #failed = new Set<CallLook>();
   readonly #loading = new Map<CallLook, Promise<void>>();
 
   readonly #services: CallLooksServices;
@@ -60,23 +68,24 @@ export class CallLooks extends EventTarget {
   /** Resolves once the screens of the look now chosen can be made; undefined when they can already. */
   ready(): Promise<void> | undefined {
     const { look } = this;
-    if (look === 'dovrin' || this.#makers.has(look)) return undefined;
+    const own = this.#services.ownLook.ready();
+    if (look === 'dovrin' || this.#makers.has(look) || this.#failed.has(look)) return own;
     let loading = this.#loading.get(look);
     if (!loading) {
       loading = lookLoaders[look]().then(
         (make) => void this.#makers.set(look, make),
         (error: unknown) => {
           this.#services.errors.report(error);
-          this.#makers.set(look, makeDovrinScreen);
+          this.#failed.add(look);
         },
       );
       this.#loading.set(look, loading);
     }
-    return loading;
+    return own ? Promise.all([own, loading]).then(() => undefined) : loading;
   }
 
-  /** An incoming call screen in the look now chosen: the app's own until that look's code has loaded. */
-  screen(): RingingScreen {
-    return (this.#makers.get(this.look) ?? makeDovrinScreen)();
+  /** An incoming call screen in the look now chosen; none while no look's code has loaded. */
+  screen(): RingingScreen | undefined {
+    return this.#makers.get(this.look)?.() ?? this.#services.ownLook.screen();
   }
 }

@@ -2,7 +2,7 @@
 import { callerNameFrom } from './callerName.ts';
 import { isWholeDelay } from './delay.ts';
 
-export interface SavedCall {
+export interface KeptCall {
   /** The scheduling time in whole epoch milliseconds, as decimal text. */
   readonly id: string;
   readonly callerName: string;
@@ -17,21 +17,21 @@ export interface SavedCall {
 const latestTimeMs = 8.64e15;
 
 /** Changes with the form of what is kept: entries of another form are dropped. */
-const savedCallVersion = 1;
+const keptCallVersion = 1;
 
 /** The text kept under the call's id. */
-export function savedCallText({ callerName, delaySeconds, vibrate, dueAtMs }: SavedCall): string {
-  return JSON.stringify({ version: savedCallVersion, callerName, delaySeconds, vibrate, dueAtMs });
+export function keptCallText({ callerName, delaySeconds, vibrate, dueAtMs }: KeptCall): string {
+  return JSON.stringify({ version: keptCallVersion, callerName, delaySeconds, vibrate, dueAtMs });
 }
 
 /** The call kept under `id` as `text`, or none when the entry cannot be read as one. */
-export function savedCallFrom(id: string, text: string): SavedCall | undefined {
+export function keptCallFrom(id: string, text: string): KeptCall | undefined {
   if (!/^\d{1,16}$/.test(id) || Number(id) > latestTimeMs) return undefined;
   const value = parsedJson(text);
   if (typeof value !== 'object' || value === null) return undefined;
   const { version, callerName, delaySeconds, vibrate, dueAtMs } = value as Record<string, unknown>;
   const readable =
-    version === savedCallVersion &&
+    version === keptCallVersion &&
     typeof callerName === 'string' &&
     callerNameFrom(callerName) === callerName &&
     typeof delaySeconds === 'number' &&

@@ -1,15 +1,17 @@
-import type { Clock, TabStore, TimerHandle, Timers } from '../platform/ports.ts';
+import type { Clock, TimerHandle, Timers } from '../platform/page/pagePorts.ts';
+import type { TabStore } from '../platform/storage/storagePorts.ts';
 import type { IncomingCall } from './incomingCall.ts';
-import { savedCallFrom, savedCallText, type SavedCall } from './savedCall.ts';
+import { keptCallFrom, keptCallText, type KeptCall } from './keptCall.ts';
 
 /** One pending call. Every field is set when it is scheduled and never changes. */
-export interface ScheduledCall extends SavedCall {
+export interface ScheduledCall extends KeptCall {
   readonly timer: TimerHandle;
 }
 
-export type CallRequest = Pick<ScheduledCall, 'callerName' | 'delaySeconds' | 'vibrate'>;
+/** What the form, a link or a shortcut asks to schedule: the rest is set as it is scheduled. */
+export type CallToSchedule = Pick<ScheduledCall, 'callerName' | 'delaySeconds' | 'vibrate'>;
 
-export interface PendingCallsServices {
+export interface ScheduledCallsServices {
   readonly timers: Timers;
   readonly clock: Clock;
   /** Keeps each pending call with the tab, under its id, so that a reload does not lose it. */
@@ -17,11 +19,11 @@ export interface PendingCallsServices {
 }
 
 /** The call that `call` rings as once due: the screen drawn ahead of it is made from the same. */
-export function incomingCallOf(call: SavedCall): IncomingCall {
+export function incomingCallOf(call: KeptCall): IncomingCall {
   return { callerName: call.callerName, vibrate: call.vibrate };
 }
 
-const newestFirst = (a: SavedCall, b: SavedCall) => Number(b.id) - Number(a.id);
+const newestFirst = (a: KeptCall, b: KeptCall) => Number(b.id) - Number(a.id);
 
 /** A call that fell due, kept with the tab while it rings: a reload rings it again. */
 export interface DueCall {
@@ -36,7 +38,7 @@ export interface DueCall {
  * cancelled or when all are cleared; it leaves the list when it falls due, and `onDue` runs then
  * with what lets the tab forget it once it has rung.
  */
-export class PendingCalls {
+export class ScheduledCalls {
   #calls: readonly ScheduledCall[] = [];
   #lastIdMs = Number.NEGATIVE_INFINITY;
 
@@ -45,7 +47,7 @@ export class PendingCalls {
   readonly #store: TabStore;
   readonly #onDue: (due: DueCall) => void;
 
-  constructor(services: PendingCallsServices, onDue: (due: DueCall) => void) {
+  constructor(services: ScheduledCallsServices, onDue: (due: DueCall) => void) {
     this.#timers = services.timers;
     this.#clock = services.clock;
     this.#store = services.pendingCallsStore;
@@ -72,9 +74,9 @@ export class PendingCalls {
    * Runs once, before any call is scheduled.
    */
   restore(): void {
-    const saved: SavedCall[] = [];
+    const saved: KeptCall[] = [];
     for (const [id, text] of this.#store.read()) {
-      const call = savedCallFrom(id, text);
+      const call = keptCallFrom(id, text);
       if (call) saved.push(call);
       else this.#store.remove(id);
     }
@@ -91,12 +93,12 @@ export class PendingCalls {
   }
 
   /** Lists the call first; once its delay has passed it leaves the list and rings. */
-  schedule(request: CallRequest): void {
+  schedule(request: CallToSchedule): void {
     const id = this.#nextId();
     const delayMs = request.delaySeconds * 1000;
     const call = this.#start({ ...request, id, dueAtMs: this.#clock.nowMs() + delayMs }, delayMs);
     this.#calls = [call, ...this.#calls];
-    this.#store.write(id, savedCallText(call));
+    this.#store.write(id, keptCallText(call));
   }
 
   /** Cancels every call with this id: calls scheduled in the same millisecond go together. */
@@ -118,7 +120,7 @@ export class PendingCalls {
     for (const call of this.#calls) call.timer.cancel();
   }
 
-  #start(call: SavedCall, delayMs: number): ScheduledCall {
+  #start(call: KeptCall, delayMs: number): ScheduledCall {
     const timer = this.#timers.start(delayMs, () => {
       this.#calls = this.#calls.filter((each) => each.id !== call.id);
       this.#onDue({ call: incomingCallOf(call), end: () => this.#store.remove(call.id) });
