@@ -4,7 +4,7 @@ import { callScreen, openApp, ringCall, scheduleCall } from '../../testSupport/a
 import { numberedCallers, scheduleCalls } from '../support/manyCalls.ts';
 import { audioLevels, expectSilence, installAudioProbe, ringingLevel } from '../../testSupport/audioProbe.ts';
 import { reportedErrors } from '../support/reportedErrors.ts';
-import { allowSoundOnlyInsideTaps } from '../support/tapOnlySound.ts';
+import { allowSoundOnlyInsideTaps } from '../support/sound/tapOnlySound.ts';
 import { installVibrator, recordedVibrations } from '../support/vibrationRecorder.ts';
 
 // Routed responses must reach the page, not a service worker's cache.

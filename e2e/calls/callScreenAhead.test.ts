@@ -1,6 +1,6 @@
 import { expect, test, type Page } from '@playwright/test';
 import { callScreen, openApp, scheduleCall, scheduleLaterAndSooner } from '../../testSupport/app.ts';
-import { recordStartedSounds } from '../support/playedSounds.ts';
+import { recordStartedSounds } from '../support/sound/playedSounds.ts';
 
 /** The call screen's element, whether shown or drawn ahead of time out of sight. */
 const screenElement = (page: Page) => page.locator('fake-call-page');

@@ -2,7 +2,7 @@ import { setTimeout as sleep } from 'node:timers/promises';
 import { expect, test, type Page } from '@playwright/test';
 import { callScreen, openApp, scheduleCall } from '../../testSupport/app.ts';
 import { audioLevels, installAudioProbe, ringingLevel } from '../../testSupport/audioProbe.ts';
-import { allowSoundOnlyInsideTaps } from '../support/tapOnlySound.ts';
+import { allowSoundOnlyInsideTaps } from '../support/sound/tapOnlySound.ts';
 
 // Opened from a link in a browser tab, the page has had no tap yet.
 const fromALink = './?caller=Ada&in=3';

@@ -2,7 +2,7 @@ import { setTimeout as sleep } from 'node:timers/promises';
 import { expect, test, type Locator, type Page } from '@playwright/test';
 import { callScreen, openApp, ringCall, scheduleCall } from '../../testSupport/app.ts';
 import { audioLevels, audioPitches, installAudioProbe, ringingLevel } from '../../testSupport/audioProbe.ts';
-import { lastSoundStarted, recordStartedSounds } from '../support/playedSounds.ts';
+import { lastSoundStarted, recordStartedSounds } from '../support/sound/playedSounds.ts';
 import {
   addCaller,
   chooseFile,

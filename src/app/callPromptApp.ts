@@ -20,6 +20,14 @@ import { followSettingsRequests } from './settingsRequests.ts';
 import { startLinkCall, takeStartLink } from './startLink.ts';
 import { StartUp } from './startUp.ts';
 
+/** The incoming call screen in the app's own look, whose code loads after the first screen. */
+const loadOwnLook = () =>
+  import('../pages/incomingCall/fakeCallPage.ts').then(
+    ({ FakeCallPage }) =>
+      (): RingingScreen =>
+        new FakeCallPage(),
+  );
+
 /** Told apart without its class, whose code loads after the first screen. */
 const isRingingScreen = (screen: ModalScreen): screen is RingingScreen => 'callInProgress' in screen;
 
@@ -44,15 +52,7 @@ export class CallPromptApp extends HTMLElement {
     const home = new HomePage();
     home.services = services;
     const screens = new ScreenStack<ModalScreen>(documentLayer(this), home, services.history);
-    const ownLook = new OwnCallLook<RingingScreen>(
-      () =>
-        import('../pages/incomingCall/fakeCallPage.ts').then(
-          ({ FakeCallPage }) =>
-            () =>
-              new FakeCallPage(),
-        ),
-      services.errors,
-    );
+    const ownLook = new OwnCallLook(loadOwnLook, services.errors);
     const startUp = new StartUp(services, () =>
       import('./settingsHost.ts').then(({ SettingsHost }) =>
         SettingsHost.start(services, home, screens, ownLook),
@@ -62,7 +62,11 @@ export class CallPromptApp extends HTMLElement {
     // phone set to German would otherwise show English for a moment at every start.
     home.hidden = true;
     void startUp.languageShown.then(() => (home.hidden = false));
-    home.startLink = startLinkCall(takeStartLink(services.startAddress, services.history), startUp);
+    home.startLink = startLinkCall(
+      takeStartLink(services.startAddress, services.history),
+      startUp,
+      services.errors,
+    );
 
     const ringing = this.#ring(services, startUp, screens, ownLook);
     followSettingsRequests(this, startUp.settingsStarted, screens);

@@ -1,6 +1,4 @@
 // Material Symbols inlined as SVG, so no icon font or other origin is needed.
-import callEnd from '@material-symbols/svg-400/outlined/call_end-fill.svg?raw';
-import call from '@material-symbols/svg-400/outlined/call-fill.svg?raw';
 import close from '@material-symbols/svg-400/outlined/close.svg?raw';
 import inbox from '@material-symbols/svg-400/outlined/inbox.svg?raw';
 import notifications from '@material-symbols/svg-400/outlined/notifications.svg?raw';
@@ -15,8 +13,6 @@ import { html } from 'lit';
 import { unsafeSVG } from 'lit/directives/unsafe-svg.js';
 
 const symbols = {
-  call,
-  callEnd,
   close,
   inbox,
   notifications,

@@ -16,32 +16,29 @@ function oneEntry(state: unknown) {
 }
 
 describe('the link that the page was opened with', () => {
-  it('is taken off the address at once, the entry keeping its state', () => {
+  it('is taken off the address at once, the entry keeping its state', async () => {
     const { history, replaced } = oneEntry({ screenDepth: 0 });
     const address = { query: '?caller=Ada&in=10&vibrate=0', withoutQuery: '/app/' };
-    expect(takeStartLink(address, history)).toEqual({
-      callerName: 'Ada',
-      delaySeconds: 10,
-      vibrate: false,
-    });
+    const link = takeStartLink(address, history);
     expect(replaced).toEqual([[{ screenDepth: 0 }, '/app/']]);
+    expect(await link).toEqual({ callerName: 'Ada', delaySeconds: 10, vibrate: false });
   });
 
-  it('is taken off also when it describes no call', () => {
+  it('is taken off also when it describes no call', async () => {
     const { history, replaced } = oneEntry({ screenDepth: 0 });
-    expect(takeStartLink({ query: '?in=abc', withoutQuery: '/' }, history)).toBe('not a call');
+    expect(await takeStartLink({ query: '?in=abc', withoutQuery: '/' }, history)).toBe('not a call');
     expect(replaced).toEqual([[{ screenDepth: 0 }, '/']]);
   });
 
-  it('leaves an address without a query as it is', () => {
+  it('leaves an address without a query as it is', async () => {
     const { history, replaced } = oneEntry({ screenDepth: 0 });
-    expect(takeStartLink({ query: '', withoutQuery: '/' }, history)).toBe('no link');
+    expect(await takeStartLink({ query: '', withoutQuery: '/' }, history)).toBe('no link');
     expect(replaced).toEqual([]);
   });
 
-  it('tells a shortcut, whose caller is known later', () => {
+  it('tells a shortcut, whose caller is known later', async () => {
     const { history } = oneEntry(null);
-    expect(takeStartLink({ query: '?shortcut=60', withoutQuery: '/' }, history)).toEqual({
+    expect(await takeStartLink({ query: '?shortcut=60', withoutQuery: '/' }, history)).toEqual({
       shortcutDelaySeconds: 60,
     });
   });

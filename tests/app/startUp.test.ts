@@ -58,19 +58,26 @@ describe('the start', () => {
 
 describe("the start link's call", () => {
   it('of a shortcut waits for the saved callers, and rings as the first of them', async () => {
-    const { reading, startUp } = setUpStart();
-    const call = startLinkCall({ shortcutDelaySeconds: 60 }, startUp);
+    const { reading, errors, startUp } = setUpStart();
+    const call = startLinkCall(Promise.resolve({ shortcutDelaySeconds: 60 }), startUp, errors);
     reading.resolve(settingsWith([mum]));
     expect(await call).toEqual({ callerName: 'Mum', delaySeconds: 60, vibrate: false });
   });
 
   it('of a link waits for the language shown, in which one that describes no call is answered', async () => {
-    const { time, startUp } = setUpStart();
+    const { time, errors, startUp } = setUpStart();
     const told: unknown[] = [];
-    void startLinkCall('not a call', startUp).then((link) => told.push(link));
+    void startLinkCall(Promise.resolve('not a call'), startUp, errors).then((link) => told.push(link));
+    await import('../../src/calls/callLink.ts');
     await pass(time, 599);
     expect(told).toEqual([]);
     await pass(time, 1);
     expect(told).toEqual(['not a call']);
+  });
+
+  it('schedules nothing when reading it fails, and reports that once', async () => {
+    const { errors, startUp } = setUpStart();
+    const link = startLinkCall(Promise.reject(new Error('offline')), startUp, errors);
+    expect([await link, errors.messages]).toEqual(['no link', ['offline']]);
   });
 });

@@ -13,6 +13,7 @@ import { keypad } from './keypad.ts';
 import { inCallScreenStyles } from './inCallScreenStyles.ts';
 import { keypadStyles } from './keypadStyles.ts';
 import { inCallLayoutStyles } from './inCallLayoutStyles.ts';
+import { callIcon } from '../callScreen/callIcons.ts';
 
 /** The call in progress, after "Accept", in the app's own look. */
 @customElement('in-call-screen')
@@ -49,7 +50,7 @@ export class InCallScreen extends CallInProgressScreen {
           ${this.#renderToggle(icon('volumeUp'), msg('Speaker'), state.speakerOn, () => state.toggleSpeaker())}
         </div>
         <button class="action end" aria-label=${msg('End call')} @click=${() => state.endCall()}>
-          <span class="circle">${icon('callEnd')}</span>
+          <span class="circle">${callIcon('callEnd')}</span>
         </button>
       </div>
     `;

@@ -3,7 +3,7 @@ import { html } from 'lit';
 import { customElement } from 'lit/decorators.js';
 import { styleMap } from 'lit/directives/style-map.js';
 import { iconStyles } from '../../ui/styles/iconStyles.ts';
-import { icon, type IconName } from '../../ui/icons.ts';
+
 import { modalScreenStyles } from '../../ui/screens/modalScreen.ts';
 import { PulseController } from '../../ui/controls/pulseController.ts';
 import { callScreenStyles, dovrinStatusBarColor } from '../callScreen/callScreenStyles.ts';
@@ -12,6 +12,7 @@ import { callerStyles } from '../callScreen/callerStyles.ts';
 import { RingingScreen } from '../callScreen/ringingScreen.ts';
 import type { CallInProgressScreen } from '../callInProgress/callInProgressScreen.ts';
 import { fakeCallPageStyles } from './fakeCallPageStyles.ts';
+import { callIcon, type CallIconName } from '../callScreen/callIcons.ts';
 
 const declineColor = '#ff5252';
 const acceptColor = '#69f0ae';
@@ -66,9 +67,9 @@ export class FakeCallPage extends RingingScreen {
     `;
   }
 
-  #renderActionButton(color: string, iconName: IconName, label: string, action: () => void) {
+  #renderActionButton(color: string, iconName: CallIconName, label: string, action: () => void) {
     return html`<button class="action" style=${styleMap({ '--accent': color })} @click=${action}>
-      <span class="circle">${icon(iconName)}</span>
+      <span class="circle">${callIcon(iconName)}</span>
       ${label}
     </button>`;
   }

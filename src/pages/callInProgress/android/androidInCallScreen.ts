@@ -1,7 +1,6 @@
 import { localized, msg } from '@lit/localize';
 import { html } from 'lit';
 import { customElement } from 'lit/decorators.js';
-import { icon } from '../../../ui/icons.ts';
 import { callerPicture } from '../../callScreen/callerPortrait.ts';
 import { androidScreenStyles, androidTop } from '../../callScreen/phoneLookStyles.ts';
 import { phoneBackground, phoneCaller } from '../../callScreen/phoneScreenParts.ts';
@@ -12,6 +11,7 @@ import { inCallLayoutStyles } from '../inCallLayoutStyles.ts';
 import { phoneInCallStyles } from '../phoneInCallStyles.ts';
 import { phoneCallTimer, phoneControls } from '../phoneControls.ts';
 import { androidInCallScreenStyles } from './androidInCallScreenStyles.ts';
+import { callIcon } from '../../callScreen/callIcons.ts';
 
 /** The call in progress as a current Pixel shows it. */
 @customElement('android-in-call-screen')
@@ -45,7 +45,7 @@ export class AndroidInCallScreen extends CallInProgressScreen {
           ['video', 'videocam'],
         ])}
         <button class="round end" aria-label=${msg('End call')} @click=${() => state.endCall()}>
-          <span class="disc">${icon('callEnd')}</span>
+          <span class="disc">${callIcon('callEnd')}</span>
         </button>
       </div>
     `;

@@ -1,7 +1,6 @@
 import { localized, msg } from '@lit/localize';
 import { html } from 'lit';
 import { customElement } from 'lit/decorators.js';
-import { icon } from '../../../ui/icons.ts';
 import { iphoneScreenStyles, iphoneTop } from '../../callScreen/phoneLookStyles.ts';
 import { phoneBackground, phoneCaller } from '../../callScreen/phoneScreenParts.ts';
 import { CallInProgressScreen } from '../callInProgressScreen.ts';
@@ -11,6 +10,7 @@ import { inCallLayoutStyles } from '../inCallLayoutStyles.ts';
 import { phoneInCallStyles } from '../phoneInCallStyles.ts';
 import { phoneCallTimer, phoneControls } from '../phoneControls.ts';
 import { iphoneInCallScreenStyles } from './iphoneInCallScreenStyles.ts';
+import { callIcon } from '../../callScreen/callIcons.ts';
 
 /** The call in progress as a current iPhone shows it: the keypad takes the buttons' place until hidden. */
 @customElement('iphone-in-call-screen')
@@ -48,7 +48,7 @@ export class IphoneInCallScreen extends CallInProgressScreen {
         </div>
         <div class="end-row">
           <button class="round end" aria-label=${msg('End call')} @click=${() => state.endCall()}>
-            <span class="disc">${icon('callEnd')}</span>
+            <span class="disc">${callIcon('callEnd')}</span>
           </button>
           ${
             state.keypadOpen

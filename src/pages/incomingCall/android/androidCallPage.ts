@@ -1,7 +1,6 @@
 import { localized, msg } from '@lit/localize';
 import { html } from 'lit';
 import { customElement } from 'lit/decorators.js';
-import { icon } from '../../../ui/icons.ts';
 import { VerticalSwipe } from '../../../ui/controls/verticalSwipe.ts';
 import type { CallInProgressScreen } from '../../callInProgress/callInProgressScreen.ts';
 import { callerPicture } from '../../callScreen/callerPortrait.ts';
@@ -9,6 +8,7 @@ import { androidScreenStyles, androidTop } from '../../callScreen/phoneLookStyle
 import { phoneBackground, phoneCaller } from '../../callScreen/phoneScreenParts.ts';
 import { RingingScreen } from '../../callScreen/ringingScreen.ts';
 import { androidCallPageStyles } from './androidCallPageStyles.ts';
+import { callIcon } from '../../callScreen/callIcons.ts';
 
 /**
  * The incoming call as a current Pixel shows it: "Answer" is tapped or swiped up, "Decline"
@@ -49,7 +49,7 @@ export class AndroidCallPage extends RingingScreen {
         <div class="middle">${callerPicture(state.call, state.photoUrl)}</div>
         <div class="answer-row">
           <button class="round decline" @click=${() => state.endCall()}>
-            <span class="disc">${icon('callEnd')}</span>${msg('Decline', { id: 'android.decline' })}
+            <span class="disc">${callIcon('callEnd')}</span>${msg('Decline', { id: 'android.decline' })}
           </button>
           <button
             class="round answer"
@@ -61,7 +61,7 @@ export class AndroidCallPage extends RingingScreen {
               if (this.#swipe.tapped) state.answerCall();
             }}
           >
-            <span class="disc">${icon('call')}</span>${msg('Answer', { id: 'android.answer' })}
+            <span class="disc">${callIcon('call')}</span>${msg('Answer', { id: 'android.answer' })}
           </button>
         </div>
       </div>

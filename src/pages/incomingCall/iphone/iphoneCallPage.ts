@@ -1,13 +1,13 @@
 import { localized, msg } from '@lit/localize';
 import { html } from 'lit';
 import { customElement } from 'lit/decorators.js';
-import { icon } from '../../../ui/icons.ts';
 import type { CallInProgressScreen } from '../../callInProgress/callInProgressScreen.ts';
 import { phoneIcon, type PhoneIconName } from '../../callScreen/phoneIcons.ts';
 import { iphoneScreenStyles, iphoneTop } from '../../callScreen/phoneLookStyles.ts';
 import { phoneBackground, phoneCaller } from '../../callScreen/phoneScreenParts.ts';
 import { RingingScreen } from '../../callScreen/ringingScreen.ts';
 import { iphoneCallPageStyles } from './iphoneCallPageStyles.ts';
+import { callIcon } from '../../callScreen/callIcons.ts';
 
 /**
  * The incoming call as a current iPhone shows it while in use. "Remind Me" and "Message" end the
@@ -40,10 +40,10 @@ export class IphoneCallPage extends RingingScreen {
           </div>
           <div class="answer-row">
             <button class="round decline" @click=${decline}>
-              <span class="disc">${icon('callEnd')}</span>${msg('Decline', { id: 'iphone.decline' })}
+              <span class="disc">${callIcon('callEnd')}</span>${msg('Decline', { id: 'iphone.decline' })}
             </button>
             <button class="round accept" @click=${() => state.answerCall()}>
-              <span class="disc">${icon('call')}</span>${msg('Accept', { id: 'iphone.accept' })}
+              <span class="disc">${callIcon('call')}</span>${msg('Accept', { id: 'iphone.accept' })}
             </button>
           </div>
         </div>
