@@ -18,7 +18,9 @@ export interface RingTiming {
   readonly openingMs: number;
   /** From the screen being shown to its ringtone being heard. */
   readonly soundMs: number;
-  /** From the screen being shown to its ringtone being started. */
+  /** From the first frame that draws the screen to its ringtone being heard. */
+  readonly soundAfterScreenMs: number;
+  /** From the screen being shown to its ringtone being started; not a number where it was started ahead. */
   readonly sourceStartMs: number;
   /** Whether this was the first ring of its page, which loads and decodes the ringtone. */
   readonly firstOfPage: boolean;
@@ -34,6 +36,7 @@ export async function measureRings(
   browser: Browser,
   url: string,
   { pages, callsPerPage }: { pages: number; callsPerPage: number },
+  onRing: () => void,
 ): Promise<RingTiming[]> {
   const timings: RingTiming[] = [];
   for (let pageIndex = 0; pageIndex < pages; pageIndex += 1) {
@@ -43,6 +46,7 @@ export async function measureRings(
       await home.setDelay('first');
       for (let call = 0; call < callsPerPage; call += 1) {
         timings.push(await ringOnce(home, `Caller ${pageIndex}-${call}`, call === 0));
+        onRing();
       }
     } finally {
       await context.close();
@@ -84,7 +88,8 @@ function timingOf(screen: ProbedScreen, timer: TappedTimer, firstOfPage: boolean
     timerLateMs: required(timer.firedAt) - timer.dueAt,
     openingMs: openedAt - required(timer.firedAt),
     soundMs: required(soundAt) - openedAt,
-    sourceStartMs: required(sourceStartedAt) - openedAt,
+    soundAfterScreenMs: required(soundAt) - required(timer.screenDrawnAt),
+    sourceStartMs: (sourceStartedAt ?? Number.NaN) - openedAt,
     firstOfPage,
   };
 }

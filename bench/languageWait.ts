@@ -9,6 +9,7 @@ export async function measureLanguageWait(
   browser: Browser,
   url: string,
   { language, samples }: { language: string; samples: number },
+  onSample: () => void,
 ): Promise<{ nothingSaved: number[]; saved: number[] }> {
   const context = await newPhoneContext(browser);
   try {
@@ -25,22 +26,27 @@ export async function measureLanguageWait(
       }).observe(document, { subtree: true, childList: true, attributes: true, attributeFilter: ['hidden'] });
     });
     await page.goto(url);
-    const nothingSaved = await waits(page, samples);
+    const nothingSaved = await waits(page, samples, onSample);
     await page.locator('home-page .top-bar .icon-button').click();
     await page.locator('settings-page #language').selectOption(language);
     await page.keyboard.press('Escape');
-    return { nothingSaved, saved: await waits(page, samples) };
+    return { nothingSaved, saved: await waits(page, samples, onSample) };
   } finally {
     await context.close();
   }
 }
 
-async function waits(page: Page, samples: number): Promise<number[]> {
+async function waits(page: Page, samples: number, onSample: () => void): Promise<number[]> {
   const measured: number[] = [];
   for (let sample = 0; sample < samples; sample += 1) {
     await page.reload();
-    const wait = await page.waitForFunction(() => (window as { languageWaitMs?: number }).languageWaitMs);
-    measured.push(Number(await wait.jsonValue()));
+    // A Home screen shown at once waits 0 ms, which is falsy: the wait is handed back in an object.
+    const wait = await page.waitForFunction(() => {
+      const { languageWaitMs } = window as { languageWaitMs?: number };
+      return languageWaitMs === undefined ? undefined : { languageWaitMs };
+    });
+    measured.push((await wait.jsonValue())?.languageWaitMs ?? Number.NaN);
+    onSample();
   }
   return measured;
 }

@@ -27,13 +27,20 @@ interface LighthouseReport {
   readonly audits: Record<string, { readonly numericValue?: number } | undefined>;
 }
 
+/** An audit that has not finished by then is stuck: it fails the part rather than hold up the bench. */
+const auditTimeoutMs = 3 * 60_000;
+
 const cli = createRequire(import.meta.url).resolve('lighthouse/cli/index.js');
 
 /**
  * Audits `url` with Lighthouse's defaults (a mid-range phone on a slow 4G network,
  * simulated) in a headless Chromium of its own, `runs` times one after another.
  */
-export async function auditWithLighthouse(url: string, runs: number): Promise<LighthouseRun[]> {
+export async function auditWithLighthouse(
+  url: string,
+  runs: number,
+  onRun: () => void,
+): Promise<LighthouseRun[]> {
   const results: LighthouseRun[] = [];
   for (let run = 0; run < runs; run += 1) {
     const { stdout } = await promisify(execFile)(
@@ -47,9 +54,14 @@ export async function auditWithLighthouse(url: string, runs: number): Promise<Li
         // Root may run Chromium only without its sandbox.
         '--chrome-flags=--headless=new --no-sandbox',
       ],
-      { env: { ...process.env, CHROME_PATH: findChromium() }, maxBuffer: 64 * 1024 * 1024 },
+      {
+        env: { ...process.env, CHROME_PATH: findChromium() },
+        maxBuffer: 64 * 1024 * 1024,
+        timeout: auditTimeoutMs,
+      },
     );
     results.push(summarize(JSON.parse(stdout) as LighthouseReport));
+    onRun();
   }
   return results;
 }

@@ -23,7 +23,11 @@ export interface ListTapCosts {
  * start of a frame, so that nothing waits for the display: the frame's style, layout and
  * paint follow at once, and a message posted from the frame arrives when they are done.
  */
-export async function measureListTaps(home: HomeScreen, samples: number): Promise<ListTapCosts> {
+export async function measureListTaps(
+  home: HomeScreen,
+  samples: number,
+  onSample: () => void,
+): Promise<ListTapCosts> {
   const costs: ListTapCosts = { schedule: [], cancel: [] };
   for (let sample = 0; sample < samples; sample += 1) {
     const callerName = `Probe ${sample}`;
@@ -33,6 +37,7 @@ export async function measureListTaps(home: HomeScreen, samples: number): Promis
     await home.nextFrame();
     costs.cancel.push(await timeTap(await home.cancelButton(callerName)));
     await home.nextFrame();
+    onSample();
   }
   return costs;
 }

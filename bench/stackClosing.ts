@@ -13,6 +13,7 @@ export async function measureStackClosing(
   browser: Browser,
   url: string,
   { depth, samples }: { depth: number; samples: number },
+  onSample: () => void,
 ): Promise<number[]> {
   const context = await newPhoneContext(browser);
   try {
@@ -28,6 +29,7 @@ export async function measureStackClosing(
       );
       await waitForSteadyFrames(home);
       closings.push(await closeTopScreen(home));
+      onSample();
     }
     return closings;
   } finally {
@@ -37,23 +39,25 @@ export async function measureStackClosing(
 
 /**
  * Waits until the page draws frames at the display's pace again: a hundred calls ringing
- * at once keep it busy for a while with their entrances and sounds.
+ * at once keep it busy for a while with their entrances and sounds. A loaded machine may never
+ * keep that pace for long: the wait ends after `giveUpMs` all the same.
  */
 function waitForSteadyFrames(home: HomeScreen): Promise<void> {
   return home.page.evaluate(
-    ({ steadyFrames, frameMs }) =>
+    ({ steadyFrames, frameMs, giveUpMs }) =>
       new Promise<void>((resolve) => {
+        const startedAt = performance.now();
         let steady = 0;
-        let last = performance.now();
+        let last = startedAt;
         const onFrame = (now: number) => {
           steady = now - last <= frameMs ? steady + 1 : 0;
           last = now;
-          if (steady >= steadyFrames) resolve();
+          if (steady >= steadyFrames || now - startedAt > giveUpMs) resolve();
           else requestAnimationFrame(onFrame);
         };
         requestAnimationFrame(onFrame);
       }),
-    { steadyFrames: 30, frameMs: 20 },
+    { steadyFrames: 30, frameMs: 20, giveUpMs: 10_000 },
   );
 }
 
@@ -65,13 +69,16 @@ function openScreens(home: HomeScreen): Promise<number> {
 function closeTopScreen(home: HomeScreen): Promise<number> {
   return home.page.evaluate(
     () =>
-      new Promise<number>((resolve) => {
+      new Promise<number>((resolve, reject) => {
         requestAnimationFrame(() => {
           const top = [...document.querySelectorAll('fake-call-page')].at(-1);
           const decline = [...(top?.shadowRoot?.querySelectorAll('button') ?? [])].find((button) =>
             button.textContent.includes('Decline'),
           );
-          if (!decline) throw new Error('No "Decline" on the top call screen');
+          if (!decline) {
+            reject(new Error('No "Decline" on the top call screen'));
+            return;
+          }
           const tappedAt = performance.now();
           decline.click();
           requestAnimationFrame(() => requestAnimationFrame(() => resolve(performance.now() - tappedAt)));

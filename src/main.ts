@@ -22,7 +22,7 @@ import { objectUrls } from './platform/storage/objectUrls.ts';
 import { ScreenWakeLock } from './platform/device/screenWakeLock.ts';
 import { ServiceWorkerNotifications } from './platform/notifications/serviceWorkerNotifications.ts';
 import { SessionTabStore } from './platform/storage/sessionTabStore.ts';
-import { WebAudioRingtones } from './platform/sound/webAudioRingtones.ts';
+import { SoundOnDemand } from './platform/sound/soundOnDemand.ts';
 import { NoticeArea } from './ui/controls/noticeArea.ts';
 
 /** Taps and key presses that let a page start sound, per the browsers' autoplay rules. */
@@ -30,22 +30,29 @@ const userActivationEvents = ['pointerup', 'touchend', 'click', 'keydown'] as co
 
 const errors = consoleErrorReport(console);
 const timers = new BrowserTimers(browserClock, window);
-const ringtones = new WebAudioRingtones(
-  {
-    navigator,
-    fetch: (url) => fetch(url),
-    createContext: () => new AudioContext(),
-    // Only a sound file from the device needs it, so it loads with the first such file.
-    soundFileSeconds: async (sound) => {
-      const { soundFileSeconds } = await import('./platform/sound/soundFileSeconds.ts');
-      const platform = {
-        createAudio: () => new Audio(),
-        urls: URL,
-        setTimeout: window.setTimeout.bind(window),
-      };
-      return soundFileSeconds(platform)(sound);
-    },
+// The sound engine loads after the first screen: a call cannot ring before then.
+const ringtones = new SoundOnDemand(
+  async () => {
+    const { WebAudioRingtones } = await import('./platform/sound/webAudioRingtones.ts');
+    const platform = {
+      navigator,
+      fetch: (url: string) => fetch(url),
+      createContext: () => new AudioContext(),
+      now: () => performance.now(),
+      // Only a sound file from the device needs it, so it loads with the first such file.
+      soundFileSeconds: async (sound: Blob) => {
+        const { soundFileSeconds } = await import('./platform/sound/soundFileSeconds.ts');
+        const files = {
+          createAudio: () => new Audio(),
+          urls: URL,
+          setTimeout: window.setTimeout.bind(window),
+        };
+        return soundFileSeconds(files)(sound);
+      },
+    };
+    return new WebAudioRingtones(platform, errors);
   },
+  () => performance.now(),
   errors,
 );
 for (const type of userActivationEvents) {
@@ -107,4 +114,7 @@ function nextTask(): Promise<void> {
 
 // Loading the code and drawing the first screen are two long pieces of work: apart, neither
 // holds up a tap for as long.
-void nextTask().then(() => document.body.append(app));
+void nextTask().then(() => {
+  document.body.append(app);
+  void ringtones.load();
+});

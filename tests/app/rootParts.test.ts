@@ -28,6 +28,7 @@ interface CallScreen {
   readonly call: IncomingCall;
   drawnAhead: boolean;
   drawAhead(): Promise<void>;
+  ringFrom(dueAtMs: number): void;
   remove(): void;
 }
 
@@ -71,6 +72,7 @@ function setUpRinging(look: { ready(): Promise<void> | undefined; loaded(): bool
       return Promise.resolve();
     },
     remove: () => undefined,
+    ringFrom: () => undefined,
   });
   const prepared = new ScreenPreparation(
     { timers: time, clock: time, errors },

@@ -13,6 +13,8 @@ function setUpPreparation({ drawing = Promise.resolve() }: { drawing?: Promise<v
   const time = new FakeTime();
   const errors = new RecordedErrors();
   const log: string[] = [];
+  /** When each screen drawn was asked to be heard from. */
+  const ringsFrom: number[] = [];
   const preparation = new ScreenPreparation(
     { timers: time, clock: time, errors },
     (call): PreparableScreen => {
@@ -20,26 +22,29 @@ function setUpPreparation({ drawing = Promise.resolve() }: { drawing?: Promise<v
       return {
         call,
         drawAhead: () => (log.push(`draw ${call.callerName} ahead`), drawing),
+        ringFrom: (dueAtMs) => ringsFrom.push(dueAtMs),
         remove: () => log.push(`remove ${call.callerName}`),
       };
     },
     (screen) => log.push(`place ${screen.call.callerName}`),
   );
   const dueIn = (call: IncomingCall, ms: number) => ({ call, dueAtMs: time.nowMsValue + ms });
-  return { preparation, time, errors, log, dueIn };
+  return { preparation, time, errors, log, ringsFrom, dueIn };
 }
 
 const drawn = (name: string) => [`make ${name}`, `place ${name}`, `draw ${name} ahead`];
 
 describe('a call screen prepared ahead of time', () => {
-  it('is drawn 500 ms before its call is due, and handed over once when the call rings', () => {
-    const { preparation, time, log, dueIn } = setUpPreparation();
-    preparation.follow(dueIn(ada, 3000));
+  it('is drawn 500 ms before its call is due, to ring from that moment, and handed over once when the call rings', () => {
+    const { preparation, time, log, ringsFrom, dueIn } = setUpPreparation();
+    const due = dueIn(ada, 3000);
+    preparation.follow(due);
     time.advance(2499);
     expect(log).toEqual([]);
     expect(preparation.take(ada)).toBeUndefined();
     time.advance(1);
     expect(log).toEqual(drawn('Ada'));
+    expect(ringsFrom).toEqual([due.dueAtMs]);
     expect(preparation.take(ada)?.call).toBe(ada);
     expect(preparation.take(ada)).toBeUndefined();
     // Handed over, it is the stack's: the next call removes nothing.

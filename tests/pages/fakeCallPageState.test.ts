@@ -11,8 +11,10 @@ import type { BlobUrls } from '../../src/platform/storage/storagePorts.ts';
 import { FakeTime, RecordedErrors, recordingVibrator } from '../fakes.ts';
 
 const soundFile = new Blob(['a sound'], { type: 'audio/mpeg' });
+const voice = new Blob(['hello'], { type: 'audio/webm' });
 
 function soundName(sound: Sound): string {
+  if (sound === voice) return 'the voice';
   if (typeof sound !== 'string') return sound === soundFile ? 'the sound file' : 'another file';
   return /ringtone1.*\.mp3$/.test(sound) ? 'ringtone' : sound;
 }
@@ -27,9 +29,9 @@ function setUpCall({
   const log: string[] = [];
   const time = new FakeTime(Date.UTC(2026, 11, 20, 21, 5, 30));
   const ringtones: Ringtones = {
-    play: (sound, { loop, startQuietly }) => {
+    play: (sound, { loop, startQuietly, inMs }) => {
       log.push(
-        `play ${soundName(sound)}${loop ? ' in a loop' : ''}${startQuietly ? ', quietly at first' : ''}`,
+        `play ${soundName(sound)}${loop ? ' in a loop' : ''}${startQuietly ? ', quietly at first' : ''}${inMs === undefined ? '' : `, heard in ${inMs} ms`}`,
       );
       return { stop: () => log.push('stop ringtone'), setVolume: () => undefined };
     },
@@ -137,6 +139,32 @@ describe('the alert', () => {
     expect(log.filter((entry) => entry.includes('vibrat'))).toEqual([]);
   });
 
+  it('of a screen drawn ahead to ring at its moment starts the ringtone then, on the sound clock, and rings on with it', () => {
+    const { state, log, time } = setUpCall();
+    state.ringFrom(time.nowMsValue + 500);
+    const running = state.start();
+    time.advance(249);
+    expect(log).toEqual(['prepare ringtone']);
+    time.advance(1);
+    expect(log).toEqual(['prepare ringtone', 'play ringtone in a loop, heard in 250 ms']);
+    time.advance(250);
+    state.ring();
+    expect(log.slice(2)).toEqual(['vibrate 0,500,1000,500,1000', 'ring Ada']);
+    running.stop();
+    expect(log.slice(4)).toEqual(['stop ringtone', 'cancel vibration', 'end ring']);
+  });
+
+  it('started ahead, of a screen taken away before its moment, is stopped and never sounds', () => {
+    const { state, log, time } = setUpCall();
+    state.ringFrom(time.nowMsValue + 500);
+    const running = state.start();
+    time.advance(300);
+    running.stop();
+    time.advance(1000);
+    expect(log).toEqual(['prepare ringtone', 'play ringtone in a loop, heard in 250 ms', 'stop ringtone']);
+    expect(time.pendingCount).toBe(0);
+  });
+
   it('of a screen drawn ahead of time and taken away unseen never sounds', () => {
     const { state, log, time } = setUpCall();
     state.start().stop();
@@ -149,8 +177,11 @@ describe('the alert', () => {
 describe("a saved caller's look", () => {
   const photo = new Blob(['a picture'], { type: 'image/webp' });
 
-  it('rings its own sound, and shows its photo through a URL that lives as long as the screen', () => {
-    const { state, log } = setUpCall({ vibrate: false, look: { photo, label: 'Work', ringtone: soundFile } });
+  it('rings its own sound, has its voice ready for an answer, and shows its photo through a URL that lives as long as the screen', () => {
+    const { state, log } = setUpCall({
+      vibrate: false,
+      look: { photo, label: 'Work', ringtone: soundFile, voice },
+    });
     let redrawn = false;
     state.addEventListener('change', () => (redrawn = true));
     expect(state.photoUrl).toBeUndefined();
@@ -160,6 +191,7 @@ describe("a saved caller's look", () => {
     state.endCall();
     expect(log).toEqual([
       'prepare the sound file',
+      'prepare the voice',
       'open photo URL',
       'play the sound file in a loop',
       'ring Ada',
@@ -168,7 +200,7 @@ describe("a saved caller's look", () => {
       'close',
     ]);
     running.stop();
-    expect(log.slice(7)).toEqual(['stop ringtone', 'end ring', 'revoke photo URL']);
+    expect(log.slice(8)).toEqual(['stop ringtone', 'end ring', 'revoke photo URL']);
   });
 
   it('without a photo opens no URL', () => {

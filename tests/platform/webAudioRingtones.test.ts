@@ -9,6 +9,8 @@ class FakeSource extends EventTarget {
   buffer: unknown = null;
   loop = false;
   playing = false;
+  /** The context time it was started at: 0 is at once. */
+  startsAt: number | undefined;
   /** Where it plays into. */
   output: unknown = null;
   connect(node: unknown): void {
@@ -17,8 +19,9 @@ class FakeSource extends EventTarget {
   disconnect(): void {
     this.output = null;
   }
-  start(): void {
+  start(when = 0): void {
     this.playing = true;
+    this.startsAt = when;
   }
   stop(): void {
     this.playing = false;
@@ -61,7 +64,13 @@ class FakeBuffer {
 /** A context that runs from the start, as after a tap, or starts suspended, as one made before any. */
 class FakeAudioContext extends EventTarget {
   readonly sampleRate = 8000;
-  readonly currentTime = 0;
+  currentTime = 0;
+  readonly outputLatency = 0.02;
+  /** What `getOutputTimestamp` tells: the context time at the output at a `performance.now()`. */
+  outputTimestamp = { contextTime: 0, performanceTime: 0 };
+  getOutputTimestamp(): AudioTimestamp {
+    return this.outputTimestamp;
+  }
   constructor(public state: AudioContextState) {
     super();
   }
@@ -111,6 +120,7 @@ class FakeAudioContext extends EventTarget {
 
 /** Ringtones whose sound arrives only when the test says so, with the status and body it picks. */
 function setUpRingtones(navigator: object = {}, contextState: AudioContextState = 'running') {
+  const clock = { nowMs: 1000 };
   const requests: string[] = [];
   let pending = deferred<Response>();
   const contexts: FakeAudioContext[] = [];
@@ -130,6 +140,7 @@ function setUpRingtones(navigator: object = {}, contextState: AudioContextState 
         contexts.push(context);
         return context as unknown as AudioContext;
       },
+      now: () => clock.nowMs,
     },
     errors,
   );
@@ -142,7 +153,7 @@ function setUpRingtones(navigator: object = {}, contextState: AudioContextState 
     pending = deferred<Response>();
     await flushPromises();
   };
-  return { ringtones, requests, respond, sources, contexts, errors, headerSeconds };
+  return { ringtones, requests, respond, sources, contexts, errors, clock, headerSeconds };
 }
 
 describe('ringtones on Web Audio', () => {
@@ -153,6 +164,38 @@ describe('ringtones on Web Audio', () => {
     await respond();
     expect(requests).toEqual([ringtone]);
     expect(sources()).toMatchObject([{ playing: true, loop: true, buffer: contexts[0]?.decoded }]);
+  });
+
+  it.each([
+    // The output is at context time 2 s at 1000 ms: heard 500 ms later means started at 2.5 s.
+    ['with an output timestamp', { contextTime: 2, performanceTime: 1000 }, 500, 2.5],
+    // Before its first output: from the current time, less the output's latency.
+    ['before any output', { contextTime: 0, performanceTime: 0 }, 500, 0.48],
+    ['for a moment already gone', { contextTime: 2, performanceTime: 1000 }, -100, 0],
+  ])(
+    'start a sound asked for ahead on the audio clock, so that it is heard at its moment: %s',
+    async (_case, outputTimestamp, inMs, startsAt) => {
+      const { ringtones, respond, sources, contexts } = setUpRingtones();
+      ringtones.unlock();
+      const context = contexts[0];
+      if (!context) throw new Error('No context');
+      context.outputTimestamp = outputTimestamp;
+      context.currentTime = outputTimestamp.contextTime;
+      ringtones.play(ringtone, { loop: true, inMs });
+      await respond();
+      expect(sources()[0]?.startsAt).toBeCloseTo(startsAt, 6);
+    },
+  );
+
+  it('never sound a sound started ahead that is stopped before its moment', async () => {
+    const { ringtones, respond, sources, contexts } = setUpRingtones();
+    ringtones.unlock();
+    if (contexts[0]) contexts[0].outputTimestamp = { contextTime: 2, performanceTime: 1000 };
+    const ahead = ringtones.play(ringtone, { loop: true, inMs: 500 });
+    await respond();
+    expect(sources()).toMatchObject([{ playing: true, startsAt: 2.5 }]);
+    ahead.stop();
+    expect(sources()).toMatchObject([{ playing: false, output: null }]);
   });
 
   it("play as media where Safari's audio session exists, before the first sound", () => {

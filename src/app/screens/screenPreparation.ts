@@ -9,6 +9,8 @@ export interface PreparableScreen {
   readonly call: IncomingCall;
   /** Resolves once its drawing, its pictures and its sound are ready; call it once it is in place. */
   drawAhead(): Promise<void>;
+  /** Starts its sound ahead, to be heard from `dueAtMs` on: the moment it is due to show. */
+  ringFrom(dueAtMs: number): void;
   remove(): void;
 }
 
@@ -59,7 +61,7 @@ export class ScreenPreparation<Screen extends PreparableScreen> {
     const { timers, clock } = this.#services;
     this.#timer = timers.start(Math.max(0, next.dueAtMs - clock.nowMs() - drawAheadMs), () => {
       this.#timer = undefined;
-      this.#prepare(next.call);
+      this.#prepare(next);
     });
   }
 
@@ -74,11 +76,12 @@ export class ScreenPreparation<Screen extends PreparableScreen> {
     return screen;
   }
 
-  #prepare(call: IncomingCall): void {
+  #prepare({ call, dueAtMs }: NonNullable<NextCallEvent['next']>): void {
     const screen = this.#makeScreen(call);
     if (!screen) return;
     this.#place(screen);
     this.#prepared = screen;
+    screen.ringFrom(dueAtMs);
     screen.drawAhead().catch((error: unknown) => this.#services.errors.report(error));
   }
 }

@@ -37,6 +37,11 @@ export abstract class RingingScreen extends ModalScreen {
     await Promise.all([...this.renderRoot.querySelectorAll('img')].map((image) => image.decode()));
   }
 
+  /** Its ringtone, started ahead to be heard from `dueAtMs` on, when it is due to show; set before it is drawn. */
+  ringFrom(dueAtMs: number): void {
+    this.state.ringFrom(dueAtMs);
+  }
+
   override show(): void {
     super.show();
     this.state.ring();

@@ -5,9 +5,9 @@ import { ringVibration } from '../../calls/ringVibration.ts';
 import type { ShownLocale } from '../../languages/appLanguage.ts';
 import { numbersIn } from '../../languages/numbers.ts';
 import type { Vibration } from '../../platform/device/devicePorts.ts';
-import type { Clock, Timers } from '../../platform/page/pagePorts.ts';
+import type { Clock, TimerHandle, Timers } from '../../platform/page/pagePorts.ts';
 import type { Running } from '../../platform/ports.ts';
-import type { Ringtones } from '../../platform/sound/soundPorts.ts';
+import type { PlayingSound, Ringtones } from '../../platform/sound/soundPorts.ts';
 import { ShownPhoto } from '../../platform/storage/shownPhoto.ts';
 import type { BlobUrls } from '../../platform/storage/storagePorts.ts';
 import { CloseScreenEvent } from '../../ui/screens/closeScreenEvent.ts';
@@ -27,6 +27,11 @@ export interface FakeCallPageServices {
 }
 
 const minuteMs = 60_000;
+/**
+ * How long before its moment a screen drawn ahead starts its ringtone on the sound's clock: more
+ * than a phone's output latency, so that the first sample comes out at that moment.
+ */
+const soundLeadMs = 250;
 
 /**
  * The incoming call screen's alert and clock. Fires `change` when the clock text or the photo
@@ -36,6 +41,9 @@ export class FakeCallPageState extends EventTarget {
   readonly call: IncomingCall;
   /** The ringtone, the vibration and the notification: what the call's end silences. */
   #alert: Running | undefined;
+  /** The ringtone, once started: ahead of the screen's moment, or as it shows. */
+  #ringtone: PlayingSound | undefined;
+  #ringsFromMs: number | undefined;
 
   readonly #photo: ShownPhoto;
   readonly #services: FakeCallPageServices;
@@ -61,6 +69,10 @@ export class FakeCallPageState extends EventTarget {
   start(): Running {
     const { ringtones, timers, clock } = this.#services;
     ringtones.prepare(ringtoneOf(this.call));
+    // Answered, the caller's voice then starts at once, with the call's screen.
+    const voice = this.call.look?.voice;
+    if (voice) ringtones.prepare(voice);
+    const ringingAhead = this.#ringAhead();
     const clockText = atEachTurn(
       timers,
       () => {
@@ -73,11 +85,35 @@ export class FakeCallPageState extends EventTarget {
     if (this.#photo.url) this.dispatchEvent(new Event('change'));
     return {
       stop: () => {
-        this.#alert?.stop();
+        // A screen drawn ahead and taken away unseen stops the ringtone it started ahead.
+        if (this.#alert) this.#alert.stop();
+        else this.#ringtone?.stop();
+        ringingAhead?.cancel();
         clockText.stop();
         this.#photo.release();
       },
     };
+  }
+
+  /**
+   * Has a screen drawn ahead ring from `dueAtMs` on, the moment it is due to show; set before it
+   * is drawn. Its ringtone starts with the drawing, on the sound's own clock, so that it comes out
+   * with the screen's first frame.
+   */
+  ringFrom(dueAtMs: number): void {
+    this.#ringsFromMs = dueAtMs;
+  }
+
+  /** Starts the ringtone of a screen drawn ahead shortly before its moment, to be heard at that moment. */
+  #ringAhead(): TimerHandle | undefined {
+    const dueAtMs = this.#ringsFromMs;
+    if (dueAtMs === undefined) return undefined;
+    const { ringtones, clock, timers, ringPreferences } = this.#services;
+    return timers.start(Math.max(0, dueAtMs - clock.nowMs() - soundLeadMs), () => {
+      const { startQuietly } = ringPreferences();
+      const inMs = dueAtMs - clock.nowMs();
+      this.#ringtone ??= ringtones.play(ringtoneOf(this.call), { loop: true, startQuietly, inMs });
+    });
   }
 
   /**
@@ -88,7 +124,7 @@ export class FakeCallPageState extends EventTarget {
     if (this.#alert) return;
     const { ringtones, vibration, ringingCalls, timers, ringPreferences } = this.#services;
     const { startQuietly, stopRingingAfter } = ringPreferences();
-    const ringtone = ringtones.play(ringtoneOf(this.call), { loop: true, startQuietly });
+    const ringtone = (this.#ringtone ??= ringtones.play(ringtoneOf(this.call), { loop: true, startQuietly }));
     const buzz = this.call.vibrate ? vibration.vibrate(ringVibration) : undefined;
     const ringing = ringingCalls.ring(this.call);
     const limitMs = ringLimitMs(stopRingingAfter);

@@ -15,6 +15,11 @@ export interface RingtoneOptions {
   readonly loop: boolean;
   /** Starts at a low level and swells to its own over some seconds, as a phone's ring may. */
   readonly startQuietly?: boolean;
+  /**
+   * Its first sample is heard this long from now: started on the sound's own clock, so that it
+   * comes out with the frame of that moment; at once where it is loaded later, or left out.
+   */
+  readonly inMs?: number;
 }
 
 export interface Ringtones {

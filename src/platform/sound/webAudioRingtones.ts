@@ -1,3 +1,4 @@
+import { contextTimeHeardAt } from './audioClock.ts';
 import { audioSessionOf } from './audioSession.ts';
 import type { ErrorReport, Running } from '../ports.ts';
 import type { PlayingSound, RingtoneOptions, Ringtones, Sound, SoundAccess } from './soundPorts.ts';
@@ -17,6 +18,8 @@ export interface WebAudioPlatform {
   readonly navigator: Navigator;
   readonly fetch: (url: string) => Promise<Response>;
   readonly createContext: () => AudioContext;
+  /** `performance.now()`: the clock that `AudioContext.getOutputTimestamp` relates the sound's to. */
+  readonly now: () => number;
   /** How long a sound file lasts, as its header tells, without decoding it: NaN or Infinity where it does not tell. */
   readonly soundFileSeconds: (sound: Blob) => Promise<number>;
 }
@@ -28,6 +31,12 @@ const levelChangeSeconds = 0.02;
 /** Where a ring that starts quietly starts, as a share of its level, and how long it takes to reach it. */
 const quietStartShare = 0.3;
 const quietStartSeconds = 10;
+
+/** How a sound starts: at what level, and when its first sample is to be heard on the platform's clock. */
+type StartOptions = Required<Omit<RingtoneOptions, 'inMs'>> & {
+  readonly volume: number;
+  readonly heardAtMs?: number | undefined;
+};
 
 /** A sound that plays, through a level of its own into the mix. */
 interface PlayingSource {
@@ -84,10 +93,11 @@ export class WebAudioRingtones implements Ringtones, SoundAccess {
     return { stop: () => this.#onAccessChange.delete(watching) };
   }
 
-  play(sound: Sound, { loop, startQuietly = false }: RingtoneOptions): PlayingSound {
+  play(sound: Sound, { loop, startQuietly = false, inMs }: RingtoneOptions): PlayingSound {
     return this.#play(sound, {
       loop,
       startQuietly,
+      heardAtMs: inMs === undefined ? undefined : this.#platform.now() + inMs,
       volume: 1,
       unplayable: () => this.#sharedTelephoneRing(),
     });
@@ -100,8 +110,7 @@ export class WebAudioRingtones implements Ringtones, SoundAccess {
   /** Plays `sound` once decoded, or what `unplayable` gives in its place, if anything. */
   #play(
     sound: Sound,
-    options: Required<RingtoneOptions> & {
-      readonly volume: number;
+    options: StartOptions & {
       readonly unplayable: () => AudioBuffer | undefined;
     },
   ): PlayingSound {
@@ -133,18 +142,16 @@ export class WebAudioRingtones implements Ringtones, SoundAccess {
     };
   }
 
-  #start(
-    buffer: AudioBuffer,
-    { loop, startQuietly, volume }: Required<RingtoneOptions> & { readonly volume: number },
-  ): PlayingSource {
+  #start(buffer: AudioBuffer, { loop, startQuietly, volume, heardAtMs }: StartOptions): PlayingSource {
     const { context, bus } = this.#shared();
+    const startsAt = contextTimeHeardAt(context, heardAtMs, this.#platform.now());
     const source = context.createBufferSource();
     source.buffer = buffer;
     source.loop = loop;
     const level = context.createGain();
     if (startQuietly) {
       // On the audio clock, which stands still until the context runs: the swell starts with the sound.
-      const now = context.currentTime;
+      const now = Math.max(startsAt, context.currentTime);
       level.gain.setValueAtTime(volume * quietStartShare, now);
       level.gain.linearRampToValueAtTime(volume, now + quietStartSeconds);
     } else {
@@ -155,8 +162,8 @@ export class WebAudioRingtones implements Ringtones, SoundAccess {
     const playing = { source, level };
     source.addEventListener('ended', () => this.#stop(playing));
     this.#playing.add(playing);
-    this.#rebalance();
-    source.start();
+    this.#rebalance(startsAt);
+    source.start(startsAt);
     this.#resume(context);
     return playing;
   }
@@ -169,11 +176,14 @@ export class WebAudioRingtones implements Ringtones, SoundAccess {
     this.#rebalance();
   }
 
-  /** Turns the bus down for the sounds playing: at once for a new one, gently back up for one gone. */
-  #rebalance(): void {
+  /**
+   * Turns the bus down for the sounds playing: as a new one starts (now, or at `from`), and gently
+   * back up for one gone.
+   */
+  #rebalance(from = 0): void {
     const { context, bus } = this.#shared();
     const share = 1 / Math.sqrt(Math.max(1, this.#playing.size));
-    const now = context.currentTime;
+    const now = Math.max(from, context.currentTime);
     const current = bus.gain.value;
     bus.gain.cancelScheduledValues(now);
     bus.gain.setValueAtTime(Math.min(current, share), now);
