@@ -308,7 +308,7 @@ test.describe('down to a phone zoomed to twice the size', () => {
       { width: 195, height: 422 },
       { width: 320, height: 568 },
     ]) {
-      test(`at ${viewport.width}×${viewport.height} in ${font.name} every control and text of both screens stays whole`, async ({
+      test(`at ${viewport.width}×${viewport.height} in ${font.name} every control and text of the Home screen, the call screen and the caller editor stays whole`, async ({
         page,
       }) => {
         await page.setViewportSize(viewport);
@@ -321,6 +321,10 @@ test.describe('down to a phone zoomed to twice the size', () => {
         await page.clock.runFor(5000);
         await expect(callScreen(page, 'Zoomed Zed')).toBeVisible();
         expect(await page.locator('fake-call-page').evaluate(cutParts)).toEqual([]);
+        await callScreen(page, 'Zoomed Zed').getByRole('button', { name: 'Decline' }).click({ force: true });
+        await openSettingsInAnyLanguage(page);
+        await page.locator('settings-page button.outlined').first().click();
+        expect(await page.locator('caller-editor-page').evaluate(cutParts)).toEqual([]);
       });
     }
 });

@@ -143,6 +143,45 @@ test('a caller is added, edited and deleted, and the Home screen follows', async
   await expect(page.getByRole('group', { name: 'Saved callers' })).toHaveCount(0);
 });
 
+test.describe('Save and Delete stay in reach at the bottom, at the top of the editor and at its end', () => {
+  for (const viewport of [
+    { width: 360, height: 640 },
+    { width: 844, height: 390 },
+  ]) {
+    test(`at ${viewport.width}×${viewport.height}`, async ({ page }) => {
+      await page.setViewportSize(viewport);
+      await openSettings(page);
+      await addCaller(page, { name: 'Mum' });
+      await callerRow(page, 'Mum').click();
+      const editor = editorScreen(page, 'Edit caller');
+      const inSight = (name: string) =>
+        editor.getByRole('button', { name, exact: true }).evaluate((button) => {
+          const box = button.getBoundingClientRect();
+          const middle = (button.getRootNode() as ShadowRoot).elementsFromPoint(
+            box.x + box.width / 2,
+            box.y + box.height / 2,
+          );
+          // Seen whole on the screen, and the one control at its place: nothing lies over it.
+          return box.top >= 0 && box.bottom <= innerHeight && middle.includes(button);
+        });
+      for (const end of ['Home', 'End']) {
+        await field(editor, 'Name').focus();
+        await editor.locator('.scroller').evaluate((scroller, to) => {
+          scroller.scrollTop = to === 'End' ? scroller.scrollHeight : 0;
+        }, end);
+        expect([await inSight('Save'), await inSight('Delete')], `Save and Delete at ${end}`).toEqual([
+          true,
+          true,
+        ]);
+      }
+      // At its end the content shows whole above the bar.
+      expect(await inSight('Preview')).toBe(true);
+      await editor.getByRole('button', { name: 'Save' }).click();
+      await expect(editor).toHaveCount(0);
+    });
+  }
+});
+
 test('a caller needs a name, and one no other saved caller has, case aside', async ({ page }) => {
   await openSettings(page);
   await addCaller(page, { name: 'Mum' });

@@ -32,7 +32,7 @@ function setUp(stopped: () => Promise<Blob> = () => Promise.resolve(new Blob([ne
     },
   };
   const recorder = new VoiceRecorder(
-    { microphone, timers: time, notices, errors },
+    { microphone, timers: time, clock: time, notices, errors },
     () => steps.push(recorder.step),
     (voice) => voices.push(voice.size),
   );
@@ -66,6 +66,18 @@ describe('the voice recorder', () => {
     await flushPromises();
     recorder.stop();
     expect([steps, log, voices]).toEqual([['asking', 'recording', 'no'], ['ask', 'stop recording'], [3]]);
+  });
+
+  it('tells the time recorded, redrawn at each new second, and no more once stopped', async () => {
+    const { recorder, grant, time, steps } = setUp();
+    recorder.record();
+    time.advance(5000);
+    expect(recorder.recordedMs).toBeUndefined();
+    await grant();
+    time.advance(2500);
+    expect([recorder.recordedMs, steps]).toEqual([2500, ['asking', 'recording', 'recording', 'recording']]);
+    recorder.stop();
+    expect([recorder.recordedMs, time.pendingCount]).toEqual([undefined, 0]);
   });
 
   it('stops by itself a minute in, and the timer goes with a stop before', async () => {

@@ -21,6 +21,9 @@ class RecordingEngine extends FakeSoundAccess implements SoundEngine {
   playable(): Promise<boolean> {
     return Promise.resolve(true);
   }
+  secondsOf(): Promise<number> {
+    return Promise.resolve(1);
+  }
   prepare(sound: Sound): void {
     this.asked.push(`prepare ${nameOf(sound)}`);
   }

@@ -37,6 +37,11 @@ export interface Ringtones {
    */
   playable(sound: Blob, longestSeconds: number): Promise<boolean>;
   /**
+   * How many seconds `sound` lasts: as its header tells, or else once it is decoded (a recording's
+   * header may not say); NaN where it cannot be decoded, and the failure is reported.
+   */
+  secondsOf(sound: Blob): Promise<number>;
+  /**
    * Loads and decodes `sound` now, before the browser lets the app make sound if need be, so that
    * playing it later starts at once. A failure is reported; the next play rings as a telephone
    * does, and the play after loads it afresh.
