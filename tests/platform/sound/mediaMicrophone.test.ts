@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import type { AudioSession } from '../../src/platform/sound/audioSession.ts';
-import { mediaMicrophone } from '../../src/platform/sound/mediaMicrophone.ts';
+import type { AudioSession } from '../../../src/platform/sound/audioSession.ts';
+import { mediaMicrophone } from '../../../src/platform/sound/mediaMicrophone.ts';
 
 /** A recorder that records one chunk of its type, and offers only the types given. */
 function fakeRecorder(offered: readonly string[], log: string[], { startFails = false } = {}) {

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { WebAudioRingtones } from '../../src/platform/sound/webAudioRingtones.ts';
-import { RecordedErrors, deferred, flushPromises } from '../fakes.ts';
+import { WebAudioRingtones } from '../../../src/platform/sound/webAudioRingtones.ts';
+import { RecordedErrors, deferred, flushPromises } from '../../fakes.ts';
 
 const ringtone = 'https://app.test/bundle/ringtone1.mp3';
 const undecodable = new Uint8Array([0x3c, 0x68, 0x74, 0x6d, 0x6c, 0x3e]);
