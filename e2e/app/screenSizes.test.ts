@@ -283,6 +283,7 @@ function cutParts(screen: Element): string[] {
     ...root.querySelectorAll(
       [
         '.title, .tagline, .label, .delay-value, h2, .offer-text, .call-name, .call-subtitle, .while-open, .credit',
+        '.caller-name, .caller-detail',
         '.clock, .heading, .name, .line, .action, .button',
       ].join(', '),
     ),
@@ -325,6 +326,11 @@ test.describe('down to a phone zoomed to twice the size', () => {
         await openSettingsInAnyLanguage(page);
         await page.locator('settings-page button.outlined').first().click();
         expect(await page.locator('caller-editor-page').evaluate(cutParts)).toEqual([]);
+        // Saved, the caller's row in Settings shows its name and its line.
+        await page.locator('caller-editor-page #name').fill('Zoomed Zed');
+        await page.locator('caller-editor-page button.filled').click();
+        await expect(page.locator('settings-page .caller-name')).toHaveText('Zoomed Zed');
+        expect(await page.locator('settings-page').evaluate(cutParts)).toEqual([]);
       });
     }
 });
