@@ -90,9 +90,14 @@ export class RecordedNotices implements Notices {
 /** Keeps what the code reports, for the test to check that each failure is reported once. */
 export class RecordedErrors implements ErrorReport {
   readonly reported: unknown[] = [];
+  readonly informed: unknown[] = [];
 
   report(error: unknown): void {
     this.reported.push(error);
+  }
+
+  inform(error: unknown): void {
+    this.informed.push(error);
   }
 
   /** The messages of what was reported. */

@@ -48,6 +48,13 @@ async function leftOf(part: Locator): Promise<number> {
   return box.x;
 }
 
+/** Where the middle of `part` is, from the screen's left. */
+async function centreOf(part: Locator): Promise<number> {
+  const box = await part.boundingBox();
+  if (!box) throw new Error(`${part.toString()} is not drawn`);
+  return box.x + box.width / 2;
+}
+
 test.describe('every language', () => {
   for (const { locale, name } of translations) {
     test(`${name}: no English is left on the Home screen, Settings and its screens, or the call screens`, async ({
@@ -84,6 +91,8 @@ test.describe('every language', () => {
       await collect(page.locator('fake-call-page dialog'));
       await page.locator('fake-call-page .action').nth(1).click({ force: true });
       await collect(page.locator('in-call-screen dialog'));
+      const middle = await centreOf(page.locator('in-call-screen .controls .action').nth(1));
+      expect(Math.abs(middle - (await centreOf(page.locator('in-call-screen .end'))))).toBeLessThan(1);
       await page.locator('in-call-screen .controls .action').nth(1).click();
       await collect(page.locator('in-call-screen .keypad'));
       expect(left).toEqual([]);

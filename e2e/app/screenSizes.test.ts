@@ -283,6 +283,7 @@ function cutParts(screen: Element): string[] {
     ...root.querySelectorAll(
       [
         '.title, .tagline, .label, .delay-value, h2, .offer-text, .call-name, .call-subtitle, .while-open, .credit',
+        '.caller-name, .caller-detail',
         '.clock, .heading, .name, .line, .action, .button',
       ].join(', '),
     ),
@@ -308,7 +309,7 @@ test.describe('down to a phone zoomed to twice the size', () => {
       { width: 195, height: 422 },
       { width: 320, height: 568 },
     ]) {
-      test(`at ${viewport.width}×${viewport.height} in ${font.name} every control and text of both screens stays whole`, async ({
+      test(`at ${viewport.width}×${viewport.height} in ${font.name} every control and text of the Home screen, the call screen and the caller editor stays whole`, async ({
         page,
       }) => {
         await page.setViewportSize(viewport);
@@ -321,6 +322,15 @@ test.describe('down to a phone zoomed to twice the size', () => {
         await page.clock.runFor(5000);
         await expect(callScreen(page, 'Zoomed Zed')).toBeVisible();
         expect(await page.locator('fake-call-page').evaluate(cutParts)).toEqual([]);
+        await callScreen(page, 'Zoomed Zed').getByRole('button', { name: 'Decline' }).click({ force: true });
+        await openSettingsInAnyLanguage(page);
+        await page.locator('settings-page button.outlined').first().click();
+        expect(await page.locator('caller-editor-page').evaluate(cutParts)).toEqual([]);
+        // Saved, the caller's row in Settings shows its name and its line.
+        await page.locator('caller-editor-page #name').fill('Zoomed Zed');
+        await page.locator('caller-editor-page button.filled').click();
+        await expect(page.locator('settings-page .caller-name')).toHaveText('Zoomed Zed');
+        expect(await page.locator('settings-page').evaluate(cutParts)).toEqual([]);
       });
     }
 });

@@ -68,6 +68,31 @@ test('a voice recorded for a saved caller plays once the call is answered: softl
   expect(ended).toBe(0);
 });
 
+test('while recording, the time recorded shows against the minute; then the voice’s length, also once saved', async ({
+  page,
+}) => {
+  await page.goto('./');
+  await openSettings(page);
+  await settingsScreen(page).getByRole('button', { name: 'Add caller' }).click();
+  const editor = editorScreen(page);
+  await field(editor, 'Name').fill('Mum');
+  await editor.getByRole('button', { name: 'Record voice' }).click();
+  const recorded = editor.getByRole('timer', { name: 'Time recorded' });
+  await expect(recorded).toHaveText('0:00 / 1:00');
+  await expect(recorded).toHaveText('0:02 / 1:00');
+  await editor.getByRole('button', { name: 'Stop recording' }).click();
+  await expect(recorded).toHaveCount(0);
+  // Chromium's recording does not say how long it lasts: it is told once decoded.
+  const length = editor.getByText(/^Voice recorded: /);
+  await expect(length).toHaveText(/^Voice recorded: 0:0[23]$/);
+  const told = await length.innerText();
+  await editor.getByRole('button', { name: 'Save' }).click();
+  await settingsScreen(page).getByRole('button', { name: /^Mum / }).click();
+  await expect(editorScreen(page, 'Edit caller').getByText(/^Voice recorded: /)).toHaveText(told);
+  await editorScreen(page, 'Edit caller').getByRole('button', { name: 'Delete voice' }).click();
+  await expect(editorScreen(page, 'Edit caller').getByText(/^Voice recorded: /)).toHaveCount(0);
+});
+
 /** How often the page asked for the microphone, where the test counts it. */
 const microphoneRequests = (page: Page) =>
   page.evaluate(() => (window as { microphoneRequests?: number }).microphoneRequests ?? 0);

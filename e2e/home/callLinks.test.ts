@@ -62,9 +62,7 @@ for (const [name, delaySeconds] of [
     const shortcut = (await manifestShortcuts(page, baseURL)).find((each) => each.name === name);
     if (!shortcut) throw new Error(`The manifest has no shortcut "${name}"`);
     await openApp(page, startTime, shortcut.url);
-    await expect(pendingCards(page)).toHaveText([
-      new RegExp(`Unknown\\s*In ${delaySeconds} sec • Vibrate`),
-    ]);
+    await expect(pendingCards(page)).toHaveText([new RegExp(`Unknown\\s*In ${delaySeconds} sec • Vibrate`)]);
     await expectCleanAddress(page);
     await page.reload();
     await expect(pendingCards(page)).toHaveCount(1);
@@ -97,7 +95,7 @@ const notACall: [string, string][] = [
   ['a delay that is no number', '?caller=Ada&in=abc'],
   ['a delay of 2 s', '?caller=Ada&in=2'],
   ['a delay of 601 s', '?caller=Ada&in=601'],
-  ['an unknown parameter', '?caller=Ada&in=10&ring=loud'],
+  ['tracking but no name', '?in=10&utm_source=chat&fbclid=IwAR0x'],
 ];
 for (const [problem, query] of notACall) {
   test(`a link with ${problem} schedules nothing and says so, once`, async ({ page }) => {

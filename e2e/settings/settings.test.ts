@@ -1,5 +1,5 @@
 import { setTimeout as sleep } from 'node:timers/promises';
-import { expect, test, type Page } from '@playwright/test';
+import { expect, test, type Locator, type Page } from '@playwright/test';
 import { historyDepth, openApp } from '../../testSupport/app.ts';
 import {
   addCaller,
@@ -23,6 +23,21 @@ const callerName = (page: Page) => page.getByRole('textbox', { name: 'Caller nam
 async function backHome(page: Page): Promise<void> {
   await settingsScreen(page).getByRole('button', { name: 'Back' }).click();
   await expect(settingsScreen(page)).toHaveCount(0);
+}
+
+/** Whether the focus ring of `button` (its outline, past the button by its offset) runs past the screen. */
+function focusRingReach(button: Locator): Promise<{ cut: boolean }> {
+  return button.evaluate((element) => {
+    const style = getComputedStyle(element);
+    const reach = parseFloat(style.outlineWidth) + parseFloat(style.outlineOffset);
+    const box = element.getBoundingClientRect();
+    const cut =
+      box.left - reach < 0 ||
+      box.top - reach < 0 ||
+      box.right + reach > innerWidth ||
+      box.bottom + reach > innerHeight;
+    return { cut };
+  });
 }
 
 test.beforeEach(async ({ page }) => {
@@ -50,6 +65,9 @@ test.describe('the Settings screen', () => {
       await expect(screen).toHaveCount(0);
       await expect.poll(() => historyDepth(page)).toBe(0);
       await expect(page.getByRole('button', { name: 'Settings' })).toBeFocused();
+      expect(await focusRingReach(page.getByRole('button', { name: 'Settings' }))).toEqual({
+        cut: false,
+      });
     });
   }
 
@@ -109,11 +127,59 @@ test('a caller is added, edited and deleted, and the Home screen follows', async
 
   await openSettings(page);
   await callerRow(page, 'Mother').click();
+  // Delete asks first, as Forget everything does: the caller goes with its photo and voice.
+  const question = page.getByRole('dialog', { name: 'Delete Mother?' });
   await editorScreen(page, 'Edit caller').getByRole('button', { name: 'Delete' }).click();
+  await question.getByRole('button', { name: 'Cancel' }).click();
+  await expect(question).toHaveCount(0);
+  await expect(editorScreen(page, 'Edit caller').getByRole('button', { name: 'Delete' })).toBeFocused();
+  await editorScreen(page, 'Edit caller').getByRole('button', { name: 'Delete' }).click();
+  await question.getByRole('button', { name: 'Delete' }).click();
+  await expect(question).toHaveCount(0);
   await expect(editorScreen(page, 'Edit caller')).toHaveCount(0);
+  await expect.poll(() => historyDepth(page)).toBe(1);
   await expect(settingsScreen(page).getByRole('listitem')).toHaveCount(0);
   await backHome(page);
   await expect(page.getByRole('group', { name: 'Saved callers' })).toHaveCount(0);
+});
+
+test.describe('Save and Delete stay in reach at the bottom, at the top of the editor and at its end', () => {
+  for (const viewport of [
+    { width: 360, height: 640 },
+    { width: 844, height: 390 },
+  ]) {
+    test(`at ${viewport.width}×${viewport.height}`, async ({ page }) => {
+      await page.setViewportSize(viewport);
+      await openSettings(page);
+      await addCaller(page, { name: 'Mum' });
+      await callerRow(page, 'Mum').click();
+      const editor = editorScreen(page, 'Edit caller');
+      const inSight = (name: string) =>
+        editor.getByRole('button', { name, exact: true }).evaluate((button) => {
+          const box = button.getBoundingClientRect();
+          const middle = (button.getRootNode() as ShadowRoot).elementsFromPoint(
+            box.x + box.width / 2,
+            box.y + box.height / 2,
+          );
+          // Seen whole on the screen, and the one control at its place: nothing lies over it.
+          return box.top >= 0 && box.bottom <= innerHeight && middle.includes(button);
+        });
+      for (const end of ['Home', 'End']) {
+        await field(editor, 'Name').focus();
+        await editor.locator('.scroller').evaluate((scroller, to) => {
+          scroller.scrollTop = to === 'End' ? scroller.scrollHeight : 0;
+        }, end);
+        expect([await inSight('Save'), await inSight('Delete')], `Save and Delete at ${end}`).toEqual([
+          true,
+          true,
+        ]);
+      }
+      // At its end the content shows whole above the bar.
+      expect(await inSight('Preview')).toBe(true);
+      await editor.getByRole('button', { name: 'Save' }).click();
+      await expect(editor).toHaveCount(0);
+    });
+  }
 });
 
 test('a caller needs a name, and one no other saved caller has, case aside', async ({ page }) => {

@@ -50,17 +50,19 @@ export function shortcutCall(
   };
 }
 
-const linkParameters = new Set(['caller', 'in', 'vibrate']);
+/** The parameters the app reads; any other (a messenger's `utm_source`, `fbclid`, ...) is ignored. */
+const readParameters = new Set(['caller', 'in', 'vibrate', 'shortcut']);
 
 /**
  * Reads the query of the page's address, as `location.search` gives it. Two forms describe a
- * call, each parameter in it given once and none other beside them:
+ * call, each parameter the app reads given at most once, and the two forms never mixed:
  * - `?caller=NAME&in=SECONDS`, with `&vibrate=1` or `&vibrate=0` (it vibrates when left out);
  * - `?shortcut=SECONDS`: a shortcut's call.
  * SECONDS is a whole number from 3 to 600 in digits; NAME is trimmed, and must not be blank.
+ * Parameters the app does not read are ignored: a query of those alone is no link.
  */
 export function parseCallLink(query: string): CallLink | ShortcutLink {
-  const parameters = [...new URLSearchParams(query)];
+  const parameters = [...new URLSearchParams(query)].filter(([name]) => readParameters.has(name));
   if (parameters.length === 0) return 'no link';
   const values = new Map(parameters);
   if (values.size < parameters.length) return 'not a call';
@@ -70,7 +72,6 @@ export function parseCallLink(query: string): CallLink | ShortcutLink {
     const delaySeconds = values.size === 1 ? delayFrom(shortcut) : undefined;
     return delaySeconds === undefined ? 'not a call' : { shortcutDelaySeconds: delaySeconds };
   }
-  if ([...values.keys()].some((name) => !linkParameters.has(name))) return 'not a call';
   const callerName = callerNameFrom(values.get('caller') ?? '');
   const delaySeconds = delayFrom(values.get('in') ?? '');
   const vibrate = vibrationFrom(values.get('vibrate') ?? '1');

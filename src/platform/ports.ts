@@ -20,4 +20,6 @@ export interface Notices {
 /** Where the platform's failures go: none is shown to the user, none is lost. */
 export interface ErrorReport {
   report(error: unknown): void;
+  /** A failure the app works on without, which a developer may still want to know of: information. */
+  inform(error: unknown): void;
 }

@@ -50,6 +50,10 @@ class RecordedRingtones implements Ringtones {
   playable(): Promise<boolean> {
     return Promise.resolve(true);
   }
+
+  secondsOf(): Promise<number> {
+    return Promise.resolve(1);
+  }
 }
 
 /** The ringing part, with the settings read when the test says, and the screens it opens. */

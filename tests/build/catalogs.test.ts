@@ -62,3 +62,12 @@ describe('the catalogs (run npm run localize after changing a text)', () => {
     same('localeCodes.ts', 'src/languages/localeCodes.ts');
   });
 });
+
+describe('the wording of a language', () => {
+  it.each([['ja', 'この端末', /このデバイス/]])(
+    'in %s, "this device" is always %s',
+    (locale, _word, other) => {
+      expect(readFileSync(join(root, `xliff/${locale}.xlf`), 'utf8')).not.toMatch(other);
+    },
+  );
+});

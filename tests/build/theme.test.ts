@@ -1,6 +1,6 @@
 import { readFileSync } from 'node:fs';
 import { describe, expect, it } from 'vitest';
-import { themeCss } from '../../scripts/themeCss.ts';
+import { themeCss } from '../../scripts/assets/themeCss.ts';
 
 describe('the color scheme', () => {
   const committed = readFileSync(new URL('../../src/theme/colorScheme.css', import.meta.url), 'utf8');

@@ -17,7 +17,17 @@ describe('the call that a link describes', () => {
     ['?caller=+Ada%20Lovelace++&in=3', { callerName: 'Ada Lovelace', delaySeconds: 3, vibrate: true }],
     ['?caller=%F0%9F%98%80%20Grin&in=010', { callerName: '😀 Grin', delaySeconds: 10, vibrate: true }],
     ['?caller=%3Cb%3EAda%3C%2Fb%3E&in=5', { callerName: '<b>Ada</b>', delaySeconds: 5, vibrate: true }],
+    [
+      '?caller=Mum&in=30&utm_source=chat&fbclid=IwAR0x',
+      { callerName: 'Mum', delaySeconds: 30, vibrate: true },
+    ],
+    [
+      '?utm_medium=share&caller=Mum&in=30&vibrate=0&ring=loud',
+      { callerName: 'Mum', delaySeconds: 30, vibrate: false },
+    ],
+    ['?caller=Mum&in=30&ref=a&ref=b', { callerName: 'Mum', delaySeconds: 30, vibrate: true }],
     ['?shortcut=10', { shortcutDelaySeconds: 10 }],
+    ['?shortcut=60&utm_source=homescreen', { shortcutDelaySeconds: 60 }],
     ['?shortcut=60', { shortcutDelaySeconds: 60 }],
   ])('%s schedules %j', (query, call) => {
     expect(parseCallLink(query)).toEqual(call);
@@ -39,8 +49,8 @@ describe('the call that a link describes', () => {
     ['an empty delay', '?caller=Ada&in='],
     ['vibrate=yes', '?caller=Ada&in=10&vibrate=yes'],
     ['an empty vibrate', '?caller=Ada&in=10&vibrate='],
-    ['an unknown parameter', '?caller=Ada&in=10&ring=loud'],
-    ['only unknown parameters', '?utm_source=chat'],
+    ['tracking beside a wrong delay', '?caller=Ada&in=2&utm_source=chat'],
+    ['tracking but no name', '?in=10&fbclid=IwAR0x'],
     ['a repeated name', '?caller=Ada&caller=Bob&in=10'],
     ['a repeated delay', '?caller=Ada&in=10&in=10'],
     ['a shortcut with other parameters', '?shortcut=10&caller=Ada'],
@@ -50,7 +60,7 @@ describe('the call that a link describes', () => {
     expect(parseCallLink(query)).toBe('not a call');
   });
 
-  it.each(['', '?', '?&'])('%j is no link', (query) => {
+  it.each(['', '?', '?&', '?utm_source=chat&fbclid=IwAR0x'])('%j is no link', (query) => {
     expect(parseCallLink(query)).toBe('no link');
   });
 });

@@ -36,6 +36,8 @@ function loggingRingtones(log: string[]): Ringtones {
       return { stop: () => log.push('stop the voice'), setVolume: () => undefined };
     },
     playable: (sound) => Promise.resolve(sound.type.startsWith('audio/')),
+    // A voice of n bytes lasts 2.4 × n seconds.
+    secondsOf: (sound) => Promise.resolve(sound.size * 2.4),
     prepare: () => undefined,
   };
 }
@@ -93,7 +95,18 @@ function setUp(caller?: SavedCaller) {
   events.addEventListener('close-screen', () => log.push('close'));
   const state = new CallerEditorState(
     caller,
-    { settings: book, ringtones, photos, microphone, timers: time, blobUrls, notices, errors },
+    {
+      settings: book,
+      ringtones,
+      photos,
+      microphone,
+      timers: time,
+      clock: time,
+      language: { locale: 'en-US' },
+      blobUrls,
+      notices,
+      errors,
+    },
     events,
   );
   return { state, log, saved, thumbnails, notices, errors, rung, microphoneRequests, recording, time };
@@ -242,6 +255,27 @@ describe("the caller's voice", () => {
       'close',
       'stop the voice',
     ]);
+  });
+
+  it('shows the time recorded against the minute while recording, and how long the voice lasts', async () => {
+    const { state, microphoneRequests, recording, time } = setUp(mum);
+    expect(state.voiceLength).toBeUndefined();
+    state.start();
+    await flushPromises();
+    // Mum's voice of 5 bytes lasts 12 s.
+    expect([state.voiceLength, state.timeRecorded]).toEqual(['0:12', undefined]);
+    state.recordVoice();
+    microphoneRequests[0]?.resolve(recording);
+    await flushPromises();
+    expect(state.timeRecorded).toBe('0:00 / 1:00');
+    time.advance(7400);
+    expect(state.timeRecorded).toBe('0:07 / 1:00');
+    state.stopRecording();
+    await flushPromises();
+    // The new voice of 3 bytes lasts 7.2 s.
+    expect([state.voiceLength, state.timeRecorded]).toEqual(['0:07', undefined]);
+    state.deleteVoice();
+    expect(state.voiceLength).toBeUndefined();
   });
 
   it('stops by itself after a minute, and is kept', async () => {

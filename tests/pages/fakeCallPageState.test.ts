@@ -39,6 +39,7 @@ function setUpCall({
       throw new Error('A ringing call plays no voice');
     },
     playable: () => Promise.resolve(true),
+    secondsOf: () => Promise.resolve(1),
     prepare: (sound) => log.push(`prepare ${soundName(sound)}`),
   };
   const blobUrls: BlobUrls = {
@@ -281,6 +282,7 @@ describe('two stacked calls on the one vibrator', () => {
       play: () => ({ stop: () => undefined, setVolume: () => undefined }),
       playVoice: () => ({ stop: () => undefined, setVolume: () => undefined }),
       playable: () => Promise.resolve(true),
+      secondsOf: () => Promise.resolve(1),
       prepare: () => undefined,
     };
     const unseen: RingingCalls = { ring: () => ({ end: () => undefined, miss: () => undefined }) };

@@ -40,6 +40,7 @@ function setUpCall(look?: CallerLook) {
       };
     },
     playable: () => Promise.resolve(true),
+    secondsOf: () => Promise.resolve(1),
     prepare: () => {
       throw new Error('A call in progress rings no more');
     },

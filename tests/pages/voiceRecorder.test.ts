@@ -20,8 +20,11 @@ function setUp(stopped: () => Promise<Blob> = () => Promise.resolve(new Blob([ne
   const errors = new RecordedErrors();
   const voices: number[] = [];
   const steps: string[] = [];
+  /** Stops the latest recording's microphone by itself, as unplugging it does. */
+  let interrupt = (): void => undefined;
   const microphone = {
-    record: () => {
+    record: (interrupted: () => void) => {
+      interrupt = interrupted;
       log.push('ask');
       const request = deferred<Recording>();
       requests.push(request);
@@ -29,7 +32,7 @@ function setUp(stopped: () => Promise<Blob> = () => Promise.resolve(new Blob([ne
     },
   };
   const recorder = new VoiceRecorder(
-    { microphone, timers: time, notices, errors },
+    { microphone, timers: time, clock: time, notices, errors },
     () => steps.push(recorder.step),
     (voice) => voices.push(voice.size),
   );
@@ -38,7 +41,18 @@ function setUp(stopped: () => Promise<Blob> = () => Promise.resolve(new Blob([ne
     requests.at(-1)?.resolve(recording);
     await flushPromises();
   };
-  return { recorder, log, requests, grant, time, notices, errors, voices, steps };
+  return {
+    recorder,
+    log,
+    requests,
+    grant,
+    time,
+    notices,
+    errors,
+    voices,
+    steps,
+    interrupt: () => interrupt(),
+  };
 }
 
 describe('the voice recorder', () => {
@@ -52,6 +66,18 @@ describe('the voice recorder', () => {
     await flushPromises();
     recorder.stop();
     expect([steps, log, voices]).toEqual([['asking', 'recording', 'no'], ['ask', 'stop recording'], [3]]);
+  });
+
+  it('tells the time recorded, redrawn at each new second, and no more once stopped', async () => {
+    const { recorder, grant, time, steps } = setUp();
+    recorder.record();
+    time.advance(5000);
+    expect(recorder.recordedMs).toBeUndefined();
+    await grant();
+    time.advance(2500);
+    expect([recorder.recordedMs, steps]).toEqual([2500, ['asking', 'recording', 'recording', 'recording']]);
+    recorder.stop();
+    expect([recorder.recordedMs, time.pendingCount]).toEqual([undefined, 0]);
   });
 
   it('stops by itself a minute in, and the timer goes with a stop before', async () => {
@@ -89,6 +115,17 @@ describe('the voice recorder', () => {
     await flushPromises();
     expect([recorder.step, notices.shown, voices]).toEqual(['no', [cannotUseMicrophone], []]);
     expect(errors.messages).toEqual([failure === 'refused' ? 'Permission denied' : 'The recorder broke']);
+  });
+
+  it('stops when the microphone stops by itself, keeps what was recorded and says so, once', async () => {
+    const { recorder, log, grant, notices, voices, interrupt } = setUp();
+    recorder.record();
+    await grant();
+    interrupt();
+    await flushPromises();
+    interrupt();
+    expect([recorder.step, log, voices]).toEqual(['no', ['ask', 'stop recording'], [3]]);
+    expect(notices.shown).toEqual(['The microphone stopped. The voice recorded until then is kept.']);
   });
 
   it('hands on no voice for a recording of nothing', async () => {

@@ -110,14 +110,22 @@ describe('the screen wake lock', () => {
     expect(wanted.released).toBe(false);
   });
 
-  it('reports a refusal, and asks again when the page next shows', async () => {
+  it('tells of a refusal once per page, as information, and asks again each time', async () => {
     const { wakeLock, document, requests, errors } = setUpWakeLock();
     wakeLock.keepAwake(true);
     requests[0]?.reject(new DOMException('Wake lock refused', 'NotAllowedError'));
     await Promise.resolve();
     document.show('visible');
     expect(requests).toHaveLength(2);
-    expect(errors.messages).toEqual(['Wake lock refused']);
+    requests[1]?.reject(new DOMException('Wake lock refused again', 'NotAllowedError'));
+    await Promise.resolve();
+    wakeLock.keepAwake(false);
+    wakeLock.keepAwake(true);
+    requests[2]?.reject(new DOMException('Wake lock refused a third time', 'NotAllowedError'));
+    await Promise.resolve();
+    expect(requests).toHaveLength(3);
+    expect(errors.informed).toEqual([new DOMException('Wake lock refused', 'NotAllowedError')]);
+    expect(errors.reported).toEqual([]);
   });
 
   it('does nothing where the browser has no wake lock', () => {

@@ -33,10 +33,12 @@ export const inCallScreenStyles = css`
     border-radius: 50%;
     background: rgb(255 255 255 / 15%);
   }
+  /* Three equal columns, whatever the length of their labels, keep the middle one over "End call". */
   .controls {
     grid-area: controls;
-    display: flex;
-    justify-content: space-evenly;
+    display: grid;
+    grid-template-columns: repeat(3, minmax(0, 1fr));
+    justify-items: center;
     align-self: stretch;
     justify-self: stretch;
   }
@@ -49,8 +51,12 @@ export const inCallScreenStyles = css`
     --md-icon-size: 26px;
   }
   .controls .action {
+    max-width: 100%;
     font-size: 14px;
     gap: 6px;
+    text-align: center;
+    overflow-wrap: anywhere;
+    hyphens: auto;
   }
   .controls [aria-pressed='true'] .circle {
     background: #fff;

@@ -47,12 +47,15 @@ export const homePageStyles = css`
     background: radial-gradient(circle, rgb(14 165 233 / 34%), transparent 68%);
   }
 
-  /* The safe area lies on the phone's own sides, the room at the start on the reading direction's. */
+  /*
+   * The safe area lies on the phone's own sides, the room at the start on the reading direction's.
+   * The room at the end keeps the Settings button's focus ring (3 px, 2 px off it) on the screen.
+   */
   .top-bar {
     gap: 12px;
     margin: 0 env(safe-area-inset-right) 0 env(safe-area-inset-left);
-    padding: env(safe-area-inset-top) 4px 0 16px;
-    padding-inline: 16px 4px;
+    padding: env(safe-area-inset-top) 8px 0 16px;
+    padding-inline: 16px 8px;
   }
   .badge {
     display: grid;

@@ -84,6 +84,19 @@ const settingsPageStyles = css`
   .outlined {
     align-self: flex-start;
   }
+  /* A phone zoomed to twice the size leaves a row no room beside its avatar and arrow: the name and
+     its line take the row, and wrap rather than vanish. */
+  @media (max-width: 279px) {
+    .caller .caller-avatar,
+    .caller .directional {
+      display: none;
+    }
+    .caller-name,
+    .caller-detail {
+      white-space: normal;
+      overflow-wrap: anywhere;
+    }
+  }
 `;
 
 /** Settings: the saved callers, and what is kept on this device. */

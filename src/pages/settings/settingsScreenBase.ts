@@ -1,5 +1,5 @@
 import { msg } from '@lit/localize';
-import { css, html } from 'lit';
+import { css, html, nothing } from 'lit';
 import { CloseScreenEvent } from '../../ui/screens/closeScreenEvent.ts';
 import { buttonStyles } from '../../ui/styles/buttonStyles.ts';
 import { iconStyles } from '../../ui/styles/iconStyles.ts';
@@ -92,6 +92,10 @@ export abstract class SettingsScreenBase extends ModalScreen {
   /** The screen's heading, which names it. */
   protected abstract get heading(): string;
   protected abstract renderContent(): unknown;
+  /** What stays at the bottom, in reach however far the content scrolls: nothing, unless a page has some. */
+  protected renderBottomBar(): unknown {
+    return nothing;
+  }
 
   protected override get screenLabel(): string {
     return this.heading;
@@ -110,6 +114,7 @@ export abstract class SettingsScreenBase extends ModalScreen {
         <h1 class="title">${this.heading}</h1>
       </div>
       <div class="scroller"><div class="column">${this.renderContent()}</div></div>
+      ${this.renderBottomBar()}
     </div>`;
   }
 }

@@ -9,6 +9,7 @@ export class ScreenWakeLock {
   #wanted = false;
   #held: WakeLockSentinel | undefined;
   #requesting = false;
+  #refusalTold = false;
   readonly #navigator: Navigator;
   readonly #document: Document;
   readonly #errors: ErrorReport;
@@ -42,10 +43,12 @@ export class ScreenWakeLock {
         this.#hold(lock);
       },
       // Refused (a battery saver, a policy, or the page hid meanwhile): the app works on
-      // without it, and the next time the page shows it asks again.
+      // without it, and the next time the page shows it asks again. Told once per page.
       (error: unknown) => {
         this.#requesting = false;
-        this.#errors.report(error);
+        if (this.#refusalTold) return;
+        this.#refusalTold = true;
+        this.#errors.inform(error);
       },
     );
   }

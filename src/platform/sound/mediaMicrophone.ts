@@ -19,7 +19,7 @@ export function mediaMicrophone({
   audioSession,
 }: MediaPlatform): Microphone {
   return {
-    async record(): Promise<Recording> {
+    async record(interrupted: () => void): Promise<Recording> {
       if (!mediaDevices || !Recorder) throw new Error('This browser cannot record from a microphone');
       // A session that only plays records nothing: it records too while the microphone is held.
       const playing = audioSession?.type;
@@ -34,10 +34,21 @@ export function mediaMicrophone({
         backToPlaying();
         throw error;
       }
+      // The browser may keep a track that was let go for a while: its listener, which leads to
+      // whoever records, goes with it.
+      const holding = new AbortController();
       const letGo = () => {
+        holding.abort();
         for (const track of stream.getTracks()) track.stop();
         backToPlaying();
       };
+      const ended = () => {
+        holding.abort();
+        interrupted();
+      };
+      for (const track of stream.getTracks()) {
+        track.addEventListener('ended', ended, { once: true, signal: holding.signal });
+      }
       const mimeType = voiceTypes.find((type) => Recorder.isTypeSupported(type));
       let recorder: MediaRecorder;
       try {

@@ -85,6 +85,11 @@ export class SoundOnDemand implements SoundEngine {
     return engine ? engine.playable(sound, longestSeconds) : false;
   }
 
+  async secondsOf(sound: Blob): Promise<number> {
+    const engine = await this.load();
+    return engine ? engine.secondsOf(sound) : Number.NaN;
+  }
+
   prepare(sound: Sound): void {
     this.#use((engine) => engine.prepare(sound));
   }

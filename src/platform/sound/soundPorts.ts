@@ -37,6 +37,11 @@ export interface Ringtones {
    */
   playable(sound: Blob, longestSeconds: number): Promise<boolean>;
   /**
+   * How many seconds `sound` lasts: as its header tells, or else once it is decoded (a recording's
+   * header may not say); NaN where it cannot be decoded, and the failure is reported.
+   */
+  secondsOf(sound: Blob): Promise<number>;
+  /**
    * Loads and decodes `sound` now, before the browser lets the app make sound if need be, so that
    * playing it later starts at once. A failure is reported; the next play rings as a telephone
    * does, and the play after loads it afresh.
@@ -60,7 +65,9 @@ export interface Recording {
 export interface Microphone {
   /**
    * Asks for the microphone, which a browser does only in answer to a tap, and records from it.
-   * Rejects where the user or the browser refuses it, or where there is none.
+   * Rejects where the user or the browser refuses it, or where there is none. `interrupted` is
+   * called once should the microphone stop by itself (unplugged, taken, or no longer allowed):
+   * `stop` then settles with what it recorded until then.
    */
-  record(): Promise<Recording>;
+  record(interrupted: () => void): Promise<Recording>;
 }

@@ -230,6 +230,13 @@ export class WebAudioRingtones implements Ringtones, SoundAccess {
     return buffer !== undefined && buffer.duration <= longestSeconds;
   }
 
+  async secondsOf(sound: Blob): Promise<number> {
+    const told = await this.#platform.soundFileSeconds(sound);
+    if (Number.isFinite(told)) return told;
+    const buffer = await this.#use(sound);
+    return buffer?.duration ?? Number.NaN;
+  }
+
   prepare(sound: Sound): void {
     void this.#decode(sound);
   }

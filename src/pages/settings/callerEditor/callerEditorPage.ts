@@ -1,5 +1,5 @@
 import { longestNameLength } from '../../../calls/callerName.ts';
-import { localized, msg } from '@lit/localize';
+import { localized, msg, str } from '@lit/localize';
 import { html, nothing } from 'lit';
 import { customElement, property, query } from 'lit/decorators.js';
 import { live } from 'lit/directives/live.js';
@@ -8,6 +8,8 @@ import { packagedRingtones } from '../../../calls/ringtones.ts';
 import type { SavedCaller } from '../../../calls/savedCallers.ts';
 import { callerAvatar } from '../../../ui/controls/callerAvatar.ts';
 import { icon } from '../../../ui/icons.ts';
+import { ConfirmScreen, ConfirmedEvent } from '../../../ui/screens/confirmScreen.ts';
+import { OpenScreenEvent } from '../../events.ts';
 import { ScreenStateController } from '../../../ui/screens/screenStateController.ts';
 import { settingsIcon } from '../settingsIcons.ts';
 import { textFieldStyles } from '../../../ui/styles/textFieldStyles.ts';
@@ -42,8 +44,17 @@ export class CallerEditorPage extends SettingsScreenBase {
   protected override renderContent() {
     const state = this.#screen.state;
     return html`${this.#renderPhoto(state)} ${this.#renderName(state)} ${this.#renderLabel(state)}
-    ${this.#renderRingtone(state)} ${this.#renderVoice(state)} ${this.#renderVibration(state)}
-    ${this.#renderActions(state)}`;
+      ${this.#renderRingtone(state)} ${this.#renderVoice(state)} ${this.#renderVibration(state)}
+      <div>
+        <button class="button outlined" @click=${() => state.preview()}>
+          ${icon('playArrow')}${msg('Preview')}
+        </button>
+      </div>`;
+  }
+
+  /** Delete and Save stay at the bottom, in reach on the smallest screen and with the keyboard up. */
+  protected override renderBottomBar() {
+    return this.#renderActions(this.#screen.state);
   }
 
   #renderPhoto(state: CallerEditorState) {
@@ -183,8 +194,25 @@ export class CallerEditorPage extends SettingsScreenBase {
             : nothing
         }
       </div>
-      ${recording === 'recording' ? html`<span class="recording-now" aria-live="polite">${msg('Recording…')}</span>` : nothing}
+      ${this.#renderVoiceTime(state)}
     </div>`;
+  }
+
+  /** While recording, the time recorded against the limit; else how long the voice lasts, once known. */
+  #renderVoiceTime(state: CallerEditorState) {
+    const recorded = state.timeRecorded;
+    if (recorded !== undefined) {
+      return html`<div class="recording-now">
+        <span aria-live="polite">${msg('Recording…')}</span>
+        <span role="timer" aria-label=${msg('Time recorded')}>${recorded}</span>
+      </div>`;
+    }
+    const length = state.voiceLength;
+    return state.hasVoice && length !== undefined
+      ? html`<span class="hint"
+          >${msg(str`Voice recorded: ${length}`, { desc: 'The value is how long the voice lasts, such as 0:07' })}</span
+        >`
+      : nothing;
   }
 
   #renderVibration(state: CallerEditorState) {
@@ -195,25 +223,37 @@ export class CallerEditorPage extends SettingsScreenBase {
   }
 
   #renderActions(state: CallerEditorState) {
-    return html`<div class="actions">
-      <button class="button" @click=${() => state.preview()}>${icon('playArrow')}${msg('Preview')}</button>
-      <span class="spacer"></span>
-      ${
-        state.isNew
-          ? nothing
-          : html`<button class="button" @click=${() => state.delete()}>
-              ${settingsIcon('delete')}${msg('Delete')}
-            </button>`
-      }
-      <button
-        class="button filled"
-        @click=${() => {
-          if (!state.save()) this.nameInput.focus();
-        }}
-      >
-        ${msg('Save')}
-      </button>
+    return html`<div class="bottom-bar">
+      <div class="actions">
+        ${
+          state.isNew
+            ? nothing
+            : html`<button class="button" @click=${() => this.#askToDelete(state)}>
+                ${settingsIcon('delete')}${msg('Delete')}
+              </button>`
+        }
+        <button
+          class="button filled"
+          @click=${() => {
+            if (!state.save()) this.nameInput.focus();
+          }}
+        >
+          ${msg('Save')}
+        </button>
+      </div>
     </div>`;
+  }
+
+  #askToDelete(state: CallerEditorState): void {
+    const confirm = new ConfirmScreen();
+    confirm.services = this.services;
+    confirm.question = msg(str`Delete ${this.caller?.name ?? ''}?`, {
+      desc: 'Asked before a saved caller is deleted; the value is its name',
+    });
+    confirm.detail = msg('The caller, with their photo, sound and voice, is removed from this device.');
+    confirm.action = msg('Delete');
+    confirm.addEventListener(ConfirmedEvent.eventName, () => state.delete());
+    this.dispatchEvent(new OpenScreenEvent(confirm));
   }
 
   /**

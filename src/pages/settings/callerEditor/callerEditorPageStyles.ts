@@ -2,10 +2,12 @@ import { css } from 'lit';
 
 /** The caller editor's own styles, over those of every page of Settings. */
 export const callerEditorPageStyles = css`
+  /* On the narrowest screens the photo's buttons go under it. */
   .photo-row {
     display: flex;
+    flex-wrap: wrap;
     align-items: center;
-    gap: 20px;
+    gap: 16px 20px;
   }
   .photo {
     flex: none;
@@ -67,11 +69,22 @@ export const callerEditorPageStyles = css`
     border-radius: 50%;
     background: var(--md-sys-color-error);
   }
-  .actions {
-    margin-top: 8px;
+  .recording-now [role='timer'] {
+    font-variant-numeric: tabular-nums;
+    color: var(--secondary-text);
   }
-  .actions .spacer {
-    flex: 1;
+  /* Under the content that scrolls, over the safe area at the phone's bottom edge. */
+  .bottom-bar {
+    flex: none;
+    padding: 8px env(safe-area-inset-right) calc(8px + env(safe-area-inset-bottom)) env(safe-area-inset-left);
+    border-top: 1px solid rgb(255 255 255 / 12%);
+    background: rgb(11 30 56 / 92%);
+  }
+  .actions {
+    box-sizing: border-box;
+    justify-content: flex-end;
+    width: min(calc(100% - 32px), 640px);
+    margin: 0 auto;
   }
   input[type='file'] {
     display: none;

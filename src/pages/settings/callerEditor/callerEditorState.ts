@@ -2,17 +2,21 @@ import { callerNameFrom, sampleCallerName } from '../../../calls/callerName.ts';
 import { defaultRingtone } from '../../../calls/ringtones.ts';
 import { lookOf, type CallerFields, type SavedCaller } from '../../../calls/savedCallers.ts';
 import type { Photos } from '../../../platform/device/devicePorts.ts';
-import type { Timers } from '../../../platform/page/pagePorts.ts';
+import type { ShownLocale } from '../../../languages/appLanguage.ts';
+import { numbersIn } from '../../../languages/numbers.ts';
+import type { Clock, Timers } from '../../../platform/page/pagePorts.ts';
 import type { ErrorReport, Notices, Running } from '../../../platform/ports.ts';
 import type { Microphone, Ringtones } from '../../../platform/sound/soundPorts.ts';
 import type { BlobUrls } from '../../../platform/storage/storagePorts.ts';
 import { CloseScreenEvent } from '../../../ui/screens/closeScreenEvent.ts';
+import { formatCallDuration } from '../../callInProgress/inCallScreenFormat.ts';
 import { IncomingCallEvent } from '../../events.ts';
 import { CallerPhoto } from './callerPhoto.ts';
 import { CallerRingtone } from './callerRingtone.ts';
+import { CallerVoice } from './callerVoice.ts';
 import { Listening } from './listening.ts';
 import { savedCallerName, type SavedCallerBook } from './savedCallerBook.ts';
-import { VoiceRecorder, type VoiceRecorderStep } from './voiceRecorder.ts';
+import { VoiceRecorder, longestVoiceMs, type VoiceRecorderStep } from './voiceRecorder.ts';
 
 export interface CallerEditorServices {
   readonly settings: SavedCallerBook;
@@ -20,6 +24,8 @@ export interface CallerEditorServices {
   readonly photos: Photos;
   readonly microphone: Microphone;
   readonly timers: Timers;
+  readonly clock: Clock;
+  readonly language: ShownLocale;
   readonly blobUrls: BlobUrls;
   readonly notices: Notices;
   readonly errors: ErrorReport;
@@ -37,12 +43,12 @@ export class CallerEditorState extends EventTarget {
   /** The label input's text, as typed. */
   label: string;
   #vibrate: boolean;
-  #voice: Blob | undefined;
   /** Why the name cannot be saved, shown under it until it changes. */
   #nameProblem: string | undefined;
 
   readonly #photo: CallerPhoto;
   readonly #ringtone: CallerRingtone;
+  readonly #voice: CallerVoice;
   readonly #listening: Listening;
   readonly #recorder: VoiceRecorder;
   readonly #id: string | undefined;
@@ -55,17 +61,14 @@ export class CallerEditorState extends EventTarget {
     this.#name = caller?.name ?? '';
     this.label = caller?.label ?? '';
     this.#vibrate = caller?.vibrate ?? true;
-    this.#voice = caller?.voice;
     this.#services = services;
     this.#events = events;
     const changed = () => this.#changed();
     this.#photo = new CallerPhoto(caller?.photo, services, changed);
     this.#ringtone = new CallerRingtone(caller?.ringtone ?? defaultRingtone, services);
     this.#listening = new Listening(services.ringtones);
-    this.#recorder = new VoiceRecorder(services, changed, (voice) => {
-      this.#voice = voice;
-      this.#changed();
-    });
+    this.#voice = new CallerVoice(caller?.voice, services.ringtones, changed);
+    this.#recorder = new VoiceRecorder(services, changed, (voice) => this.#voice.replace(voice));
   }
 
   /** Whether the caller is not saved yet. */
@@ -115,7 +118,21 @@ export class CallerEditorState extends EventTarget {
   }
 
   get hasVoice(): boolean {
-    return this.#voice !== undefined;
+    return this.#voice.voice !== undefined;
+  }
+
+  /** How long the voice lasts, as "0:07"; none until that is known. */
+  get voiceLength(): string | undefined {
+    const seconds = this.#voice.seconds;
+    // A voice shorter than a second is not said to last none.
+    return seconds === undefined ? undefined : this.#duration(Math.max(1, Math.round(seconds)) * 1000);
+  }
+
+  /** The time recorded against the limit, as "0:07 / 1:00", while a recording is under way. */
+  get timeRecorded(): string | undefined {
+    const recordedMs = this.#recorder.recordedMs;
+    if (recordedMs === undefined) return undefined;
+    return `${this.#duration(recordedMs)} / ${this.#duration(longestVoiceMs)}`;
   }
 
   /** Whether the voice is being recorded, or the microphone asked for to record it. */
@@ -129,6 +146,7 @@ export class CallerEditorState extends EventTarget {
    */
   start(): Running {
     this.#photo.show();
+    this.#voice.show();
     return {
       stop: () => {
         this.#listening.stop();
@@ -182,13 +200,13 @@ export class CallerEditorState extends EventTarget {
 
   /** Plays the recorded voice once, from its start, as loud as it was recorded. */
   playVoice(): void {
-    if (this.#voice) this.#listening.hearVoice(this.#voice);
+    const { voice } = this.#voice;
+    if (voice) this.#listening.hearVoice(voice);
   }
 
   deleteVoice(): void {
     this.#listening.stop();
-    this.#voice = undefined;
-    this.#changed();
+    this.#voice.replace(undefined);
   }
 
   preview(): void {
@@ -223,19 +241,29 @@ export class CallerEditorState extends EventTarget {
 
   #fields(): CallerFields {
     const photo = this.#photo.photo;
+    const { voice } = this.#voice;
     return {
       name: this.#name.trim(),
       label: this.label.trim(),
       ...(photo ? { photo } : {}),
       ringtone: this.#ringtone.choice,
       vibrate: this.#vibrate,
-      ...(this.#voice ? { voice: this.#voice } : {}),
+      ...(voice ? { voice } : {}),
     };
   }
 
   #ringtoneChanged(): void {
     if (this.#listening.hearing) this.#listening.hearRingtone(this.#ringtone.choice);
     this.#changed();
+  }
+
+  /** A span of time as the phone's clock writes it, in the language's digits: "0:07". */
+  #duration(ms: number): string {
+    const numbers = numbersIn(this.#services.language.locale);
+    return formatCallDuration(ms, {
+      minuteDigits: 1,
+      digits: (value, digits) => numbers.padded(value, digits),
+    });
   }
 
   #changed(): void {

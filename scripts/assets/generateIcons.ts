@@ -1,6 +1,6 @@
 import { chromium } from '@playwright/test';
 import { readFile } from 'node:fs/promises';
-import { findChromium } from './findChromium.ts';
+import { findChromium } from '../findChromium.ts';
 import { writeAsset } from './writeAsset.ts';
 
 interface IconTarget {
@@ -48,7 +48,7 @@ function cropToGlyph(): void {
   svg.setAttribute('viewBox', `${x} ${y} ${side} ${side}`);
 }
 
-const svg = await readFile('scripts/appIcon.svg', 'utf8');
+const svg = await readFile('scripts/assets/appIcon.svg', 'utf8');
 const browser = await chromium.launch({ executablePath: findChromium() });
 try {
   const tab = await browser.newPage();

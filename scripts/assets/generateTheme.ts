@@ -3,6 +3,6 @@
 import { writeFileSync } from 'node:fs';
 import { themeCss } from './themeCss.ts';
 
-const output = new URL('../src/theme/colorScheme.css', import.meta.url);
+const output = new URL('../../src/theme/colorScheme.css', import.meta.url);
 writeFileSync(output, themeCss());
 console.log(`wrote ${output.pathname}`);

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { limiterThreshold, softLimiterCurve } from '../../src/platform/sound/softLimiter.ts';
+import { limiterThreshold, softLimiterCurve } from '../../../src/platform/sound/softLimiter.ts';
 
 describe('the soft limiter', () => {
   const length = 4097;

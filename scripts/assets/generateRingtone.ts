@@ -1,5 +1,5 @@
-import { ringtones } from './ringtones/all.ts';
-import { encodeMp3, render, toPcm16 } from './ringtones/synth.ts';
+import { ringtones } from '../ringtones/all.ts';
+import { encodeMp3, render, toPcm16 } from '../ringtones/synth.ts';
 import { writeAsset } from './writeAsset.ts';
 
 for (const ringtone of ringtones) {

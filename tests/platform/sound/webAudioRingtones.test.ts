@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { WebAudioRingtones } from '../../src/platform/sound/webAudioRingtones.ts';
-import { RecordedErrors, deferred, flushPromises } from '../fakes.ts';
+import { WebAudioRingtones } from '../../../src/platform/sound/webAudioRingtones.ts';
+import { RecordedErrors, deferred, flushPromises } from '../../fakes.ts';
 
 const ringtone = 'https://app.test/bundle/ringtone1.mp3';
 const undecodable = new Uint8Array([0x3c, 0x68, 0x74, 0x6d, 0x6c, 0x3e]);
@@ -399,6 +399,26 @@ describe('ringtones on Web Audio', () => {
       expect([context?.decodings, errors.messages]).toEqual([decodings, []]);
     },
   );
+
+  it.each([
+    ['as its header tells, undecoded', 3.6, 0],
+    ['once decoded, where its header tells no end, as a recording’s', Number.POSITIVE_INFINITY, 1],
+  ])('tell how long a sound file lasts: %s', async (_case, told, decodings) => {
+    const { ringtones, headerSeconds, contexts } = setUpRingtones();
+    const file = new Blob([new Uint8Array([0xff, 0xfb])], { type: 'audio/webm' });
+    headerSeconds.set(file, told);
+    ringtones.unlock();
+    const context = contexts[0];
+    if (context) Object.assign(context.decoded, { duration: 7.25 });
+    expect(await ringtones.secondsOf(file)).toBe(decodings ? 7.25 : told);
+    expect(context?.decodings).toBe(decodings);
+  });
+
+  it('tell no length for a sound file that does not decode, and report it', async () => {
+    const { ringtones, errors } = setUpRingtones();
+    expect(await ringtones.secondsOf(new Blob([undecodable]))).toBeNaN();
+    expect(errors.messages).toEqual(['Unable to decode']);
+  });
 
   it('tell that a sound file which does not decode is not playable, and report it once', async () => {
     const { ringtones, errors } = setUpRingtones();

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import type { AudioSession } from '../../src/platform/sound/audioSession.ts';
-import { mediaMicrophone } from '../../src/platform/sound/mediaMicrophone.ts';
+import type { AudioSession } from '../../../src/platform/sound/audioSession.ts';
+import { mediaMicrophone } from '../../../src/platform/sound/mediaMicrophone.ts';
 
 /** A recorder that records one chunk of its type, and offers only the types given. */
 function fakeRecorder(offered: readonly string[], log: string[], { startFails = false } = {}) {
@@ -28,7 +28,9 @@ function fakeRecorder(offered: readonly string[], log: string[], { startFails = 
 function setUp({ allowed = true, offered = ['audio/mp4'], startFails = false } = {}) {
   const log: string[] = [];
   const audioSession: AudioSession = { type: 'playback' };
-  const stream = { getTracks: () => [{ stop: () => log.push(`let go, ${audioSession.type}`) }] };
+  // The microphone's one track: the test ends it as an unplugged microphone would.
+  const track = Object.assign(new EventTarget(), { stop: () => log.push(`let go, ${audioSession.type}`) });
+  const stream = { getTracks: () => [track] };
   const mediaDevices = {
     getUserMedia: (constraints: MediaStreamConstraints) => {
       log.push(`ask for ${Object.keys(constraints).join()}, ${audioSession.type}`);
@@ -42,16 +44,31 @@ function setUp({ allowed = true, offered = ['audio/mp4'], startFails = false } =
     MediaRecorder: fakeRecorder(offered, log, { startFails }),
     audioSession,
   });
-  return { microphone, log, audioSession };
+  return { microphone, log, audioSession, track };
 }
+
+const noInterruption = () => undefined;
 
 describe('the microphone', () => {
   it('records into the best type offered, and lets the microphone and the session go once stopped', async () => {
     const { microphone, log, audioSession } = setUp({ offered: ['audio/mp4', 'audio/webm'] });
-    const recording = await microphone.record();
+    const recording = await microphone.record(noInterruption);
     const voice = await recording.stop();
     expect([voice.type, voice.size, audioSession.type]).toEqual(['audio/mp4', 5, 'playback']);
     expect(log).toEqual(['ask for audio, play-and-record', 'stop the recorder', 'let go, play-and-record']);
+  });
+
+  it('tells once when the microphone stops by itself, and not once it was let go', async () => {
+    const { microphone, log, track } = setUp({ offered: ['audio/webm'] });
+    const recording = await microphone.record(() => log.push('interrupted'));
+    track.dispatchEvent(new Event('ended'));
+    track.dispatchEvent(new Event('ended'));
+    const voice = await recording.stop();
+    expect(voice.size).toBe(5);
+    const later = await microphone.record(() => log.push('interrupted later'));
+    await later.stop();
+    track.dispatchEvent(new Event('ended'));
+    expect(log.filter((step) => step.startsWith('interrupted'))).toEqual(['interrupted']);
   });
 
   it.each([
@@ -64,7 +81,7 @@ describe('the microphone', () => {
     ],
   ])('%s fails, and gives the microphone and the session back', async (_failure, options, message, steps) => {
     const { microphone, log, audioSession } = setUp(options);
-    await expect(microphone.record()).rejects.toThrow(message);
+    await expect(microphone.record(noInterruption)).rejects.toThrow(message);
     expect([log, audioSession.type]).toEqual([steps, 'playback']);
   });
 
@@ -74,6 +91,8 @@ describe('the microphone', () => {
       MediaRecorder: undefined,
       audioSession: undefined,
     });
-    await expect(microphone.record()).rejects.toThrow('This browser cannot record from a microphone');
+    await expect(microphone.record(noInterruption)).rejects.toThrow(
+      'This browser cannot record from a microphone',
+    );
   });
 });

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { telephoneRingSamples } from '../../src/platform/sound/telephoneRing.ts';
+import { telephoneRingSamples } from '../../../src/platform/sound/telephoneRing.ts';
 
 const sampleRate = 8000;
 

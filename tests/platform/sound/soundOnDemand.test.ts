@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
-import type { PlayingSound, RingtoneOptions, Sound } from '../../src/platform/sound/soundPorts.ts';
-import { SoundOnDemand, type SoundEngine } from '../../src/platform/sound/soundOnDemand.ts';
-import { FakeSoundAccess, RecordedErrors, deferred, flushPromises } from '../fakes.ts';
+import type { PlayingSound, RingtoneOptions, Sound } from '../../../src/platform/sound/soundPorts.ts';
+import { SoundOnDemand, type SoundEngine } from '../../../src/platform/sound/soundOnDemand.ts';
+import { FakeSoundAccess, RecordedErrors, deferred, flushPromises } from '../../fakes.ts';
 
 const nameOf = (sound: Sound) => (typeof sound === 'string' ? sound : 'a file');
 
@@ -20,6 +20,9 @@ class RecordingEngine extends FakeSoundAccess implements SoundEngine {
   }
   playable(): Promise<boolean> {
     return Promise.resolve(true);
+  }
+  secondsOf(): Promise<number> {
+    return Promise.resolve(1);
   }
   prepare(sound: Sound): void {
     this.asked.push(`prepare ${nameOf(sound)}`);
