@@ -10,17 +10,11 @@ export type UnitWidth = 'short' | 'narrow' | 'long';
 export class Numbers {
   readonly #locale: string;
   readonly #formats = new Map<string, Intl.NumberFormat>();
-  readonly #clock: Intl.DateTimeFormat;
+  /** Made at the first time of day asked for: the first screen shows none, and making one is slow. */
+  #clock: Intl.DateTimeFormat | undefined;
 
   constructor(locale: string) {
     this.#locale = locale;
-    // The time of day given, in a zone without summer time: only how it is written is asked for.
-    this.#clock = new Intl.DateTimeFormat(locale, {
-      hour: '2-digit',
-      minute: '2-digit',
-      hourCycle: 'h23',
-      timeZone: 'UTC',
-    });
   }
 
   /** A span of whole seconds: "5 sec", "5s" or "5 seconds" in English, "5 Sek." or "5 Sekunden" in German. */
@@ -48,6 +42,13 @@ export class Numbers {
 
   /** "09:05": a time of day on the 24-hour clock, without seconds. */
   clock(hours: number, minutes: number): string {
+    // The time of day given, in a zone without summer time: only how it is written is asked for.
+    this.#clock ??= new Intl.DateTimeFormat(this.#locale, {
+      hour: '2-digit',
+      minute: '2-digit',
+      hourCycle: 'h23',
+      timeZone: 'UTC',
+    });
     return this.#clock.format(Date.UTC(2000, 0, 1, hours, minutes));
   }
 
