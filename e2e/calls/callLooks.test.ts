@@ -1,6 +1,7 @@
 import { expect, test, type Page } from '@playwright/test';
 import { PNG } from 'pngjs';
 import { callScreen, openApp, ringCall, scheduleCall } from '../../testSupport/app.ts';
+import { appFonts, openAppIn } from '../support/appFonts.ts';
 import { inCallScreen } from '../support/callInProgress.ts';
 import { chooseCallLook, phoneLooks, themeColor } from '../support/callLooks.ts';
 import { chooseLanguage } from '../support/languages.ts';
@@ -264,4 +265,42 @@ test.describe('the Dovrin look, over the Home screen blurred', () => {
       });
     });
   }
+});
+
+/** Runs in the page on a call in progress: the words of its buttons' labels that a line break cuts in two. */
+function wordsCutInTwo(screen: Element): string[] {
+  const cut: string[] = [];
+  for (const control of screen.shadowRoot?.querySelectorAll('.control') ?? []) {
+    for (const node of control.childNodes) {
+      if (node.nodeType !== Node.TEXT_NODE) continue;
+      const text = node.textContent ?? '';
+      for (const { 0: word, index } of text.matchAll(/\S+/g)) {
+        const range = document.createRange();
+        range.setStart(node, index);
+        range.setEnd(node, index + word.length);
+        if (new Set([...range.getClientRects()].map((rect) => Math.round(rect.top))).size > 1) cut.push(word);
+      }
+    }
+  }
+  return cut;
+}
+
+test.describe('in German, in a wide font, at 412×915', () => {
+  const wideFont = appFonts.find(({ name }) => name === 'a wide font');
+  for (const look of phoneLooks)
+    test(`the ${look.look} call in progress breaks no word of its buttons' labels`, async ({ page }) => {
+      if (!wideFont) throw new Error('No wide font to draw in');
+      await page.setViewportSize({ width: 412, height: 915 });
+      await openAppIn(page, wideFont);
+      await chooseCallLook(page, look.look, { callInProgress: true });
+      await chooseLanguage(page, 'Deutsch', 'de');
+      await page.locator('home-page input.text-field').fill('Ada');
+      await page.locator('home-page .schedule').click({ force: true });
+      await page.clock.runFor(5000);
+      const answer = page.locator(look.ringingTag).locator('.answer-row').last().locator('button').last();
+      await answer.click({ force: true });
+      const inCall = page.locator(look.inCallTag);
+      await expect(inCall.locator('.control')).toHaveCount(look.controls.length);
+      expect(await inCall.evaluate(wordsCutInTwo)).toEqual([]);
+    });
 });

@@ -20,10 +20,15 @@ export const iphoneInCallScreenStyles = css`
   }
   .controls {
     --disc: min(78px, calc((100cqh - 2 * 24px - clamp(8px, 4cqh, 28px)) / 2));
+    --column-gap: clamp(16px, 8cqw, 40px);
     display: grid;
     grid-template-columns: repeat(3, var(--disc));
     justify-content: center;
-    gap: clamp(8px, 4cqh, 28px) clamp(16px, 8cqw, 40px);
+    gap: clamp(8px, 4cqh, 28px) var(--column-gap);
+  }
+  /* A label may take half the gap on either side, so that "Lautsprecher" stays one word. */
+  .controls .control {
+    margin-inline: calc(var(--column-gap) / -2);
   }
   .control[aria-pressed='true'] {
     --fill: #fff;
