@@ -146,8 +146,11 @@ test.describe('the Android look answers a swipe as the lock screen does', () => 
       await page.mouse.down();
       for (let step = 1; step <= 5; step++) await page.mouse.move(x, y + (by * step) / 5);
       await page.mouse.up();
-      await expect(inCallScreen(page, 'Ada')).toHaveCount(answered ? 1 : 0);
+      // The ringing screen goes only once the swipe has ended the call or answered it; no swipe
+      // leaves it, and what an answer would load has had its time to come.
       await expect(callScreen(page, 'Ada')).toHaveCount(answered === undefined ? 1 : 0);
+      if (answered === undefined) await page.waitForLoadState('networkidle');
+      await expect(inCallScreen(page, 'Ada')).toHaveCount(answered ? 1 : 0);
     });
   }
 

@@ -11,7 +11,7 @@ import type { AppServices } from './appServices.ts';
 import { keepAwakeWhileCallsWait } from './keepingAwake.ts';
 import { MissedCallNotices } from './missedCallNotices.ts';
 import { keepNoticesOnTop } from './noticesOnTop.ts';
-import { OwnCallLook } from './looks/ownCallLook.ts';
+import { LookOnDemand } from './looks/lookOnDemand.ts';
 import { Ringing } from './ringing.ts';
 import { documentLayer } from './screens/documentLayer.ts';
 import { ScreenPreparation } from './screens/screenPreparation.ts';
@@ -52,7 +52,7 @@ export class CallPromptApp extends HTMLElement {
     const home = new HomePage();
     home.services = services;
     const screens = new ScreenStack<ModalScreen>(documentLayer(this), home, services.history);
-    const ownLook = new OwnCallLook(loadOwnLook, services.errors);
+    const ownLook = new LookOnDemand(loadOwnLook, services.errors);
     const startUp = new StartUp(services, () =>
       import('./settingsHost.ts').then(({ SettingsHost }) =>
         SettingsHost.start(services, home, screens, ownLook),
@@ -112,7 +112,7 @@ export class CallPromptApp extends HTMLElement {
     services: AppServices & ScreenServices,
     startUp: StartUp,
     screens: ScreenStack<ModalScreen>,
-    ownLook: OwnCallLook<RingingScreen>,
+    ownLook: LookOnDemand<RingingScreen>,
   ): Ringing<ModalScreen> {
     const looks = () => startUp.settings?.looks ?? ownLook;
     const callScreen = (call: IncomingCall) => {
@@ -138,7 +138,7 @@ export class CallPromptApp extends HTMLElement {
     });
     // The screen drawn ahead for the next call is drawn again in a look chosen meanwhile.
     void startUp.settingsStarted.then((started) =>
-      started?.looks.addEventListener('change', () => ringing.lookChanged()),
+      started?.looks.addEventListener('change', () => prepared.redraw()),
     );
     return ringing;
   }

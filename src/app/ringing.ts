@@ -28,7 +28,6 @@ export interface RingingParts<Screen> {
 export class Ringing<Screen> {
   /** Calls that fell due and wait for the saved callers, or for the look they ring in, to ring with them. */
   #waiting = 0;
-  #next: NextCallEvent['next'];
   /** What to do once each call screen has gone, whether declined, answered or closed otherwise. */
   readonly #endings = new Map<Screen, () => void>();
 
@@ -43,7 +42,6 @@ export class Ringing<Screen> {
       // the decoding would hold up the first screen. Its screen is drawn shortly before it is due.
       if (next)
         void startUp.callersKnown.then(() => ringtones.prepare(ringtoneOf(startUp.ringAs(next.call))));
-      this.#next = next;
       prepared.follow(next);
     });
     root.addEventListener(IncomingCallEvent.eventName, ({ call, ended }) => this.#fallDue(call, ended));
@@ -54,11 +52,6 @@ export class Ringing<Screen> {
         ended();
       }
     });
-  }
-
-  /** The screen drawn ahead is drawn again in the look chosen. */
-  lookChanged(): void {
-    this.#parts.prepared.follow(this.#next);
   }
 
   /** How many calls fell due and wait for the saved callers. */

@@ -11,7 +11,7 @@ import type { ModalScreen } from '../ui/screens/modalScreen.ts';
 import type { AppServices } from './appServices.ts';
 import { CallLooks } from './looks/callLooks.ts';
 import { LookingAsleep, type SleepingScreens } from './looks/lookingAsleep.ts';
-import type { OwnCallLook } from './looks/ownCallLook.ts';
+import type { LookOnDemand } from './looks/lookOnDemand.ts';
 import type { RingingScreen } from '../pages/callScreen/ringingScreen.ts';
 import type { StartedSettings } from './startUp.ts';
 
@@ -38,7 +38,7 @@ export class SettingsHost implements StartedSettings {
     services: AppServices & ScreenServices,
     home: HomePage,
     screens: SleepingScreens<ModalScreen>,
-    ownLook: OwnCallLook<RingingScreen>,
+    ownLook: LookOnDemand<RingingScreen>,
   ): Promise<SettingsHost> {
     const { store, photos, microphone, clipboard, fullScreen, phoneSystem } =
       await services.loadSettingsPlatform();
@@ -68,7 +68,7 @@ export class SettingsHost implements StartedSettings {
       home.savedCallers = settings.shown;
       asleep.settingChanged();
       if (settings.language !== language.choice) void language.choose(settings.language);
-      if (looks.choose(settings.callLook)) looks.dispatchEvent(new Event('change'));
+      looks.choose(settings.callLook);
     });
     // The one place the services grow: Settings and its screens use the settings and their devices too.
     return new SettingsHost({ ...services, photos, microphone, clipboard, settings }, looks);

@@ -7,7 +7,7 @@ import type { LanguageChoice } from '../languages/languages.ts';
 import type { ErrorReport, Notices } from '../platform/ports.ts';
 import { ShownPhoto } from '../platform/storage/shownPhoto.ts';
 import { StoreFullError, type BlobUrls, type DeviceStore } from '../platform/storage/storagePorts.ts';
-import { callerKey, choiceKey, keptSettings } from './keptSettings.ts';
+import { callerKey, choiceKey, keptSettings, nextCallerId } from './keptSettings.ts';
 import { defaultSettings, type Choices, type Settings } from './settings.ts';
 
 export interface DeviceSettingsServices {
@@ -129,7 +129,7 @@ export class DeviceSettings extends EventTarget {
    */
   saveCaller(fields: CallerFields, id?: string): void {
     const { callers } = this;
-    const caller = { ...fields, id: id ?? nextCallerId(callers) };
+    const caller = { ...fields, id: id ?? nextCallerId(callers.map((caller) => caller.id)) };
     const before = callers.find((each) => each.id === caller.id);
     this.#updateCallers(
       before ? callers.map((each) => (each === before ? caller : each)) : [...callers, caller],
@@ -253,9 +253,4 @@ export class DeviceSettings extends EventTarget {
     }
     return shown.url;
   }
-}
-
-/** One past the highest id given out: ids are small whole numbers, as text. */
-function nextCallerId(callers: readonly SavedCaller[]): string {
-  return String(Math.max(0, ...callers.map((caller) => Number(caller.id) || 0)) + 1);
 }

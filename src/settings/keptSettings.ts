@@ -108,7 +108,7 @@ function withOwnIds(
     taken.add(id);
     return id;
   });
-  let nextId = Math.max(0, ...[...taken].map(Number)) + 1;
+  let nextId = Number(nextCallerId(taken));
   return readable.map(({ candidate, fields }, index) => {
     let id = own[index];
     if (id === undefined) {
@@ -164,6 +164,11 @@ function savedOrder(id: unknown): number {
 /** Ids are small whole numbers, as text. */
 function isCallerId(id: unknown): id is string {
   return typeof id === 'string' && /^[1-9]\d{0,14}$/.test(id);
+}
+
+/** One past the highest of `ids`, each a caller's id as kept. */
+export function nextCallerId(ids: Iterable<string>): string {
+  return String(Math.max(0, ...[...ids].map((id) => Number(id) || 0)) + 1);
 }
 
 function callerFieldsFrom(value: unknown): CallerFields | undefined {

@@ -15,6 +15,7 @@ describe('the notice of a missed call', () => {
     const { missed, notices, visibility } = setUp();
     visibility.hidden = false;
     missed.missed('Ada');
+    expect(notices.shown).toEqual(['Missed call from Ada']);
     missed.showWhenInSight();
     expect(notices.shown).toEqual(['Missed call from Ada']);
   });

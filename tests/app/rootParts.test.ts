@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { answerCalls } from '../../src/app/answering.ts';
 import { keepAwakeWhileCallsWait } from '../../src/app/keepingAwake.ts';
 import { keepNoticesOnTop } from '../../src/app/noticesOnTop.ts';
-import { OwnCallLook } from '../../src/app/looks/ownCallLook.ts';
+import { LookOnDemand } from '../../src/app/looks/lookOnDemand.ts';
 import { Ringing } from '../../src/app/ringing.ts';
 import { ScreenPreparation } from '../../src/app/screens/screenPreparation.ts';
 import { followSettingsRequests } from '../../src/app/settingsRequests.ts';
@@ -340,24 +340,25 @@ describe('Settings', () => {
   });
 });
 
-describe('the own look of the call screen', () => {
+describe('a look of the call screen whose code loads on demand', () => {
   const screen = { name: 'the call screen' };
 
   it('loads its code once, however often asked, and makes screens from then on', async () => {
     let loads = 0;
-    const look = new OwnCallLook(() => {
+    const look = new LookOnDemand(() => {
       loads += 1;
       return Promise.resolve(() => screen);
     }, new RecordedErrors());
     const ready = look.ready();
-    expect([look.ready(), look.screen()]).toEqual([ready, undefined]);
+    expect(look.ready()).toBe(ready);
+    expect(look.screen()).toBeUndefined();
     await ready;
     expect([look.ready(), look.screen(), loads]).toEqual([undefined, screen, 1]);
   });
 
   it('reports code that cannot load once, and is then waited for no more', async () => {
     const errors = new RecordedErrors();
-    const look = new OwnCallLook(() => Promise.reject(new Error('offline')), errors);
+    const look = new LookOnDemand(() => Promise.reject(new Error('offline')), errors);
     await look.ready();
     expect([look.ready(), look.screen(), errors.messages]).toEqual([undefined, undefined, ['offline']]);
   });

@@ -459,23 +459,25 @@ describe('surviving a reload', () => {
     expect([...after.pendingCallsStore.texts.keys()]).toEqual([after.state.scheduledCalls[0]?.id]);
   });
 
-  it.each(['9999999999999999', '8640000000000000'])(
-    'gives each new call an id of its own, whatever the tab kept under %s',
-    (keptId) => {
-      const before = setUpHome();
-      before.schedule('Ada');
-      const text = before.pendingCallsStore.texts.get(before.state.scheduledCalls[0]?.id ?? '') ?? '';
-      before.pendingCallsStore.texts.set(keptId, text);
-      const after = reload(before, 0);
-      after.schedule('Bob');
-      after.schedule('Cy');
-      const ids = after.state.scheduledCalls.map((call) => call.id);
-      expect(new Set(ids).size).toBe(ids.length);
-      after.state.cancelScheduled(after.state.scheduledCalls[0]?.id ?? '');
-      expect(names(after.state)).toEqual(expect.arrayContaining(['Bob', 'Ada']));
-      expect(after.pendingCallsStore.texts.size).toBe(after.state.scheduledCalls.length);
-    },
-  );
+  it.each([
+    // Past any date a call can be due at: dropped on reading.
+    ['9999999999999999', ['Bob', 'Ada']],
+    // The last moment a date can hold: kept beside the calls scheduled after.
+    ['8640000000000000', ['Bob', 'Ada', 'Ada']],
+  ])('gives each new call an id of its own, whatever the tab kept under %s', (keptId, remaining) => {
+    const before = setUpHome();
+    before.schedule('Ada');
+    const text = before.pendingCallsStore.texts.get(before.state.scheduledCalls[0]?.id ?? '') ?? '';
+    before.pendingCallsStore.texts.set(keptId, text);
+    const after = reload(before, 0);
+    after.schedule('Bob');
+    after.schedule('Cy');
+    const ids = after.state.scheduledCalls.map((call) => call.id);
+    expect(new Set(ids).size).toBe(ids.length);
+    after.state.cancelScheduled(after.state.scheduledCalls[0]?.id ?? '');
+    expect(names(after.state)).toEqual(remaining);
+    expect(after.pendingCallsStore.texts.size).toBe(remaining.length);
+  });
 
   it('gives a new call an id past those of the calls restored, and lists it first', () => {
     const before = setUpHome();

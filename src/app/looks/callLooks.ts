@@ -7,31 +7,29 @@ import {
 import type { RingingScreen } from '../../pages/callScreen/ringingScreen.ts';
 import type { PhoneSystem } from '../../platform/device/devicePorts.ts';
 import type { ErrorReport } from '../../platform/ports.ts';
-import type { OwnCallLook } from './ownCallLook.ts';
-
-type MakeScreen = () => RingingScreen;
+import { LookOnDemand } from './lookOnDemand.ts';
 
 /** The phones' looks load when chosen, not with the first screen; the service worker keeps them for offline use. */
-const lookLoaders: Record<Exclude<CallLook, 'dovrin'>, () => Promise<MakeScreen>> = {
+const phoneLookLoaders = {
   android: () =>
     import('../../pages/incomingCall/android/androidCallPage.ts').then(
       ({ AndroidCallPage }) =>
-        () =>
+        (): RingingScreen =>
           new AndroidCallPage(),
     ),
   iphone: () =>
     import('../../pages/incomingCall/iphone/iphoneCallPage.ts').then(
       ({ IphoneCallPage }) =>
-        () =>
+        (): RingingScreen =>
           new IphoneCallPage(),
     ),
-};
+} satisfies Record<Exclude<CallLook, 'dovrin'>, unknown>;
 
 export interface CallLooksServices {
   readonly phoneSystem: PhoneSystem;
   readonly errors: ErrorReport;
   /** The app's own look, which a look whose code cannot load falls back on. */
-  readonly ownLook: Pick<OwnCallLook<RingingScreen>, 'ready' | 'screen'>;
+  readonly ownLook: Pick<LookOnDemand<RingingScreen>, 'ready' | 'screen'>;
 }
 
 /**
@@ -40,16 +38,17 @@ export interface CallLooksServices {
  */
 export class CallLooks extends EventTarget {
   #choice: CallLookChoice = defaultCallLookChoice;
-  readonly #makers = new Map<CallLook, MakeScreen>();
-  /** The looks whose code could not load, drawn as the app's own. */
-  readonly #failed = new Set<CallLook>();
-  readonly #loading = new Map<CallLook, Promise<void>>();
+  readonly #phoneLooks: Record<Exclude<CallLook, 'dovrin'>, LookOnDemand<RingingScreen>>;
 
   readonly #services: CallLooksServices;
 
   constructor(services: CallLooksServices) {
     super();
     this.#services = services;
+    this.#phoneLooks = {
+      android: new LookOnDemand(phoneLookLoaders.android, services.errors),
+      iphone: new LookOnDemand(phoneLookLoaders.iphone, services.errors),
+    };
   }
 
   /** The look calls ring in now. */
@@ -57,35 +56,28 @@ export class CallLooks extends EventTarget {
     return callLookOf(this.#choice, this.#services.phoneSystem.name());
   }
 
-  /** Follows the choice in Settings, and loads its look; tells whether the look changed with it. */
-  choose(choice: CallLookChoice): boolean {
+  /** Follows the choice in Settings, and loads its look; fires `change` when the look changes with it. */
+  choose(choice: CallLookChoice): void {
     const before = this.look;
     this.#choice = choice;
     void this.ready();
-    return this.look !== before;
+    if (this.look !== before) this.dispatchEvent(new Event('change'));
   }
 
   /** Resolves once the screens of the look now chosen can be made; undefined when they can already. */
   ready(): Promise<void> | undefined {
-    const { look } = this;
     const own = this.#services.ownLook.ready();
-    if (look === 'dovrin' || this.#makers.has(look) || this.#failed.has(look)) return own;
-    let loading = this.#loading.get(look);
-    if (!loading) {
-      loading = lookLoaders[look]().then(
-        (make) => void this.#makers.set(look, make),
-        (error: unknown) => {
-          this.#services.errors.report(error);
-          this.#failed.add(look);
-        },
-      );
-      this.#loading.set(look, loading);
-    }
-    return own ? Promise.all([own, loading]).then(() => undefined) : loading;
+    const phone = this.#phoneLook()?.ready();
+    return own && phone ? Promise.all([own, phone]).then(() => undefined) : (own ?? phone);
   }
 
   /** An incoming call screen in the look now chosen; none while no look's code has loaded. */
   screen(): RingingScreen | undefined {
-    return this.#makers.get(this.look)?.() ?? this.#services.ownLook.screen();
+    return this.#phoneLook()?.screen() ?? this.#services.ownLook.screen();
+  }
+
+  #phoneLook(): LookOnDemand<RingingScreen> | undefined {
+    const { look } = this;
+    return look === 'dovrin' ? undefined : this.#phoneLooks[look];
   }
 }

@@ -30,6 +30,7 @@ const drawAheadMs = 500;
  * never having shown or sounded.
  */
 export class ScreenPreparation<Screen extends PreparableScreen> {
+  #next: NextCallEvent['next'];
   #timer: TimerHandle | undefined;
   #prepared: Screen | undefined;
 
@@ -53,6 +54,7 @@ export class ScreenPreparation<Screen extends PreparableScreen> {
 
   /** Prepares for `next`, the call now due first, in place of any that came before; none waits when undefined. */
   follow(next: NextCallEvent['next']): void {
+    this.#next = next;
     this.#timer?.cancel();
     this.#timer = undefined;
     this.#prepared?.remove();
@@ -63,6 +65,11 @@ export class ScreenPreparation<Screen extends PreparableScreen> {
       this.#timer = undefined;
       this.#prepare(next);
     });
+  }
+
+  /** Prepares for the call due next afresh, as it would ring now: in a look chosen meanwhile. */
+  redraw(): void {
+    this.follow(this.#next);
   }
 
   /**

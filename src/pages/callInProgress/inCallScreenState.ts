@@ -82,7 +82,7 @@ export class InCallScreenState extends EventTarget {
    * until it ends; a page that was held up shows the right time at once.
    */
   start(): Running {
-    const { ringtones, timers, clock } = this.#services;
+    const { ringtones, timers } = this.#services;
     const { look } = this.call;
     const voice = look?.voice && ringtones.playVoice(look.voice, earpieceVolume);
     this.#voice = voice;
@@ -91,7 +91,7 @@ export class InCallScreenState extends EventTarget {
     const ticking = atEachTurn(
       timers,
       () => {
-        const elapsedMs = clock.nowMs() - this.#answeredAtMs;
+        const { elapsedMs } = this;
         return 1000 - (((elapsedMs % 1000) + 1000) % 1000);
       },
       () => this.#changed(),

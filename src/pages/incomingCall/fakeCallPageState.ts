@@ -2,28 +2,23 @@ import type { RingingCall, RingingCalls } from '../../calls/callNotifications.ts
 import { ringtoneOf, type IncomingCall } from '../../calls/incomingCall.ts';
 import { ringLimitMs, type RingPreferences } from '../../calls/ringPreferences.ts';
 import { ringVibration } from '../../calls/ringVibration.ts';
-import type { ShownLocale } from '../../languages/appLanguage.ts';
 import { numbersIn } from '../../languages/numbers.ts';
 import type { Vibration } from '../../platform/device/devicePorts.ts';
-import type { Clock, TimerHandle, Timers } from '../../platform/page/pagePorts.ts';
+import type { TimerHandle } from '../../platform/page/pagePorts.ts';
 import type { Running } from '../../platform/ports.ts';
-import type { PlayingSound, Ringtones } from '../../platform/sound/soundPorts.ts';
+import type { PlayingSound } from '../../platform/sound/soundPorts.ts';
 import { ShownPhoto } from '../../platform/storage/shownPhoto.ts';
-import type { BlobUrls } from '../../platform/storage/storagePorts.ts';
 import { CloseScreenEvent } from '../../ui/screens/closeScreenEvent.ts';
+import type { InCallScreenServices } from '../callInProgress/inCallScreenState.ts';
 import { atEachTurn } from '../callScreen/atEachTurn.ts';
 import { CallAnsweredEvent, CallMissedEvent } from '../events.ts';
 
-export interface FakeCallPageServices {
+/** What the call in progress needs, and how a call rings. */
+export interface FakeCallPageServices extends InCallScreenServices {
   /** Read as the call starts to ring: how it rings, and how long. */
   readonly ringPreferences: () => RingPreferences;
-  readonly timers: Timers;
-  readonly clock: Clock;
-  readonly ringtones: Ringtones;
   readonly vibration: Vibration;
   readonly ringingCalls: RingingCalls;
-  readonly blobUrls: BlobUrls;
-  readonly language: ShownLocale;
 }
 
 const minuteMs = 60_000;

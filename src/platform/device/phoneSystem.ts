@@ -26,5 +26,7 @@ function systemOfPlatform(platform: string): PhoneSystemName {
 }
 
 export function browserPhoneSystem(navigator: BrowserIdentity): PhoneSystem {
-  return { name: () => phoneSystemOf(navigator) };
+  // A page's browser does not change while it is open: its system is told once.
+  const name = phoneSystemOf(navigator);
+  return { name: () => name };
 }

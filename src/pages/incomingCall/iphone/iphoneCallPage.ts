@@ -34,7 +34,7 @@ export class IphoneCallPage extends RingingScreen {
       <div class="content">
         ${phoneCaller(state.call, {})}
         <div class="buttons">
-          <div class="answer-row small">
+          <div class="answer-row">
             ${this.#renderSmallAction('alarm', msg('Remind Me', { id: 'iphone.remindMe' }), decline)}
             ${this.#renderSmallAction('chatBubble', msg('Message', { id: 'iphone.message' }), decline)}
           </div>

@@ -1,11 +1,10 @@
 import type { ErrorReport } from '../../platform/ports.ts';
 
 /**
- * The app's own look of the incoming call screen, the one every other look falls back on. Its code
- * loads as soon as asked, right after the first screen, rather than with it: the first screen
- * shows sooner, and the call screen is ready long before a call can be due.
+ * A look of the incoming call screen whose code loads when first asked for, not with the first
+ * screen; code that cannot load is reported once and not asked for again.
  */
-export class OwnCallLook<Screen> {
+export class LookOnDemand<Screen> {
   #make: (() => Screen) | undefined;
   #loading: Promise<void> | undefined;
   #failed = false;
