@@ -5,14 +5,14 @@ export const scheduleCardStyles = css`
   /*
    * Down to a phone zoomed to twice the size (195 px wide), every part stays whole: the card gives
    * up some of its padding, and rows wrap rather than cut what does not fit beside the rest.
+   * It blurs nothing behind it: it lies over the smooth background alone, where a blur shows
+   * nothing, and the pulsing button inside would have it blurred afresh in every frame.
    */
   .schedule-card {
     display: flex;
     flex-direction: column;
     gap: 12px;
     padding: clamp(8px, 5vw, 20px);
-    backdrop-filter: blur(12px);
-    -webkit-backdrop-filter: blur(12px);
     box-shadow: 0 12px 32px rgb(0 0 0 / 22%);
   }
   .label {
