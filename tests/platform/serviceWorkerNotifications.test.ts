@@ -95,4 +95,55 @@ describe('notifications through the service worker', () => {
     expect(notifications.access()).toBe('unsupported');
     expect(await notifications.requestAccess()).toBe('unsupported');
   });
+
+  describe('the access', () => {
+    /** A browser whose permission is read as a property, each read counted, and changed by the user at will. */
+    function setUpPermission(initial: NotificationPermission) {
+      let permission = initial;
+      let reads = 0;
+      const status = new EventTarget();
+      const api: NotificationPermissionApi = {
+        get permission() {
+          reads += 1;
+          return permission;
+        },
+        requestPermission: () => Promise.resolve((permission = 'granted')),
+      };
+      const navigator = {
+        serviceWorker: {},
+        permissions: { query: () => Promise.resolve(status) },
+      } as unknown as Navigator;
+      const notifications = new ServiceWorkerNotifications(navigator, api, images, new RecordedErrors());
+      const changeTo = (next: NotificationPermission) => {
+        permission = next;
+        status.dispatchEvent(new Event('change'));
+      };
+      return { notifications, changeTo, reads: () => reads };
+    }
+
+    it('is asked of the browser once, and again only once the user has changed it', async () => {
+      const { notifications, changeTo, reads } = setUpPermission('default');
+      const seen: string[] = [];
+      notifications.onAccessChange(() => seen.push(notifications.access()));
+      expect([notifications.access(), notifications.access(), notifications.access()]).toEqual([
+        'default',
+        'default',
+        'default',
+      ]);
+      expect(reads()).toBe(1);
+      await flushPromises();
+      changeTo('denied');
+      expect(seen).toEqual(['denied']);
+      expect(notifications.access()).toBe('denied');
+      expect(reads()).toBe(2);
+    });
+
+    it('is what the request answered', async () => {
+      const { notifications, reads } = setUpPermission('default');
+      expect(notifications.access()).toBe('default');
+      expect(await notifications.requestAccess()).toBe('granted');
+      expect(notifications.access()).toBe('granted');
+      expect(reads()).toBe(1);
+    });
+  });
 });

@@ -22,6 +22,10 @@ interface VibratingNotificationOptions extends NotificationOptions {
 export class ServiceWorkerNotifications implements SystemNotifications {
   /** Each shown tag's way to the system, so that closing it waits until it is there to close. */
   readonly #showing = new Map<string, Promise<boolean>>();
+  /** The access as last asked, until it changes; undefined before the first ask. */
+  #known: NotificationAccess | undefined;
+  #watching = false;
+  readonly #listeners = new Set<() => void>();
 
   readonly #navigator: Navigator;
   readonly #permission: NotificationPermissionApi | undefined;
@@ -43,39 +47,48 @@ export class ServiceWorkerNotifications implements SystemNotifications {
   access(): NotificationAccess {
     // Safari outside a Home Screen app has no Notification, and an insecure origin no service worker.
     if (!this.#permission || !('serviceWorker' in this.#navigator)) return 'unsupported';
-    return this.#permission.permission;
+    // Chromium asks its browser process for the permission and waits for the answer, for up to
+    // 16 ms, in the very tap that rings a call or schedules one: it is asked again only once changed.
+    if (this.#known === undefined) {
+      this.#known = this.#permission.permission;
+      this.#watch();
+    }
+    return this.#known;
   }
 
   async requestAccess(): Promise<NotificationAccess> {
     if (!this.#permission || this.access() === 'unsupported') return 'unsupported';
     try {
-      return await this.#permission.requestPermission();
+      this.#known = await this.#permission.requestPermission();
+      return this.#known;
     } catch (error) {
       this.#errors.report(error);
+      this.#known = undefined;
       return this.access();
     }
   }
 
   onAccessChange(listener: () => void): Running {
-    let stopped = false;
-    let status: PermissionStatus | undefined;
-    const onChange = () => listener();
+    const watching = () => listener();
+    this.#listeners.add(watching);
+    this.#watch();
+    return { stop: () => this.#listeners.delete(watching) };
+  }
+
+  /** Follows the permission as the user changes it, in the browser's settings for one; once for the page. */
+  #watch(): void {
+    if (this.#watching) return;
+    this.#watching = true;
     // A browser that cannot tell changes the access only by the request.
     const permissions = this.#navigator.permissions as Permissions | undefined;
     permissions?.query({ name: 'notifications' }).then(
-      (answer) => {
-        if (stopped) return;
-        status = answer;
-        status.addEventListener('change', onChange);
-      },
+      (status) =>
+        status.addEventListener('change', () => {
+          this.#known = undefined;
+          for (const listener of this.#listeners) listener();
+        }),
       (error: unknown) => this.#errors.report(error),
     );
-    return {
-      stop: () => {
-        stopped = true;
-        status?.removeEventListener('change', onChange);
-      },
-    };
   }
 
   show(notification: SystemNotification): void {
