@@ -18,5 +18,16 @@ function firefoxBrowser(page: Page): EngineBrowser {
 }
 
 test('the main road in Firefox ESR, online and offline', async ({ page, app }) => {
-  await driveMainRoad(firefoxBrowser(page), app);
+  // What the app reported, told with a failure: the road itself sees only what the page shows.
+  const reported: string[] = [];
+  page.on('console', (message) => {
+    if (message.type() === 'error') reported.push(message.text());
+  });
+  page.on('pageerror', (error) => reported.push(String(error)));
+  try {
+    await driveMainRoad(firefoxBrowser(page), app);
+  } catch (error) {
+    if (reported.length > 0) console.log(`The page reported:\n${reported.join('\n')}`);
+    throw error;
+  }
 });
