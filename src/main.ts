@@ -17,6 +17,7 @@ import { BrowserTimers } from './platform/page/browserTimers.ts';
 import { BrowserVibration } from './platform/device/browserVibration.ts';
 import { consoleErrorReport } from './platform/consoleErrorReport.ts';
 import { documentVisibility } from './platform/notifications/documentVisibility.ts';
+import { firstContentfulPaint } from './platform/page/firstPaint.ts';
 import { LeaveConfirmation } from './platform/page/leaveConfirmation.ts';
 import { databaseExists, deviceDatabaseName } from './platform/storage/deviceDatabase.ts';
 import { objectUrls } from './platform/storage/objectUrls.ts';
@@ -33,6 +34,7 @@ const errors = consoleErrorReport(console);
 // Asked first of all, so that the answer is there by the first screen, which need not wait for the settings then.
 const nothingKept = (async () =>
   'indexedDB' in window && !(await databaseExists(window.indexedDB, deviceDatabaseName)))();
+const firstScreenPainted = firstContentfulPaint(window);
 const timers = new BrowserTimers(browserClock, window);
 // The sound engine loads after the first screen: a call cannot ring before then.
 const ringtones = new SoundOnDemand(
@@ -105,6 +107,7 @@ app.services = {
   }),
   appAddress: new URL('./', location.href).href,
   nothingKept: () => nothingKept,
+  firstScreenPainted: () => firstScreenPainted,
   statusBar: metaThemeColor(document),
 };
 

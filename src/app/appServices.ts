@@ -56,4 +56,6 @@ export interface AppServices {
   readonly language: AppLanguage;
   /** Resolves true where the device keeps nothing of the app; false where it keeps something, or cannot tell. */
   readonly nothingKept: () => Promise<boolean>;
+  /** Resolves once the first screen has been painted: what it does not need may load then. */
+  readonly firstScreenPainted: () => Promise<void>;
 }

@@ -94,8 +94,9 @@ export class CallPromptApp extends HTMLElement {
     keepNoticesOnTop(screens, this, notices);
     this.#tellMissedCalls(services, screens);
     this.append(home, notices);
-    // Calls ring in this look unless Settings choose another, so its code is wanted from the start.
-    void ownLook.ready();
+    // Calls ring in this look unless Settings choose another, so its code is wanted from the start:
+    // once the first screen has been painted, which on a slow network it would hold up.
+    void services.firstScreenPainted().then(() => ownLook.ready());
   }
 
   /** A call that rang out unanswered closes, and is told of once the Home screen is in sight. */

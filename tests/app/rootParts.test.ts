@@ -67,6 +67,7 @@ function setUpRinging(look: { ready(): Promise<void> | undefined; loaded(): bool
       errors,
       language: { choose: () => Promise.resolve() },
       nothingKept: () => Promise.resolve(false),
+      firstScreenPainted: () => Promise.resolve(),
     },
     () => reading.promise,
   );
