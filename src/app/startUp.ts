@@ -27,8 +27,6 @@ export interface StartUpServices {
   readonly language: Pick<AppLanguage, 'choose'>;
   /** Resolves true where the device keeps nothing of the app; false where it keeps something, or cannot tell. */
   readonly nothingKept: () => Promise<boolean>;
-  /** Resolves once the first screen has been painted. */
-  readonly firstScreenPainted: () => Promise<void>;
 }
 
 /** How long the Home screen waits for the language kept in the settings: some ten times what it takes. */
@@ -62,30 +60,24 @@ export class StartUp {
 
   constructor(services: StartUpServices, startSettings: () => Promise<StartedSettings>) {
     this.#timers = services.timers;
-    const nothingKept = services.nothingKept().catch((error: unknown) => {
-      services.errors.report(error);
-      return false;
-    });
-    // Where the device keeps nothing, the first screen needs nothing of the settings: they load once
-    // it has been painted, which on a slow network their code would hold up.
-    this.settingsStarted = nothingKept
-      .then((nothing) => (nothing ? services.firstScreenPainted() : undefined))
-      .then(() => startSettings())
-      .then(
-        (started) => (this.#settings = started),
-        (error: unknown) => {
-          services.errors.report(error);
-          return undefined;
-        },
-      );
+    this.settingsStarted = startSettings().then(
+      (started) => (this.#settings = started),
+      (error: unknown) => {
+        services.errors.report(error);
+        return undefined;
+      },
+    );
     this.callersKnown = this.#settingsWithin(longestWaitForCallersMs);
     this.languageShown = new Promise<void>((resolve) => {
       void this.#settingsWithin(longestWaitForLanguageMs).then(resolve);
-      void nothingKept.then(async (nothing) => {
-        if (!nothing) return;
-        await services.language.choose(defaultLanguageChoice);
-        resolve();
-      });
+      services.nothingKept().then(
+        async (nothing) => {
+          if (!nothing) return;
+          await services.language.choose(defaultLanguageChoice);
+          resolve();
+        },
+        (error: unknown) => services.errors.report(error),
+      );
     });
   }
 

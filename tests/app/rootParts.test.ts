@@ -67,7 +67,6 @@ function setUpRinging(look: { ready(): Promise<void> | undefined; loaded(): bool
       errors,
       language: { choose: () => Promise.resolve() },
       nothingKept: () => Promise.resolve(false),
-      firstScreenPainted: () => Promise.resolve(),
     },
     () => reading.promise,
   );

@@ -10,35 +10,22 @@ async function pass(time: FakeTime, ms: number): Promise<void> {
   await flushPromises();
 }
 
-/**
- * A start whose settings are read when the test says, on a device that keeps something unless
- * told, and whose first screen is painted when `painted` resolves (at once unless told).
- */
-function setUpStart(
-  nothingKept: () => Promise<boolean> = () => Promise.resolve(false),
-  painted: Promise<void> = Promise.resolve(),
-) {
+/** A start whose settings are read when the test says, on a device that keeps something unless told. */
+function setUpStart(nothingKept: () => Promise<boolean> = () => Promise.resolve(false)) {
   const time = new FakeTime();
   const errors = new RecordedErrors();
   const reading = deferred<StartedSettings>();
   const settled: string[] = [];
-  let reads = 0;
   const language = {
     choose: (choice: string) => {
       settled.push(`choose ${choice}`);
       return Promise.resolve();
     },
   };
-  const startUp = new StartUp(
-    { timers: time, errors, language, nothingKept, firstScreenPainted: () => painted },
-    () => {
-      reads += 1;
-      return reading.promise;
-    },
-  );
+  const startUp = new StartUp({ timers: time, errors, language, nothingKept }, () => reading.promise);
   void startUp.languageShown.then(() => settled.push('language'));
   void startUp.callersKnown.then(() => settled.push('callers'));
-  return { time, errors, reading, startUp, settled, reads: () => reads };
+  return { time, errors, reading, startUp, settled };
 }
 
 describe('the start', () => {
@@ -69,19 +56,6 @@ describe('the start', () => {
     const { settled } = setUpStart(() => Promise.resolve(true));
     await flushPromises();
     expect(settled).toEqual(['choose en-US', 'language']);
-  });
-
-  it.each([
-    ['keeps something', 'at once', 1, false],
-    ['keeps nothing', 'once the first screen is painted', 0, true],
-  ])('where the device %s, reads the settings %s', async (_kept, _when, readsBeforePaint, nothing) => {
-    const painted = deferred<undefined>();
-    const { reads } = setUpStart(() => Promise.resolve(nothing), painted.promise);
-    await flushPromises();
-    expect(reads()).toBe(readsBeforePaint);
-    painted.resolve(undefined);
-    await flushPromises();
-    expect(reads()).toBe(1);
   });
 
   it('waits for the settings where the device cannot tell whether it keeps anything, and reports why', async () => {
