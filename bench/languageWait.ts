@@ -30,6 +30,8 @@ export async function measureLanguageWait(
     await page.locator('home-page .top-bar .icon-button').click();
     await page.locator('settings-page #language').selectOption(language);
     await page.keyboard.press('Escape');
+    // Settings give their history entry back as they close: a reload under way then would be aborted.
+    await page.waitForFunction(() => (history.state as { screenDepth?: number } | null)?.screenDepth === 0);
     return { nothingSaved, saved: await waits(page, samples, onSample) };
   } finally {
     await context.close();
