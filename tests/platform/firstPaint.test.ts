@@ -24,8 +24,11 @@ function setUpWindow(supportsPaint: boolean) {
       timer = handler;
       return 0;
     },
+    clearTimeout: () => (timer = undefined),
     PerformanceObserver: FakeObserver as unknown as typeof PerformanceObserver,
-  } as unknown as Pick<Window, 'setTimeout'> & { PerformanceObserver: typeof PerformanceObserver };
+  } as unknown as Pick<Window, 'setTimeout' | 'clearTimeout'> & {
+    PerformanceObserver: typeof PerformanceObserver;
+  };
   return { window, paint: (...names: string[]) => report?.(names), timeUp: () => timer?.() };
 }
 

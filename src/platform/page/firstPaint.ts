@@ -6,18 +6,25 @@ const longestWaitMs = 1000;
  * its paint timing tells, or a second from now, whichever comes first.
  */
 export function firstContentfulPaint(
-  window: Pick<Window, 'setTimeout'> & { readonly PerformanceObserver?: typeof PerformanceObserver },
+  window: Pick<Window, 'setTimeout' | 'clearTimeout'> & {
+    readonly PerformanceObserver?: typeof PerformanceObserver;
+  },
 ): Promise<void> {
   return new Promise((resolve) => {
-    window.setTimeout(resolve, longestWaitMs);
-    const Observer = window.PerformanceObserver;
-    if (!Observer?.supportedEntryTypes.includes('paint')) return;
-    const observer = new Observer((list) => {
-      if (list.getEntriesByName('first-contentful-paint').length === 0) return;
-      observer.disconnect();
+    // Whichever comes first stops the other: nothing is left waiting once it has resolved.
+    const done = () => {
+      observer?.disconnect();
+      window.clearTimeout(timer);
       resolve();
-    });
+    };
+    const timer = window.setTimeout(done, longestWaitMs);
+    const Observer = window.PerformanceObserver;
+    const observer = Observer?.supportedEntryTypes.includes('paint')
+      ? new Observer((list) => {
+          if (list.getEntriesByName('first-contentful-paint').length > 0) done();
+        })
+      : undefined;
     // Buffered: it may have painted already.
-    observer.observe({ type: 'paint', buffered: true });
+    observer?.observe({ type: 'paint', buffered: true });
   });
 }
