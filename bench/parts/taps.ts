@@ -63,7 +63,7 @@ export async function measureTaps(
       const time = async (tap: TimedTap, target: Locator, shown: () => Promise<void>) => {
         durations[tap].push(await timeTap(page, target));
         await shown();
-        await page.waitForTimeout(settleMs);
+        await settle(page);
       };
       await tapRound(page, round, time);
       progress.sample(rounds);
@@ -91,6 +91,8 @@ async function tapRound(page: Page, round: number, time: TimeTap): Promise<void>
     expect(preview).toHaveCount(0),
   );
   await previewButton.click();
+  await expect(preview).toBeVisible();
+  await settle(page);
   const inCall = page.getByRole('dialog', { name: 'Call with e.g. Joren vask' });
   await time('Accept', preview.getByRole('button', { name: /^(Accept|Answer)$/ }), () =>
     expect(inCall).toBeVisible(),
@@ -108,7 +110,13 @@ async function tapRound(page: Page, round: number, time: TimeTap): Promise<void>
   await schedule.click({ force: true });
   const card = page.locator(`[aria-label="Cancel call from Tap ${round} again"]`);
   await expect(card).toBeVisible();
+  await settle(page);
   await time('Clear all', page.getByRole('button', { name: 'Clear all' }), () => expect(card).toHaveCount(0));
+}
+
+/** Leaves the page alone for a while, so that the next tap, timed, starts on a quiet page, as a finger's would. */
+function settle(page: Page): Promise<void> {
+  return page.waitForTimeout(settleMs);
 }
 
 /** Taps `target` where it is, and returns its click's duration once the browser has reported it. */

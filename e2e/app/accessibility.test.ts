@@ -392,4 +392,36 @@ test.describe('motion', () => {
       expect(await recordedAnimations()).toEqual(expected);
     });
   }
+
+  const blurCases: ['reduce' | 'no-preference', string][] = [
+    // Coming in, the screen's first frame leaves out the blur, the costliest thing it draws.
+    ['no-preference', 'none'],
+    ['reduce', 'blur(10px)'],
+  ];
+
+  for (const [reducedMotion, firstFrame] of blurCases) {
+    test(`with reduced motion "${reducedMotion}", the call screen's first frame shows its backdrop with blur "${firstFrame}", and then blurred`, async ({
+      page,
+    }) => {
+      await page.emulateMedia({ reducedMotion });
+      await page.addInitScript(() => {
+        new MutationObserver((_, observer) => {
+          const backdrop = document.querySelector('fake-call-page')?.shadowRoot?.querySelector('.backdrop');
+          if (!backdrop) return;
+          observer.disconnect();
+          requestAnimationFrame(() =>
+            Object.assign(window, { firstFrameBlur: getComputedStyle(backdrop).backdropFilter }),
+          );
+        }).observe(document, { childList: true, subtree: true });
+      });
+      // The real clock: the blur joins at the next frame, which a paused clock would never give.
+      await page.goto('./');
+      await page.getByRole('button', { name: 'Preview' }).press('Enter');
+      const screen = callScreen(page, 'e.g. Joren vask');
+      await expect
+        .poll(() => page.evaluate(() => (window as unknown as { firstFrameBlur?: string }).firstFrameBlur))
+        .toBe(firstFrame);
+      await expect(screen.locator('.backdrop')).toHaveCSS('backdrop-filter', 'blur(10px)');
+    });
+  }
 });

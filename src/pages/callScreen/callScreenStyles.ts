@@ -19,6 +19,12 @@ export const callScreenStyles = css`
     /* Dark enough that every text stands out 4.5 : 1 even from the Home screen's brightest part, blurred. */
     background: rgb(0 0 0 / 50%);
   }
+  /* The blur costs more to draw than all the rest: the entrance's first frame, which answers the
+     tap, leaves it out, and it joins in the next while the screen is still fading in. */
+  dialog.arriving .backdrop {
+    backdrop-filter: none;
+    -webkit-backdrop-filter: none;
+  }
   .content {
     position: absolute;
     inset: 0;

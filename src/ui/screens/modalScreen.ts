@@ -115,7 +115,8 @@ export abstract class ModalScreen extends LitElement {
   }
 
   #comeIn(): void {
-    const entrance = this.dialog.animate(
+    const { dialog } = this;
+    const entrance = dialog.animate(
       [
         { opacity: 0, transform: 'scale(0.92)' },
         { opacity: 1, transform: 'none' },
@@ -126,6 +127,10 @@ export abstract class ModalScreen extends LitElement {
     // frame shows the screen already.
     const now = this.ownerDocument.timeline.currentTime;
     if (now !== null) entrance.startTime = now;
+    // Marked for that first frame alone: a look may leave out of it what costs most to draw.
+    dialog.classList.add('arriving');
+    const view = this.ownerDocument.defaultView;
+    view?.requestAnimationFrame(() => view.requestAnimationFrame(() => dialog.classList.remove('arriving')));
   }
 
   override focus(options?: FocusOptions): void {
