@@ -394,34 +394,39 @@ test.describe('motion', () => {
   }
 
   const blurCases: ['reduce' | 'no-preference', string][] = [
-    // Coming in, the screen's first frame leaves out the blur, the costliest thing it draws.
+    // Coming in, the call screen's first frame leaves out the blur, the costliest thing to draw.
     ['no-preference', 'none'],
     ['reduce', 'blur(10px)'],
   ];
 
   for (const [reducedMotion, firstFrame] of blurCases) {
-    test(`with reduced motion "${reducedMotion}", the call screen's first frame shows its backdrop with blur "${firstFrame}", and then blurred`, async ({
+    test(`with reduced motion "${reducedMotion}", the Home screen under the call screen's first frame has filter "${firstFrame}", and then is blurred until it closes`, async ({
       page,
     }) => {
       await page.emulateMedia({ reducedMotion });
       await page.addInitScript(() => {
         new MutationObserver((_, observer) => {
-          const backdrop = document.querySelector('fake-call-page')?.shadowRoot?.querySelector('.backdrop');
-          if (!backdrop) return;
+          if (!document.querySelector('fake-call-page')) return;
           observer.disconnect();
+          const scroller = document.querySelector('home-page')?.shadowRoot?.querySelector('.scroller');
           requestAnimationFrame(() =>
-            Object.assign(window, { firstFrameBlur: getComputedStyle(backdrop).backdropFilter }),
+            Object.assign(window, { firstFrameFilter: scroller && getComputedStyle(scroller).filter }),
           );
         }).observe(document, { childList: true, subtree: true });
       });
       // The real clock: the blur joins at the next frame, which a paused clock would never give.
       await page.goto('./');
       await page.getByRole('button', { name: 'Preview' }).press('Enter');
-      const screen = callScreen(page, 'e.g. Joren vask');
       await expect
-        .poll(() => page.evaluate(() => (window as unknown as { firstFrameBlur?: string }).firstFrameBlur))
+        .poll(() =>
+          page.evaluate(() => (window as unknown as { firstFrameFilter?: string }).firstFrameFilter),
+        )
         .toBe(firstFrame);
-      await expect(screen.locator('.backdrop')).toHaveCSS('backdrop-filter', 'blur(10px)');
+      const home = page.locator('home-page');
+      for (const part of ['.top-bar', '.scroller'])
+        await expect(home.locator(part)).toHaveCSS('filter', 'blur(10px)');
+      await callScreen(page, 'e.g. Joren vask').getByRole('button', { name: 'Decline' }).press('Enter');
+      await expect(home.locator('.scroller')).toHaveCSS('filter', 'none');
     });
   }
 });

@@ -282,7 +282,11 @@ test('a shortcut opened with German kept and no name rings as "Unbekannt", and a
   await page.goto('./?shortcut=10');
   await expect(homeScreen(page).locator('.pending-call')).toHaveCount(1);
   await page.clock.runFor(10_000);
-  await expect(page.getByRole('dialog', { name: 'Eingehender Anruf von Unbekannt' })).toBeVisible();
+  const call = page.getByRole('dialog', { name: 'Eingehender Anruf von Unbekannt' });
+  await expect(call).toBeVisible();
+  // Declined: a call still ringing would ring again after the reload, and take the notice away.
+  await call.getByRole('button', { name: 'Ablehnen' }).dispatchEvent('click');
+  await expect(call).toHaveCount(0);
   await page.goto('./?in=10');
   await expect(page.getByRole('status')).toHaveText('Dieser Link beschreibt keinen Anruf');
 });

@@ -103,7 +103,7 @@ for (const look of phoneLooks) {
 
 test.describe('the status bar', () => {
   const looks = [
-    { look: 'Dovrin', statusBar: '#080c15', answer: 'Accept' },
+    { look: 'Dovrin', statusBar: '#070a13', answer: 'Accept' },
     ...phoneLooks.map(({ look, statusBar, answer }) => ({ look, statusBar, answer })),
   ];
   for (const { look, statusBar, answer } of looks) {

@@ -73,14 +73,25 @@ export class CallPromptApp extends HTMLElement {
     answerCalls(this, {
       startUp,
       screens,
-      inCallScreen: (answered, call) => {
+      ringing: isRingingScreen,
+      inCallScreen: (answered) => {
         if (!isRingingScreen(answered)) return Promise.reject(new Error('Only a ringing call is answered'));
         return answered.callInProgress().then((inCall) => {
-          inCall.call = call;
+          inCall.call = answered.call;
           inCall.services = services;
-          return inCall;
+          // Where it will show, in the place of the screen it follows: moving it would draw it anew.
+          answered.after(inCall);
+          return inCall.drawAhead().then(
+            () => inCall,
+            (error: unknown) => {
+              services.errors.report(error);
+              return inCall;
+            },
+          );
         });
       },
+      discard: (screen) => screen.remove(),
+      timers: services.timers,
       errors: services.errors,
     });
     this.addEventListener(OpenScreenEvent.eventName, (event) => screens.open(event.screen));

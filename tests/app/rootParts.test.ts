@@ -204,23 +204,48 @@ interface NamedScreen {
   readonly name: string;
 }
 
-/** Screens as the answering part sees them: open, or closed, or replaced by the call in progress. */
-function setUpAnswering(settings: StartedSettings | undefined, inCallLoads = true) {
+/**
+ * Screens as the answering part sees them: ringing, or closed, or replaced by the call in
+ * progress, drawn ahead or when answered. `drawings` settles each drawing in turn, in the test's time.
+ */
+function setUpAnswering(settings: StartedSettings | undefined) {
   const root = newRoot();
   const errors = new RecordedErrors();
+  const time = new FakeTime();
   const log: string[] = [];
-  const answered: NamedScreen = { name: 'the call' };
+  const open = new Set<NamedScreen>();
+  const screens = Object.assign(new EventTarget(), {
+    top: undefined as NamedScreen | undefined,
+    holds: (screen: unknown): screen is NamedScreen => open.has(screen as NamedScreen),
+    close: (screen: NamedScreen) => {
+      log.push(`close ${screen.name}`);
+      shut(screen);
+    },
+    replace: (screen: NamedScreen, next: NamedScreen) => log.push(`replace ${screen.name} by ${next.name}`),
+  });
+  const show = (screen: NamedScreen) => {
+    open.add(screen);
+    screens.top = screen;
+    screens.dispatchEvent(new Event('change'));
+  };
+  const shut = (screen: NamedScreen) => {
+    open.delete(screen);
+    screens.top = [...open].at(-1);
+    screens.dispatchEvent(new Event('change'));
+  };
+  const drawings: ReturnType<typeof deferred<NamedScreen>>[] = [];
   answerCalls<NamedScreen>(root, {
     startUp: { settings },
-    screens: {
-      holds: (screen): screen is NamedScreen => screen === answered,
-      close: (screen) => log.push(`close ${screen.name}`),
-      replace: (screen, next) => log.push(`replace ${screen.name} by ${next.name}`),
+    screens,
+    ringing: (screen) => screen.name.startsWith('the call'),
+    inCallScreen: (answered) => {
+      log.push(`draw the call in progress of ${answered.name}`);
+      const drawing = deferred<NamedScreen>();
+      drawings.push(drawing);
+      return drawing.promise;
     },
-    inCallScreen: (_answered, call) =>
-      inCallLoads
-        ? Promise.resolve({ name: `call with ${call.callerName}` })
-        : Promise.reject(new Error('offline')),
+    discard: (screen) => log.push(`discard ${screen.name}`),
+    timers: time,
     errors,
   });
   const answer = (from: unknown) => {
@@ -229,8 +254,18 @@ function setUpAnswering(settings: StartedSettings | undefined, inCallLoads = tru
     Object.defineProperty(event, 'target', { value: from });
     root.dispatchEvent(event);
   };
-  return { answer, answered, log, errors };
+  const drawn = async (name: string) => {
+    drawings.shift()?.resolve({ name });
+    await flushPromises();
+  };
+  const failed = async (message: string) => {
+    drawings.shift()?.reject(new Error(message));
+    await flushPromises();
+  };
+  return { answer, show, shut, drawn, failed, time, log, errors };
 }
+
+const inProgressOn = () => settingsWith([], { answerShowsCallInProgress: true });
 
 describe('answering', () => {
   it.each([
@@ -238,24 +273,83 @@ describe('answering', () => {
     ['before the settings are read', undefined, ['close the call']],
     [
       'with the call in progress on',
-      settingsWith([], { answerShowsCallInProgress: true }),
-      ['replace the call by call with Ada'],
+      inProgressOn(),
+      ['draw the call in progress of the call', 'replace the call by in progress'],
     ],
-  ])('%s, the call screen goes as it should', async (_case, settings, expected) => {
-    const { answer, answered, log } = setUpAnswering(settings);
-    answer(answered);
-    await flushPromises();
+  ])('%s, the call screen answered at once goes as it should', async (_case, settings, expected) => {
+    const { answer, show, drawn, log } = setUpAnswering(settings);
+    const call = { name: 'the call' };
+    show(call);
+    answer(call);
+    await drawn('in progress');
     expect(log).toEqual(expected);
   });
 
-  it('closes the call screen when the call in progress cannot load, and reports it once', async () => {
-    const { answer, answered, log, errors } = setUpAnswering(
-      settingsWith([], { answerShowsCallInProgress: true }),
-      false,
-    );
-    answer(answered);
+  it('draws the call in progress ahead once the call has rung a while, and then has only to show it', async () => {
+    const { answer, show, drawn, time, log } = setUpAnswering(inProgressOn());
+    const call = { name: 'the call' };
+    show(call);
+    time.advance(399);
+    expect(log).toEqual([]);
+    time.advance(1);
+    await drawn('in progress');
+    answer(call);
     await flushPromises();
-    expect(log).toEqual(['close the call']);
+    expect(log).toEqual(['draw the call in progress of the call', 'replace the call by in progress']);
+  });
+
+  it('takes away the call in progress drawn ahead, and draws none, for calls that go unanswered', async () => {
+    const { show, shut, drawn, time, log } = setUpAnswering(inProgressOn());
+    const first = { name: 'the call from Ada' };
+    const second = { name: 'the call from Bob' };
+    show(first);
+    time.advance(400);
+    await drawn('in progress with Ada');
+    show(second);
+    shut(second);
+    shut(first);
+    time.advance(1000);
+    await flushPromises();
+    expect(log).toEqual(['draw the call in progress of the call from Ada', 'discard in progress with Ada']);
+  });
+
+  it('draws nothing ahead over a screen that is no ringing call, nor with the call in progress off', () => {
+    for (const [settings, screen] of [
+      [inProgressOn(), { name: 'Settings' }],
+      [settingsWith([]), { name: 'the call' }],
+    ] as const) {
+      const { show, time, log } = setUpAnswering(settings);
+      show(screen);
+      time.advance(1000);
+      expect(log).toEqual([]);
+    }
+  });
+
+  it('tells a failure to draw ahead once, and draws anew on the answer, which closes the call if it fails too', async () => {
+    const { answer, show, failed, time, log, errors } = setUpAnswering(inProgressOn());
+    const call = { name: 'the call' };
+    show(call);
+    time.advance(400);
+    await failed('offline');
+    expect(errors.messages).toEqual(['offline']);
+    answer(call);
+    await failed('still offline');
+    expect(log).toEqual([
+      'draw the call in progress of the call',
+      'draw the call in progress of the call',
+      'close the call',
+    ]);
+    expect(errors.messages).toEqual(['offline', 'still offline']);
+  });
+
+  it('tells a failure once when the answer came while the call in progress was being drawn ahead', async () => {
+    const { answer, show, failed, time, log, errors } = setUpAnswering(inProgressOn());
+    const call = { name: 'the call' };
+    show(call);
+    time.advance(400);
+    answer(call);
+    await failed('offline');
+    expect(log).toEqual(['draw the call in progress of the call', 'close the call']);
     expect(errors.messages).toEqual(['offline']);
   });
 

@@ -10,6 +10,7 @@ import { FakeBrowserHistory, flushPromises } from '../fakes.ts';
 /** A screen that writes where the focus goes in the test's log. */
 class FakeScreen implements StackedScreen, Focusable {
   covered = false;
+  blurred = false;
   shown = false;
   isConnected = false;
   readonly updateComplete = Promise.resolve(true);
@@ -18,6 +19,7 @@ class FakeScreen implements StackedScreen, Focusable {
     readonly name: string,
     readonly log: string[],
     readonly coversBelow = true,
+    readonly blursBase = false,
   ) {}
 
   show(): void {
@@ -69,7 +71,8 @@ function setUpStack() {
   const stack = new ScreenStack(layer, home, history);
   let changes = 0;
   stack.addEventListener('change', () => (changes += 1));
-  const screen = (name: string, coversBelow = true) => new FakeScreen(name, log, coversBelow);
+  const screen = (name: string, { coversBelow = true, blursBase = false } = {}) =>
+    new FakeScreen(name, log, coversBelow, blursBase);
   /** Who is covered, from the bottom up. */
   const coveredOnes = () => [home, ...layer.lying].filter((each) => each.covered).map((each) => each.name);
   return { stack, layer, home, history, log, screen, coveredOnes, changes: () => changes };
@@ -90,7 +93,7 @@ describe('the screen stack', () => {
   it('leaves the screen below in sight under a question over it', () => {
     const { stack, screen, coveredOnes } = setUpStack();
     stack.open(screen('Settings'));
-    stack.open(screen('Delete?', false));
+    stack.open(screen('Delete?', { coversBelow: false }));
     expect(coveredOnes()).toEqual(['Home']);
   });
 
@@ -156,6 +159,24 @@ describe('the screen stack', () => {
     stack.close(ada);
     await flushPromises();
     expect(log).toEqual(['focus Accept', 'focus Ada', 'focus Home']);
+  });
+
+  it('blurs the Home screen while the screen on top shows it through, and only then', () => {
+    const { stack, home, screen } = setUpStack();
+    const settings = screen('Settings');
+    const ada = screen('Ada', { blursBase: true });
+    const bob = screen('Bob in another look');
+    const adaInCall = screen('Ada in call', { blursBase: true });
+    const blurred: boolean[] = [];
+    stack.addEventListener('change', () => blurred.push(home.blurred));
+    stack.open(settings);
+    stack.open(ada);
+    stack.open(bob);
+    stack.close(bob);
+    stack.replace(ada, adaInCall);
+    stack.close(settings);
+    stack.close(adaInCall);
+    expect(blurred).toEqual([false, true, false, true, true, true, false]);
   });
 
   it('puts the call in progress where the answered call was, covered as it was', () => {

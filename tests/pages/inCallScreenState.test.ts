@@ -68,6 +68,7 @@ describe('a call in progress', () => {
   it('counts up from the answer, redrawn once a second, and stops counting when the screen ends', () => {
     const { state, time, redraws } = setUpCall();
     const running = state.start();
+    state.answer();
     expect(state.duration).toBe('00:00');
     time.advance(999);
     expect(redraws()).toBe(0);
@@ -82,8 +83,35 @@ describe('a call in progress', () => {
   it('shows the right time at once after the page was held up', () => {
     const { state, time } = setUpCall();
     state.start();
+    state.answer();
     time.nowMsValue += 65 * 60_000;
     expect(state.duration).toBe('1:05:00');
+  });
+
+  it('drawn ahead, shows the photo at once, but counts and speaks only from the answer', () => {
+    const { state, time, log, redraws } = setUpCall({
+      label: 'Home',
+      ringtone: 'bell.mp3',
+      photo: voice,
+      voice,
+    });
+    const running = state.start();
+    time.advance(5000);
+    expect([state.photoUrl, state.duration, redraws(), log]).toEqual([
+      'blob:photo',
+      '00:00',
+      1,
+      ['open photo URL'],
+    ]);
+    state.answer();
+    time.advance(1000);
+    expect([state.duration, redraws(), log]).toEqual([
+      '00:01',
+      2,
+      ['open photo URL', 'play the voice at 0.3'],
+    ]);
+    running.stop();
+    expect(time.pendingCount).toBe(0);
   });
 
   it('toggles Mute, Keypad and Speaker, echoes the keys dialled, redrawn at each, and ends on End call', () => {
@@ -108,6 +136,8 @@ describe('a call in progress', () => {
   it("plays the caller's voice once, softly, louder on the speaker, and not past the call's end", () => {
     const { state, log } = setUpCall({ label: 'Home', ringtone: 'bell.mp3', photo: voice, voice });
     const running = state.start();
+    state.answer();
+    state.answer();
     expect(state.photoUrl).toBe('blob:photo');
     state.toggleMute();
     state.toggleSpeaker();
@@ -115,8 +145,8 @@ describe('a call in progress', () => {
     state.endCall();
     running.stop();
     expect(log).toEqual([
-      'play the voice at 0.3',
       'open photo URL',
+      'play the voice at 0.3',
       'voice at 1',
       'voice at 0.3',
       'stop the voice',

@@ -14,7 +14,7 @@ export function documentLayer<Screen extends HTMLElement>(container: HTMLElement
       if (!inPlaceOver(screen, below)) container.append(screen);
     },
     putInPlaceOf(screen, next) {
-      screen.after(next);
+      if (screen.nextElementSibling !== next) screen.after(next);
       screen.remove();
     },
     remove: (screen) => screen.remove(),

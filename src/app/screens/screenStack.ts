@@ -7,16 +7,24 @@ export interface Focusable {
   readonly isConnected: boolean;
 }
 
-/** The screen at the bottom: it stays drawn under the others, and stands still while covered. */
-export interface BaseScreen {
+/** A screen another can lie over: it stands still while covered. */
+export interface CoverableScreen {
   covered: boolean;
   focus(): void;
 }
 
+/** The screen at the bottom: it stays drawn under the others. */
+export interface BaseScreen extends CoverableScreen {
+  /** Set while the screen on top lets it show through, blurred. */
+  blurred: boolean;
+}
+
 /** A screen that the stack opens over the others. */
-export interface StackedScreen extends BaseScreen {
+export interface StackedScreen extends CoverableScreen {
   /** Whether the screen below goes out of sight under this one. */
   readonly coversBelow: boolean;
+  /** Whether the base screen shows through this one, blurred, while it is on top. */
+  readonly blursBase: boolean;
   /** Brings the screen up over every other, with the focus; called once it lies in its place. */
   show(): void;
   /** Resolves once the screen has drawn what it last changed. */
@@ -84,6 +92,7 @@ export class ScreenStack<Screen extends StackedScreen> extends EventTarget {
     screen.show();
     if (below && screen.coversBelow) below.covered = true;
     this.#base.covered = true;
+    this.#base.blurred = screen.blursBase;
     this.#history.follow();
     this.dispatchEvent(new Event('change'));
   }
@@ -97,6 +106,7 @@ export class ScreenStack<Screen extends StackedScreen> extends EventTarget {
     this.#layer.putInPlaceOf(screen, next);
     next.show();
     next.covered = index < this.#open.length - 1;
+    this.#base.blurred = this.top?.blursBase ?? false;
     this.dispatchEvent(new Event('change'));
   }
 
@@ -113,6 +123,7 @@ export class ScreenStack<Screen extends StackedScreen> extends EventTarget {
     const top = this.top;
     if (top) top.covered = false;
     else this.#base.covered = false;
+    this.#base.blurred = top?.blursBase ?? false;
     if (index === this.#open.length && closed?.focusBefore) {
       // The control that had focus may have gone meanwhile, with its call: the new top takes it then.
       const { focusBefore } = closed;

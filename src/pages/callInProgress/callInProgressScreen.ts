@@ -22,6 +22,12 @@ export abstract class CallInProgressScreen extends ModalScreen {
     return this.#screen.state;
   }
 
+  /** The call is answered as its screen shows, whether or not it was drawn ahead. */
+  override show(): void {
+    super.show();
+    this.state.answer();
+  }
+
   protected override get screenLabel(): string {
     return msg(str`Call with ${this.call.callerName}`);
   }

@@ -30,6 +30,7 @@ export class InCallScreen extends CallInProgressScreen {
   ];
 
   override readonly statusBarColor = dovrinStatusBarColor;
+  override readonly blursBase = true;
 
   protected override renderScreen() {
     const { state } = this;

@@ -42,8 +42,9 @@ export class InCallScreenState extends EventTarget {
   dialled = '';
   /** The controls that mean nothing for a call that was never made, pressed: they change only their look. */
   readonly pressed = new Set<InertControl>();
-  readonly #answeredAtMs: number;
+  #answeredAtMs: number | undefined;
   #voice: PlayingSound | undefined;
+  #ticking: Running | undefined;
 
   readonly #photo: ShownPhoto;
   readonly #services: InCallScreenServices;
@@ -55,7 +56,6 @@ export class InCallScreenState extends EventTarget {
     this.#photo = new ShownPhoto(services.blobUrls);
     this.#services = services;
     this.#events = events;
-    this.#answeredAtMs = services.clock.nowMs();
   }
 
   /** The URL the caller's photo shows through while the screen is open. */
@@ -72,23 +72,39 @@ export class InCallScreenState extends EventTarget {
   readonly digits: Digits = (value, minimumDigits) =>
     numbersIn(this.#services.language.locale).padded(value, minimumDigits);
 
-  /** How long the call has lasted, on the wall clock. */
+  /** How long the call has lasted, on the wall clock: nothing yet before it was answered. */
   get elapsedMs(): number {
-    return this.#services.clock.nowMs() - this.#answeredAtMs;
+    const answeredAtMs = this.#answeredAtMs;
+    return answeredAtMs === undefined ? 0 : this.#services.clock.nowMs() - answeredAtMs;
   }
 
   /**
-   * Plays the caller's voice once, shows the photo, and redraws at each new second of the call,
-   * until it ends; a page that was held up shows the right time at once.
+   * Shows the photo, from the moment the screen is drawn, which may be ahead of the answer;
+   * stopped, ends what the answer started too.
    */
   start(): Running {
-    const { ringtones, timers } = this.#services;
-    const { look } = this.call;
-    const voice = look?.voice && ringtones.playVoice(look.voice, earpieceVolume);
-    this.#voice = voice;
-    this.#photo.show(look?.photo);
+    this.#photo.show(this.call.look?.photo);
     if (this.#photo.url) this.#changed();
-    const ticking = atEachTurn(
+    return {
+      stop: () => {
+        this.#voice?.stop();
+        this.#ticking?.stop();
+        this.#photo.release();
+      },
+    };
+  }
+
+  /**
+   * The call is answered now: plays the caller's voice once, and redraws at each new second of
+   * the call until it ends; a page that was held up shows the right time at once. Once only.
+   */
+  answer(): void {
+    if (this.#answeredAtMs !== undefined) return;
+    const { ringtones, timers, clock } = this.#services;
+    this.#answeredAtMs = clock.nowMs();
+    const { look } = this.call;
+    this.#voice = look?.voice && ringtones.playVoice(look.voice, earpieceVolume);
+    this.#ticking = atEachTurn(
       timers,
       () => {
         const { elapsedMs } = this;
@@ -96,13 +112,6 @@ export class InCallScreenState extends EventTarget {
       },
       () => this.#changed(),
     );
-    return {
-      stop: () => {
-        voice?.stop();
-        ticking.stop();
-        this.#photo.release();
-      },
-    };
   }
 
   toggleMute(): void {

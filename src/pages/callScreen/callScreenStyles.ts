@@ -1,7 +1,7 @@
 import { css } from 'lit';
 
-/** The app's navy at the top of the Home screen under the backdrop's half-black tint. */
-export const dovrinStatusBarColor = '#080c15';
+/** The app's navy at the top of the Home screen under the backdrop's black tint, 55 %. */
+export const dovrinStatusBarColor = '#070a13';
 
 /** What the incoming call screen and the call in progress share: the blurred backdrop, the column, the round buttons. */
 export const callScreenStyles = css`
@@ -11,19 +11,12 @@ export const callScreenStyles = css`
     /* Spacing and the avatar scale with the screen's height, so a phone held sideways shows every part. */
     container-type: size;
   }
+  /* Over the Home screen, which blurs itself under these screens. */
   .backdrop {
     position: absolute;
     inset: 0;
-    backdrop-filter: blur(10px);
-    -webkit-backdrop-filter: blur(10px);
     /* Dark enough that every text stands out 4.5 : 1 even from the Home screen's brightest part, blurred. */
-    background: rgb(0 0 0 / 50%);
-  }
-  /* The blur costs more to draw than all the rest: the entrance's first frame, which answers the
-     tap, leaves it out, and it joins in the next while the screen is still fading in. */
-  dialog.arriving .backdrop {
-    backdrop-filter: none;
-    -webkit-backdrop-filter: none;
+    background: rgb(0 0 0 / 55%);
   }
   .content {
     position: absolute;

@@ -31,12 +31,6 @@ export abstract class RingingScreen extends ModalScreen {
     return this.#screen.state;
   }
 
-  /** Also decodes its pictures: the avatar, or the saved caller's photo that the redraw after the start puts in. */
-  override async drawAhead(): Promise<void> {
-    await super.drawAhead();
-    await Promise.all([...this.renderRoot.querySelectorAll('img')].map((image) => image.decode()));
-  }
-
   /** Its ringtone, started ahead to be heard from `dueAtMs` on, when it is due to show; set before it is drawn. */
   ringFrom(dueAtMs: number): void {
     this.state.ringFrom(dueAtMs);

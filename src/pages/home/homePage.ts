@@ -14,6 +14,7 @@ import { iconStyles } from '../../ui/styles/iconStyles.ts';
 import { icon } from '../../ui/icons.ts';
 import { ModuleOnDemand } from '../../ui/screens/moduleOnDemand.ts';
 import { PulseController } from '../../ui/controls/pulseController.ts';
+import { BlurUnderCover } from '../../ui/screens/blurUnderCover.ts';
 import { ScreenStateController } from '../../ui/screens/screenStateController.ts';
 import { pageStyles } from '../../ui/styles/pageStyles.ts';
 import { sliderStyles } from '../../ui/styles/sliderStyles.ts';
@@ -67,6 +68,8 @@ export class HomePage extends LitElement {
   @property({ attribute: false }) startLink: Promise<CallLink> = Promise.resolve('no link');
   /** Set by the screen stack while a screen lies over this one: the pulse stands still. */
   @property({ type: Boolean }) covered = false;
+  /** Set by the screen stack while the screen on top shows this one through it, blurred. */
+  @property({ type: Boolean }) blurred = false;
   /** Set by the root once the saved callers and their chips have loaded, and after every change to them. */
   @property({ attribute: false }) savedCallers: ShownCallers | undefined;
 
@@ -76,6 +79,10 @@ export class HomePage extends LitElement {
     this,
     () => new HomePageState(this.services, this, this.startLink),
   );
+  readonly #blur = new BlurUnderCover(this, {
+    blurred: () => this.blurred,
+    motion: () => this.services.motion,
+  });
   readonly #cards = new PendingCards();
   readonly #virtualizer = new ModuleOnDemand(
     this,
@@ -104,7 +111,7 @@ export class HomePage extends LitElement {
     const state = this.#screen.state;
     return html`
       <div class="background" aria-hidden="true"></div>
-      <header class="top-bar">
+      <header class="top-bar ${this.#blur.shown ? 'blurred' : ''}">
         <span class="badge">${icon('phoneInTalk')}</span>
         <h1 class="title">${appName()}</h1>
         <button
@@ -115,7 +122,7 @@ export class HomePage extends LitElement {
           ${icon('settings')}
         </button>
       </header>
-      <main class="scroller">
+      <main class="scroller ${this.#blur.shown ? 'blurred' : ''}">
         <div class="column">
           <p class="tagline">${msg('Schedule a realistic incoming call')}</p>
           ${scheduleCard(state, this.savedCallers, this.#numbers)}

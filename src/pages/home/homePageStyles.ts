@@ -14,6 +14,12 @@ export const homePageStyles = css`
     --glass: rgb(255 255 255 / 7%);
     --glass-edge: rgb(255 255 255 / 11%);
   }
+  /* Under a call screen that lets it show through. Blurred here, where it stands still, it is drawn
+     blurred once; a blur of the screen below, by the screen over it, is drawn anew at every frame
+     the screen over it changes in, its pulse's included. The smooth background needs none. */
+  .blurred {
+    filter: blur(10px);
+  }
   /* Laid out while it waits for its language, so that it shows in one frame. */
   :host([hidden]) {
     visibility: hidden;
@@ -34,7 +40,6 @@ export const homePageStyles = css`
     width: var(--glow-size);
     height: var(--glow-size);
     border-radius: 50%;
-    filter: blur(48px);
   }
   .background::before {
     top: calc(var(--glow-size) * -0.42);

@@ -30,6 +30,7 @@ export class FakeCallPage extends RingingScreen {
   ];
 
   override readonly statusBarColor = dovrinStatusBarColor;
+  override readonly blursBase = true;
 
   constructor() {
     super();

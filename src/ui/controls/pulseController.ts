@@ -20,7 +20,7 @@ export interface PulseOptions {
 /**
  * An element's pulse, about its centre, for ever, on the compositor: it starts once the host
  * has drawn the element and it need not stand still, and ends when the host leaves the document.
- * With reduced motion the element stands still.
+ * Standing still, it rests at its first size. With reduced motion the element stands still.
  */
 export class PulseController implements ReactiveController {
   #animation: Animation | undefined;
@@ -39,17 +39,17 @@ export class PulseController implements ReactiveController {
   }
 
   hostUpdated(): void {
-    const still = this.#options.stillWhile();
-    if (!this.#animation) {
-      // One that has never moved is not made yet: a screen drawn ahead of time runs no animation.
-      if (!still) this.#animation = this.#start();
-      return;
-    }
-    if (still && this.#animation.playState === 'running') this.#animation.pause();
-    if (!still && this.#animation.playState === 'paused') this.#animation.play();
+    // Standing still, it has no animation at all, not even a paused one: that would keep the element
+    // on a layer of its own, and a screen blurred with a layer in it is blurred anew at every frame.
+    if (this.#options.stillWhile()) this.#stop();
+    else this.#animation ??= this.#start();
   }
 
   hostDisconnected(): void {
+    this.#stop();
+  }
+
+  #stop(): void {
     this.#animation?.cancel();
     this.#animation = undefined;
   }

@@ -54,6 +54,8 @@ export abstract class ModalScreen extends LitElement {
   @property({ type: Boolean, reflect: true }) covered = false;
   /** Whether the screen below goes out of sight under this one; a dialog over it leaves it in sight. */
   readonly coversBelow: boolean = true;
+  /** Whether the Home screen shows through this one, blurred, while it is on top. */
+  readonly blursBase: boolean = false;
   /** The colour of the screen's top edge, which the status bar takes while it is on top; the app's own where undefined. */
   readonly statusBarColor: string | undefined = undefined;
   /** Set once the stack has shown the screen: drawn ahead of time, it waits out of sight until then. */
@@ -94,12 +96,14 @@ export abstract class ModalScreen extends LitElement {
   /**
    * Draws the screen ahead of showing it, out of sight: built, styled and laid out in the document,
    * but not in the top layer, so nothing turns inert and focus stays where it is. `show()` then has
-   * only to bring it up. Call once it is in the document; resolves once it is ready to show.
+   * only to bring it up. Call once it is in the document; resolves once it is ready to show, its
+   * pictures decoded too, those the redraws after its first drawing put in as well.
    */
   async drawAhead(): Promise<void> {
     if (!this.hasUpdated) this.performUpdate();
     this.dialog.classList.add('ahead');
     await this.updateComplete;
+    await Promise.all([...this.renderRoot.querySelectorAll('img')].map((image) => image.decode()));
   }
 
   /** Opens the screen over every other and gives it focus; the stack calls it once it is in the document. */
@@ -115,8 +119,7 @@ export abstract class ModalScreen extends LitElement {
   }
 
   #comeIn(): void {
-    const { dialog } = this;
-    const entrance = dialog.animate(
+    const entrance = this.dialog.animate(
       [
         { opacity: 0, transform: 'scale(0.92)' },
         { opacity: 1, transform: 'none' },
@@ -127,10 +130,6 @@ export abstract class ModalScreen extends LitElement {
     // frame shows the screen already.
     const now = this.ownerDocument.timeline.currentTime;
     if (now !== null) entrance.startTime = now;
-    // Marked for that first frame alone: a look may leave out of it what costs most to draw.
-    dialog.classList.add('arriving');
-    const view = this.ownerDocument.defaultView;
-    view?.requestAnimationFrame(() => view.requestAnimationFrame(() => dialog.classList.remove('arriving')));
   }
 
   override focus(options?: FocusOptions): void {
