@@ -425,6 +425,10 @@ test.describe('motion', () => {
       const home = page.locator('home-page');
       for (const part of ['.top-bar', '.scroller'])
         await expect(home.locator(part)).toHaveCSS('filter', 'blur(10px)');
+      // Blurred, its pulse is gone, not paused: a paused one would have the blur drawn at every frame.
+      await expect
+        .poll(() => home.locator('.schedule').evaluate((button) => button.getAnimations().length))
+        .toBe(0);
       await callScreen(page, 'e.g. Joren vask').getByRole('button', { name: 'Decline' }).press('Enter');
       await expect(home.locator('.scroller')).toHaveCSS('filter', 'none');
     });

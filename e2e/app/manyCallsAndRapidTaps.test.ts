@@ -81,7 +81,7 @@ test('100 calls due in the same second ring stacked, and each Decline or back cl
   await expectHomeAtRest(page);
 });
 
-/** Whether each call screen's backdrop is drawn, and how each pulse plays, from the bottom up. */
+/** Whether each call screen's blurred backdrop is drawn, and how each pulse plays, from the bottom up. */
 function stackRendering(page: Page) {
   return page.evaluate(() => {
     const pulseOf = (element: Element | null | undefined) =>
@@ -97,19 +97,19 @@ function stackRendering(page: Page) {
   });
 }
 
-test("a covered call screen is not drawn and its pulse, like the Home screen's, has stopped until uncovered", async ({
+test("a covered call screen is not drawn and its pulse, like the Home screen's, stands still until uncovered", async ({
   page,
 }) => {
   await scheduleCall(page, 'First');
   await scheduleCall(page, 'Second');
   await page.clock.runFor(5000);
   await expect(topScreen(page)).toHaveAccessibleName('Incoming call from Second');
-  const covered = { drawn: false, pulse: [] };
+  const covered = { drawn: false, pulse: ['paused'] };
   const onTop = { drawn: true, pulse: ['running'] };
-  await expect.poll(() => stackRendering(page)).toEqual({ homePulse: [], screens: [covered, onTop] });
+  await expect.poll(() => stackRendering(page)).toEqual({ homePulse: ['paused'], screens: [covered, onTop] });
 
   await declineTop(page);
-  await expect.poll(() => stackRendering(page)).toEqual({ homePulse: [], screens: [onTop] });
+  await expect.poll(() => stackRendering(page)).toEqual({ homePulse: ['paused'], screens: [onTop] });
   await declineTop(page);
   await expect.poll(() => stackRendering(page)).toEqual({ homePulse: ['running'], screens: [] });
 });

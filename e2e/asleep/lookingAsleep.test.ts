@@ -77,7 +77,7 @@ test.describe('with "Look asleep while a call waits" on', () => {
     await expect.poll(() => schedulePulse(page)).toBe('running');
     await scheduleAndSleep(page, 'Mum');
     expect(await brightest(page)).toBe(0);
-    expect(await schedulePulse(page)).toBeUndefined();
+    expect(await schedulePulse(page)).toBe('paused');
     expect(await historyDepth(page)).toBe(1);
     expect(await asleepScreen(page).evaluate((dialog) => getComputedStyle(dialog).cursor)).toBe('none');
   });

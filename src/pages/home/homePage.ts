@@ -99,6 +99,7 @@ export class HomePage extends LitElement {
       timing: { fromScale: 0.95, toScale: 1.03, durationMs: 2000, easing: 'linear' },
       motion: () => this.services.motion,
       stillWhile: () => this.covered,
+      goneWhile: () => this.#blur.shown,
     });
   }
 

@@ -15,12 +15,17 @@ export interface PulseOptions {
   readonly motion: () => Motion;
   /** While this holds (the screen is covered, or not shown yet), the pulse stands still. */
   readonly stillWhile: () => boolean;
+  /**
+   * While this holds (the screen is blurred), the pulse is not merely still but gone: a paused one
+   * keeps its element on a layer of its own, and a blur over a layer is drawn anew at every frame.
+   */
+  readonly goneWhile?: () => boolean;
 }
 
 /**
  * An element's pulse, about its centre, for ever, on the compositor: it starts once the host
  * has drawn the element and it need not stand still, and ends when the host leaves the document.
- * Standing still, it rests at its first size. With reduced motion the element stands still.
+ * Gone, it rests at its first size. With reduced motion the element stands still.
  */
 export class PulseController implements ReactiveController {
   #animation: Animation | undefined;
@@ -39,10 +44,19 @@ export class PulseController implements ReactiveController {
   }
 
   hostUpdated(): void {
-    // Standing still, it has no animation at all, not even a paused one: that would keep the element
-    // on a layer of its own, and a screen blurred with a layer in it is blurred anew at every frame.
-    if (this.#options.stillWhile()) this.#stop();
-    else this.#animation ??= this.#start();
+    const { stillWhile, goneWhile } = this.#options;
+    if (goneWhile?.()) {
+      this.#stop();
+      return;
+    }
+    const still = stillWhile();
+    if (!this.#animation) {
+      // One that has never moved is not made yet: a screen drawn ahead of time runs no animation.
+      if (!still) this.#animation = this.#start();
+      return;
+    }
+    if (still && this.#animation.playState === 'running') this.#animation.pause();
+    if (!still && this.#animation.playState === 'paused') this.#animation.play();
   }
 
   hostDisconnected(): void {
