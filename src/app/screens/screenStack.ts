@@ -92,7 +92,7 @@ export class ScreenStack<Screen extends StackedScreen> extends EventTarget {
     screen.show();
     if (below && screen.coversBelow) below.covered = true;
     this.#base.covered = true;
-    this.#base.blurred = screen.blursBase;
+    this.#blurBaseUnderTop();
     this.#history.follow();
     this.dispatchEvent(new Event('change'));
   }
@@ -106,7 +106,7 @@ export class ScreenStack<Screen extends StackedScreen> extends EventTarget {
     this.#layer.putInPlaceOf(screen, next);
     next.show();
     next.covered = index < this.#open.length - 1;
-    this.#base.blurred = this.top?.blursBase ?? false;
+    this.#blurBaseUnderTop();
     this.dispatchEvent(new Event('change'));
   }
 
@@ -123,7 +123,7 @@ export class ScreenStack<Screen extends StackedScreen> extends EventTarget {
     const top = this.top;
     if (top) top.covered = false;
     else this.#base.covered = false;
-    this.#base.blurred = top?.blursBase ?? false;
+    this.#blurBaseUnderTop();
     if (index === this.#open.length && closed?.focusBefore) {
       // The control that had focus may have gone meanwhile, with its call: the new top takes it then.
       const { focusBefore } = closed;
@@ -133,5 +133,10 @@ export class ScreenStack<Screen extends StackedScreen> extends EventTarget {
     }
     this.dispatchEvent(new Event('change'));
     return true;
+  }
+
+  /** The base screen shows blurred while the screen on top lets it through. */
+  #blurBaseUnderTop(): void {
+    this.#base.blurred = this.top?.blursBase ?? false;
   }
 }

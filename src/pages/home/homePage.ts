@@ -110,9 +110,10 @@ export class HomePage extends LitElement {
 
   override render() {
     const state = this.#screen.state;
+    const blurred = this.#blur.shown ? 'blurred' : '';
     return html`
       <div class="background" aria-hidden="true"></div>
-      <header class="top-bar ${this.#blur.shown ? 'blurred' : ''}">
+      <header class="top-bar ${blurred}">
         <span class="badge">${icon('phoneInTalk')}</span>
         <h1 class="title">${appName()}</h1>
         <button
@@ -123,7 +124,7 @@ export class HomePage extends LitElement {
           ${icon('settings')}
         </button>
       </header>
-      <main class="scroller ${this.#blur.shown ? 'blurred' : ''}">
+      <main class="scroller ${blurred}">
         <div class="column">
           <p class="tagline">${msg('Schedule a realistic incoming call')}</p>
           ${scheduleCard(state, this.savedCallers, this.#numbers)}
