@@ -375,7 +375,8 @@ test.describe('motion', () => {
   }
 
   const cases: ['reduce' | 'no-preference', string[]][] = [
-    ['no-preference', ['button.button.filled.schedule ×Infinity', 'div.avatar ×Infinity', 'dialog ×1']],
+    // The avatar's pulse begins once the screen has come in.
+    ['no-preference', ['button.button.filled.schedule ×Infinity', 'dialog ×1', 'div.avatar ×Infinity']],
     ['reduce', []],
   ];
 
@@ -389,7 +390,7 @@ test.describe('motion', () => {
       await page.getByRole('button', { name: 'Preview' }).press('Enter');
       const screen = callScreen(page, 'e.g. Joren vask');
       await expect(screen.getByRole('button', { name: 'Decline' })).toBeVisible();
-      expect(await recordedAnimations()).toEqual(expected);
+      await expect.poll(recordedAnimations).toEqual(expected);
     });
   }
 
@@ -400,28 +401,38 @@ test.describe('motion', () => {
   ];
 
   for (const [reducedMotion, firstFrame] of blurCases) {
-    test(`with reduced motion "${reducedMotion}", the Home screen under the call screen's first frame has filter "${firstFrame}", and then is blurred until it closes`, async ({
+    test(`with reduced motion "${reducedMotion}", the Home screen under the call screen's first frame has filter "${firstFrame}", and then is blurred until the frame after it has gone`, async ({
       page,
     }) => {
       await page.emulateMedia({ reducedMotion });
       await page.addInitScript(() => {
-        new MutationObserver((_, observer) => {
-          if (!document.querySelector('fake-call-page')) return;
-          observer.disconnect();
+        // The Home screen's filter in the frames a call screen first and last shows in, and its avatar's animations.
+        const filters: Record<string, string | undefined> = {};
+        Object.assign(window, { filters });
+        let shown = false;
+        new MutationObserver(() => {
+          if (shown === Boolean(document.querySelector('fake-call-page'))) return;
+          shown = !shown;
           const scroller = document.querySelector('home-page')?.shadowRoot?.querySelector('.scroller');
-          requestAnimationFrame(() =>
-            Object.assign(window, { firstFrameFilter: scroller && getComputedStyle(scroller).filter }),
-          );
+          const frame = shown ? 'first' : 'gone';
+          const avatar = document.querySelector('fake-call-page')?.shadowRoot?.querySelector('.avatar');
+          requestAnimationFrame(() => {
+            filters[frame] = scroller ? getComputedStyle(scroller).filter : undefined;
+            // Its avatar's pulse waits for the screen to have come in, on a layer of its own.
+            if (avatar) filters.avatarAnimations = String(avatar.getAnimations().length);
+          });
         }).observe(document, { childList: true, subtree: true });
       });
-      // The real clock: the blur joins at the next frame, which a paused clock would never give.
+      const filterIn = (frame: string) =>
+        page.evaluate(
+          (frame) => (window as unknown as { filters: Record<string, string> }).filters[frame],
+          frame,
+        );
+      // The real clock: the blur comes and goes at the next frame, which a paused clock would never give.
       await page.goto('./');
       await page.getByRole('button', { name: 'Preview' }).press('Enter');
-      await expect
-        .poll(() =>
-          page.evaluate(() => (window as unknown as { firstFrameFilter?: string }).firstFrameFilter),
-        )
-        .toBe(firstFrame);
+      await expect.poll(() => filterIn('first')).toBe(firstFrame);
+      expect(await filterIn('avatarAnimations')).toBe('0');
       const home = page.locator('home-page');
       for (const part of ['.top-bar', '.scroller'])
         await expect(home.locator(part)).toHaveCSS('filter', 'blur(10px)');
@@ -430,6 +441,8 @@ test.describe('motion', () => {
         .poll(() => home.locator('.schedule').evaluate((button) => button.getAnimations().length))
         .toBe(0);
       await callScreen(page, 'e.g. Joren vask').getByRole('button', { name: 'Decline' }).press('Enter');
+      // The frame answering the tap draws nothing of the Home screen anew.
+      await expect.poll(() => filterIn('gone')).toBe('blur(10px)');
       await expect(home.locator('.scroller')).toHaveCSS('filter', 'none');
     });
   }

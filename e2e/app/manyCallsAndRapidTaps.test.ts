@@ -1,5 +1,11 @@
 import { expect, test, type Page } from '@playwright/test';
-import { callScreen, historyDepth, openApp, scheduleCall } from '../../testSupport/app.ts';
+import {
+  callScreen,
+  historyDepth,
+  openApp,
+  scheduleCall,
+  scheduleLaterAndSooner,
+} from '../../testSupport/app.ts';
 import { scheduleCalls } from '../support/manyCalls.ts';
 import {
   countSoundSources,
@@ -97,20 +103,25 @@ function stackRendering(page: Page) {
   });
 }
 
-test("a covered call screen is not drawn and its pulse, like the Home screen's, stands still until uncovered", async ({
+test("a covered call screen is not drawn and its pulse stands still until uncovered, as the Home screen's is gone", async ({
   page,
 }) => {
-  await scheduleCall(page, 'First');
-  await scheduleCall(page, 'Second');
-  await page.clock.runFor(5000);
+  await scheduleLaterAndSooner(page, 'Second', 'First');
+  await page.clock.runFor(3000);
+  await expect(topScreen(page)).toHaveAccessibleName('Incoming call from First');
+  await expect.poll(() => stackRendering(page)).toMatchObject({ screens: [{ pulse: ['running'] }] });
+  await page.clock.runFor(10_000);
   await expect(topScreen(page)).toHaveAccessibleName('Incoming call from Second');
   const covered = { drawn: false, pulse: ['paused'] };
   const onTop = { drawn: true, pulse: ['running'] };
-  await expect.poll(() => stackRendering(page)).toEqual({ homePulse: ['paused'], screens: [covered, onTop] });
+  // Blurred under the call screens, the Home screen's pulse is not merely still but gone.
+  await expect.poll(() => stackRendering(page)).toEqual({ homePulse: [], screens: [covered, onTop] });
 
   await declineTop(page);
-  await expect.poll(() => stackRendering(page)).toEqual({ homePulse: ['paused'], screens: [onTop] });
+  await expect.poll(() => stackRendering(page)).toEqual({ homePulse: [], screens: [onTop] });
   await declineTop(page);
+  // Its blur goes a frame after the last call screen.
+  await page.clock.runFor(100);
   await expect.poll(() => stackRendering(page)).toEqual({ homePulse: ['running'], screens: [] });
 });
 

@@ -85,8 +85,10 @@ test('a call from a saved caller rings with its photo, its label and its sound, 
   const picture = await pictureOf(photo);
   expect(picture).toMatchObject({ width: 256, height: 256 });
   expect(picture.leftEdge[1]).toBeLessThan(200);
-  // The avatar pulses as the packaged one does.
-  expect(await screen.locator('.avatar').evaluate((avatar) => avatar.getAnimations().length)).toBe(1);
+  // The avatar pulses as the packaged one does, once the screen has come in.
+  await expect
+    .poll(() => screen.locator('.avatar').evaluate((avatar) => avatar.getAnimations().length))
+    .toBe(1);
 
   for (const pitch of await pitchesHeard(page)) expect(pitch).toBeCloseTo(mumsPitchHz, -1);
   const photoUrl = await photo.getAttribute('src');
@@ -198,11 +200,11 @@ async function recordDecodings(page: Page): Promise<void> {
       return Reflect.apply(decodeAudioData as () => unknown, this, [data]) as unknown;
     });
     const createImageBitmap = window.createImageBitmap.bind(window);
-    window.createImageBitmap = ((image: ImageBitmapSource, ...rest: [ImageBitmapOptions?]) =>
+    window.createImageBitmap = (image: ImageBitmapSource, ...rest: [ImageBitmapOptions?]) =>
       createImageBitmap(image, ...rest).then((bitmap) => {
         decodings.pictures.push([bitmap.width, bitmap.height]);
         return bitmap;
-      }));
+      });
   });
   await page.reload();
 }

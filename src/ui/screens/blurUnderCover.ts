@@ -8,10 +8,11 @@ export interface BlurUnderCoverOptions {
 }
 
 /**
- * Whether its host shows blurred, under a screen that lets it show through: from the frame after
- * the one the screen over it first shows in, so that frame, which answers the tap, does without
- * drawing the blur while that screen fades in; at once with reduced motion, where that screen
- * shows whole in its first frame. It goes at once.
+ * Whether its host shows blurred, under a screen that lets it show through. The blur comes and
+ * goes a frame late, so that the frame answering the tap that opened or closed that screen does
+ * without drawing the host anew: from the frame after the one the screen first shows in, while it
+ * fades in, and until the frame after the one it has gone in. With reduced motion, where the
+ * screen shows whole at once, the blur comes at once too.
  */
 export class BlurUnderCover implements ReactiveController {
   #shown = false;
@@ -30,21 +31,23 @@ export class BlurUnderCover implements ReactiveController {
   }
 
   hostUpdate(): void {
-    if (!this.options.blurred()) {
+    const { blurred, motion } = this.options;
+    const wanted = blurred();
+    if (wanted === this.#shown) {
       this.#cancelFrame();
-      this.#shown = false;
       return;
     }
-    if (this.#shown || this.#frame !== undefined) return;
-    if (this.options.motion().reduced()) {
+    if (wanted && motion().reduced()) {
+      this.#cancelFrame();
       this.#shown = true;
       return;
     }
+    if (this.#frame !== undefined) return;
     const view = this.host.ownerDocument.defaultView;
     this.#frame = view?.requestAnimationFrame(() => {
       this.#frame = view.requestAnimationFrame(() => {
         this.#frame = undefined;
-        this.#shown = true;
+        this.#shown = blurred();
         this.host.requestUpdate();
       });
     });

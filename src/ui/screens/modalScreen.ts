@@ -23,6 +23,8 @@ export const modalScreenStyles = css`
     background: transparent;
     color: inherit;
     outline: none;
+    /* On a layer of its own: the screen below is not drawn again as this one comes, changes or goes. */
+    will-change: transform;
   }
   dialog::backdrop {
     background: transparent;
@@ -60,6 +62,8 @@ export abstract class ModalScreen extends LitElement {
   readonly statusBarColor: string | undefined = undefined;
   /** Set once the stack has shown the screen: drawn ahead of time, it waits out of sight until then. */
   @state() protected shown = false;
+  /** Set while the screen comes in: what moves on it waits, so that it comes in as a single layer. */
+  @state() protected entering = false;
   /** Set before the screen is shown: what it runs with. Each kind of screen asks for what it needs. */
   @property({ attribute: false }) services!: { readonly motion: Motion };
 
@@ -109,13 +113,15 @@ export abstract class ModalScreen extends LitElement {
   /** Opens the screen over every other and gives it focus; the stack calls it once it is in the document. */
   show(): void {
     this.shown = true;
+    const comesIn = !this.motion.reduced();
+    this.entering = comesIn;
     // The dialog must be there at once: screens that open in the same moment stack in that order.
     if (!this.hasUpdated) this.performUpdate();
     const { dialog } = this;
     dialog.classList.remove('ahead');
     dialog.showModal();
     dialog.focus();
-    if (!this.motion.reduced()) this.#comeIn();
+    if (comesIn) this.#comeIn();
   }
 
   #comeIn(): void {
@@ -130,6 +136,9 @@ export abstract class ModalScreen extends LitElement {
     // frame shows the screen already.
     const now = this.ownerDocument.timeline.currentTime;
     if (now !== null) entrance.startTime = now;
+    const entered = () => (this.entering = false);
+    entrance.addEventListener('finish', entered);
+    entrance.addEventListener('cancel', entered);
   }
 
   override focus(options?: FocusOptions): void {
