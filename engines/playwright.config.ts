@@ -17,6 +17,11 @@ export default defineConfig({
     {
       name: 'firefox',
       testMatch: 'firefox.test.ts',
+      // About one run in ten, Firefox ESR driven by Playwright stops answering at the moment the
+      // call is due after the offline reload, and never recovers, with nothing reported; Chromium and
+      // WebKit have never done so. A second try tells that apart from a broken road, and the run
+      // still reports the test as flaky.
+      retries: 1,
       use: {
         browserName: 'firefox',
         channel: 'moz-firefox',
