@@ -10,8 +10,9 @@ export function newPhoneContext(browser: Browser): Promise<BrowserContext> {
 }
 
 /**
- * The Home screen of a page with the probe installed, driven from inside the page. Its
- * controls are looked up once: with thousands of cards a lookup by role takes seconds.
+ * The Home screen of a page, driven from inside the page, with the probe installed unless
+ * `probed` is false. Its controls are looked up once: with thousands of cards a lookup by role
+ * takes seconds.
  */
 export class HomeScreen {
   private constructor(
@@ -20,9 +21,9 @@ export class HomeScreen {
     readonly scheduleButton: JSHandle<HTMLElement>,
   ) {}
 
-  static async open(context: BrowserContext, url: string): Promise<HomeScreen> {
+  static async open(context: BrowserContext, url: string, { probed = true } = {}): Promise<HomeScreen> {
     const page = await context.newPage();
-    await installBenchProbe(page);
+    if (probed) await installBenchProbe(page);
     await page.goto(url);
     const button = page.getByRole('button', { name: 'Schedule Call' });
     await expect(button).toBeVisible();

@@ -50,7 +50,9 @@ export async function measureTaps(
           if (entry.name === 'click') window.clickDurations.push(entry.duration);
       }).observe({ type: 'event', durationThreshold: threshold, buffered: true } as PerformanceObserverInit);
     }, reportedFromMs);
-    const home = await HomeScreen.open(context, url);
+    // Without the probe: listening for a call screen's sound, it reads every sound source's
+    // analyser as the screen opens, inside the tap that opens it, and more with every call rung.
+    const home = await HomeScreen.open(context, url, { probed: false });
     const { page } = home;
     await showCallInProgressOnAnswer(page);
     await home.setDelay('last');
