@@ -406,33 +406,31 @@ test.describe('motion', () => {
     }) => {
       await page.emulateMedia({ reducedMotion });
       await page.addInitScript(() => {
-        // The Home screen's filter in the frames a call screen first and last shows in, and its avatar's animations.
-        const filters: Record<string, string | undefined> = {};
-        Object.assign(window, { filters });
+        // In the frame a call screen first shows in, and in the one after it has gone: the Home screen's
+        // filter, and the call screen's avatar's animations.
+        const seen: Record<string, string | undefined> = {};
+        Object.assign(window, { seen });
         let shown = false;
         new MutationObserver(() => {
           if (shown === Boolean(document.querySelector('fake-call-page'))) return;
           shown = !shown;
           const scroller = document.querySelector('home-page')?.shadowRoot?.querySelector('.scroller');
-          const frame = shown ? 'first' : 'gone';
+          const frame = shown ? 'as the call screen shows' : 'once it has gone';
           const avatar = document.querySelector('fake-call-page')?.shadowRoot?.querySelector('.avatar');
           requestAnimationFrame(() => {
-            filters[frame] = scroller ? getComputedStyle(scroller).filter : undefined;
+            seen[`filter ${frame}`] = scroller ? getComputedStyle(scroller).filter : undefined;
             // Its avatar's pulse waits for the screen to have come in, on a layer of its own.
-            if (avatar) filters.avatarAnimations = String(avatar.getAnimations().length);
+            if (avatar) seen['avatar animations as it shows'] = String(avatar.getAnimations().length);
           });
         }).observe(document, { childList: true, subtree: true });
       });
-      const filterIn = (frame: string) =>
-        page.evaluate(
-          (frame) => (window as unknown as { filters: Record<string, string> }).filters[frame],
-          frame,
-        );
+      const seenIn = (what: string) =>
+        page.evaluate((what) => (window as unknown as { seen: Record<string, string> }).seen[what], what);
       // The real clock: the blur comes and goes at the next frame, which a paused clock would never give.
       await page.goto('./');
       await page.getByRole('button', { name: 'Preview' }).press('Enter');
-      await expect.poll(() => filterIn('first')).toBe(firstFrame);
-      expect(await filterIn('avatarAnimations')).toBe('0');
+      await expect.poll(() => seenIn('filter as the call screen shows')).toBe(firstFrame);
+      expect(await seenIn('avatar animations as it shows')).toBe('0');
       const home = page.locator('home-page');
       for (const part of ['.top-bar', '.scroller'])
         await expect(home.locator(part)).toHaveCSS('filter', 'blur(10px)');
@@ -442,7 +440,7 @@ test.describe('motion', () => {
         .toBe(0);
       await callScreen(page, 'e.g. Joren vask').getByRole('button', { name: 'Decline' }).press('Enter');
       // The frame answering the tap draws nothing of the Home screen anew.
-      await expect.poll(() => filterIn('gone')).toBe('blur(10px)');
+      await expect.poll(() => seenIn('filter once it has gone')).toBe('blur(10px)');
       await expect(home.locator('.scroller')).toHaveCSS('filter', 'none');
     });
   }
