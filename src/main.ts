@@ -13,6 +13,7 @@ import { browserHistory } from './platform/page/browserHistory.ts';
 import { browserPhoneLanguages, documentLanguage } from './platform/device/browserLanguages.ts';
 import { browserMotion } from './platform/device/browserMotion.ts';
 import { metaThemeColor } from './platform/page/metaThemeColor.ts';
+import { nextTask } from './platform/page/nextTask.ts';
 import { BrowserTimers } from './platform/page/browserTimers.ts';
 import { BrowserVibration } from './platform/device/browserVibration.ts';
 import { consoleErrorReport } from './platform/consoleErrorReport.ts';
@@ -108,20 +109,12 @@ app.services = {
   appAddress: new URL('./', location.href).href,
   nothingKept: () => nothingKept,
   firstScreenPainted: () => firstScreenPainted,
+  nextTask,
   statusBar: metaThemeColor(document),
 };
 
-/** Resolves in a task of its own, so that the browser may paint and take input in between. */
-function nextTask(): Promise<void> {
-  const channel = new MessageChannel();
-  return new Promise((resolve) => {
-    channel.port1.onmessage = () => resolve();
-    channel.port2.postMessage(null);
-  });
-}
-
-// Loading the code and drawing the first screen are two long pieces of work: apart, neither
-// holds up a tap for as long.
+// Loading the code, starting the app and drawing the first screen are long pieces of work:
+// apart, none holds up a tap for as long.
 void nextTask().then(() => {
   document.body.append(app);
   void ringtones.load();

@@ -58,4 +58,6 @@ export interface AppServices {
   readonly nothingKept: () => Promise<boolean>;
   /** Resolves once the first screen has been painted: what it does not need may load then. */
   readonly firstScreenPainted: () => Promise<void>;
+  /** Resolves in a task of its own, so that the browser may paint and take input in between. */
+  readonly nextTask: () => Promise<void>;
 }

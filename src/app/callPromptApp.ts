@@ -104,7 +104,10 @@ export class CallPromptApp extends HTMLElement {
     screens.addEventListener('change', () => services.statusBar.show(screens.top?.statusBarColor));
     keepNoticesOnTop(screens, this, notices);
     this.#tellMissedCalls(services, screens);
-    this.append(home, notices);
+    this.append(notices);
+    // Drawn in a task of its own, under any screen opened meanwhile: drawn with the rest of the start,
+    // it would make one long task of the two.
+    void services.nextTask().then(() => this.prepend(home));
     // Calls ring in this look unless Settings choose another, so its code is wanted from the start:
     // once the first screen has been painted, which on a slow network it would hold up.
     void services.firstScreenPainted().then(() => ownLook.ready());
