@@ -38,7 +38,7 @@ export class FakeCallPage extends RingingScreen {
       target: () => this.renderRoot.querySelector('.avatar'),
       timing: { fromScale: 1, toScale: 1.1, durationMs: 800, easing: 'cubic-bezier(0.42, 0, 0.58, 1)' },
       motion: () => this.services.motion,
-      stillWhile: () => this.covered || !this.shown || this.entering,
+      stillWhile: () => this.standsStill,
     });
   }
 

@@ -61,9 +61,9 @@ export abstract class ModalScreen extends LitElement {
   /** The colour of the screen's top edge, which the status bar takes while it is on top; the app's own where undefined. */
   readonly statusBarColor: string | undefined = undefined;
   /** Set once the stack has shown the screen: drawn ahead of time, it waits out of sight until then. */
-  @state() protected shown = false;
-  /** Set while the screen comes in: what moves on it waits, so that it comes in as a single layer. */
-  @state() protected entering = false;
+  @state() private shown = false;
+  /** Set while the screen comes in. */
+  @state() private entering = false;
   /** Set before the screen is shown: what it runs with. Each kind of screen asks for what it needs. */
   @property({ attribute: false }) services!: { readonly motion: Motion };
 
@@ -75,6 +75,14 @@ export abstract class ModalScreen extends LitElement {
     super();
     // A screen that closes uncovers the one below: the second tap of a double tap would land on it.
     new DoubleTapGuard(this);
+  }
+
+  /**
+   * Whether what moves on the screen stands still: until it has been shown and has come in, so that
+   * it comes in as a single layer, and while another screen covers it.
+   */
+  protected get standsStill(): boolean {
+    return this.covered || !this.shown || this.entering;
   }
 
   /** How the screen moves: as the user asked, unless the screen has a way of its own. */
