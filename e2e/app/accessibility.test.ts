@@ -411,12 +411,17 @@ test.describe('motion', () => {
         const seen: Record<string, string | undefined> = {};
         Object.assign(window, { seen });
         let shown = false;
+        // Only a screen that shows: one drawn out of sight ahead of time does not count.
+        const shownScreen = () =>
+          [...document.querySelectorAll('fake-call-page')].find((screen) =>
+            screen.shadowRoot?.querySelector('dialog')?.matches(':modal'),
+          );
         new MutationObserver(() => {
-          if (shown === Boolean(document.querySelector('fake-call-page'))) return;
+          if (shown === Boolean(shownScreen())) return;
           shown = !shown;
           const scroller = document.querySelector('home-page')?.shadowRoot?.querySelector('.scroller');
           const frame = shown ? 'as the call screen shows' : 'once it has gone';
-          const avatar = document.querySelector('fake-call-page')?.shadowRoot?.querySelector('.avatar');
+          const avatar = shownScreen()?.shadowRoot?.querySelector('.avatar');
           requestAnimationFrame(() => {
             seen[`filter ${frame}`] = scroller ? getComputedStyle(scroller).filter : undefined;
             // Its avatar's pulse waits for the screen to have come in, on a layer of its own.

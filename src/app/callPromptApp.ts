@@ -12,9 +12,11 @@ import { keepAwakeWhileCallsWait } from './keepingAwake.ts';
 import { MissedCallNotices } from './missedCallNotices.ts';
 import { keepNoticesOnTop } from './noticesOnTop.ts';
 import { LookOnDemand } from './looks/lookOnDemand.ts';
+import { rehearsedCall, unheardRingtones } from './looks/lookRehearsal.ts';
 import { Ringing } from './ringing.ts';
 import { documentLayer } from './screens/documentLayer.ts';
 import { ScreenPreparation } from './screens/screenPreparation.ts';
+import { ScreenRehearsals } from './screens/screenRehearsals.ts';
 import { ScreenStack } from './screens/screenStack.ts';
 import { followSettingsRequests } from './settingsRequests.ts';
 import { startLinkCall, takeStartLink } from './startLink.ts';
@@ -108,9 +110,6 @@ export class CallPromptApp extends HTMLElement {
     // Drawn in a task of its own, under any screen opened meanwhile: drawn with the rest of the start,
     // it would make one long task of the two.
     void services.nextTask().then(() => this.prepend(home));
-    // Calls ring in this look unless Settings choose another, so its code is wanted from the start:
-    // once the first screen has been painted, which on a slow network it would hold up.
-    void services.firstScreenPainted().then(() => ownLook.ready());
   }
 
   /** A call that rang out unanswered closes, and is told of once the Home screen is in sight. */
@@ -130,11 +129,23 @@ export class CallPromptApp extends HTMLElement {
     ownLook: LookOnDemand<RingingScreen>,
   ): Ringing<ModalScreen> {
     const looks = () => startUp.settings?.looks ?? ownLook;
-    const callScreen = (call: IncomingCall) => {
+    const screenOf = (call: IncomingCall, screenServices: RingingScreen['services']) => {
       const screen = looks().screen();
       if (!screen) return undefined;
       screen.call = call;
-      screen.services = services;
+      screen.services = screenServices;
+      return screen;
+    };
+    // Each look's screen is drawn once out of sight as soon as its code has loaded, without a sound:
+    // the page's first call or preview then opens as fast as any after it.
+    const rehearsals = new ScreenRehearsals(
+      services,
+      () => screenOf(rehearsedCall, { ...services, ringtones: unheardRingtones }),
+      (screen) => this.append(screen),
+    );
+    const callScreen = (call: IncomingCall) => {
+      const screen = screenOf(call, services);
+      if (screen) rehearsals.made(screen);
       return screen;
     };
     const prepared = new ScreenPreparation(
@@ -151,10 +162,18 @@ export class CallPromptApp extends HTMLElement {
       screens,
       notices: services.notices,
     });
-    // The screen drawn ahead for the next call is drawn again in a look chosen meanwhile.
-    void startUp.settingsStarted.then((started) =>
-      started?.looks.addEventListener('change', () => prepared.redraw()),
-    );
+    const rehearseLook = () => void Promise.resolve(looks().ready()).then(() => rehearsals.rehearse());
+    // The code of the look calls ring in is wanted from the start: once the first screen has been
+    // painted, which on a slow network it would hold up.
+    void services.firstScreenPainted().then(rehearseLook);
+    void startUp.settingsStarted.then((started) => {
+      rehearseLook();
+      // The screen drawn ahead for the next call is drawn again in a look chosen meanwhile.
+      started?.looks.addEventListener('change', () => {
+        prepared.redraw();
+        rehearseLook();
+      });
+    });
     return ringing;
   }
 }
