@@ -162,10 +162,15 @@ export class CallPromptApp extends HTMLElement {
       screens,
       notices: services.notices,
     });
-    const rehearseLook = () => void Promise.resolve(looks().ready()).then(() => rehearsals.rehearse());
-    // The code of the look calls ring in is wanted from the start: once the first screen has been
-    // painted, which on a slow network it would hold up.
-    void services.firstScreenPainted().then(rehearseLook);
+    // Only once the first screen has been painted, which on a slow network the look's code, and the
+    // drawing, would hold up.
+    const rehearseLook = () =>
+      void services
+        .firstScreenPainted()
+        .then(() => looks().ready())
+        .then(() => rehearsals.rehearse());
+    // The code of the look calls ring in is wanted from the start.
+    rehearseLook();
     void startUp.settingsStarted.then((started) => {
       rehearseLook();
       // The screen drawn ahead for the next call is drawn again in a look chosen meanwhile.
